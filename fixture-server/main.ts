@@ -1,0 +1,17 @@
+import { createFixtureServer } from './server'
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`)
+  return i !== -1 && process.argv[i + 1] ? process.argv[i + 1] : (process.env[`FIXTURE_${name.toUpperCase().replace(/-/g, '_')}`] ?? fallback)
+}
+
+const port = Number(arg('port', '8787'))
+const server = await createFixtureServer()
+const address = await server.listen(port, '127.0.0.1')
+console.log(`fixture server listening on ${address}`)
+
+const stop = () => {
+  void server.close().then(() => process.exit(0))
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

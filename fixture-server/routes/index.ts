@@ -1,0 +1,9 @@
+import type { FixtureServer } from '../server'
+
+/**
+ * Every group of fixture routes registers itself here. Each group lives in its
+ * own file beside this one and exports `register(server)`.
+ */
+export function registerRoutes(server: FixtureServer): void {
+  void server
+}

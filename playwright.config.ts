@@ -1,0 +1,68 @@
+import { execSync } from 'node:child_process'
+import { defineConfig, devices } from '@playwright/test'
+
+// Debian's Chromium (never a downloaded browser): CHROMIUM_PATH or the one on PATH.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+// Ports can be moved so that two checkouts can test side by side.
+const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 8787)
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173)
+const api = `http://127.0.0.1:${fixturePort}`
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: process.env.CI ? 'list' : 'line',
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 810 },
+    locale: 'zh-CN',
+    trace: 'off',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 375, height: 810 },
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+        },
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx tsx fixture-server/main.ts --port ${fixturePort}`,
+      url: `${api}/__fixture/log`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: {
+        VITE_API_SERVER: api,
+        VITE_OSS_ENDPOINT: `${api}/oss/upload`,
+        VITE_OSS_BASE: `${api}/oss/files`,
+        VITE_AGREEMENT_BASE: api,
+      },
+    },
+  ],
+})
