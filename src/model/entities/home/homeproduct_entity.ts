@@ -75,6 +75,20 @@ export const homeproduct = record(
     flagTxt: t.text(),
   },
   // The writer puts "flagTxt" before "Icons", unlike the reply.
-  { writerOrder: ['BannerList', 'SellList', 'WantbuyList', 'MXbusinessList', 'newjoinNum', 'NewjoinList', 'foulTxt', 'flagTxt', 'Icons', 'goodTypes', 'hotGoods'] },
+  {
+    writerOrder: [
+      'BannerList',
+      'SellList',
+      'WantbuyList',
+      'MXbusinessList',
+      'newjoinNum',
+      'NewjoinList',
+      'foulTxt',
+      'flagTxt',
+      'Icons',
+      'goodTypes',
+      'hotGoods',
+    ],
+  },
 )
 export type homeproduct = RecordOf<typeof homeproduct>
