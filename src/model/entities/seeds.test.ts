@@ -95,7 +95,8 @@ describe('seed replies', () => {
   })
 
   it.each(table)('%s decodes through its record', (name, rec, how, hasWriter) => {
-    const decoded = how === 'envelope' ? PayloadResponse.fromJson(marketReply(name), recordConverter(rec)).data : rec.fromJson(marketSeed(name))
+    const decoded =
+      how === 'envelope' ? PayloadResponse.fromJson(marketReply(name), recordConverter(rec)).data : rec.fromJson(marketSeed(name))
     expect(decoded).not.toBeNull()
     if (hasWriter) expect(rec.fromJsonText(rec.toJsonText(decoded))).toEqual(decoded)
   })

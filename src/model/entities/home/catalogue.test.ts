@@ -14,7 +14,13 @@ import { subscribeModelInfoList } from './subscribemodelinfolist_entity'
 describe('vehicle catalogue records', () => {
   it('read brands, models and years under their field names', () => {
     const brands = carinfolistentity.fromJson(marketSeed('carinfolist'))
-    expect(brands.hotList[0]).toEqual({ brandID: '15', brand: '宝马', initial: 'B', logo: 'http://127.0.0.1:8787/oss/files/brand/bmw.png', isHot: '1' })
+    expect(brands.hotList[0]).toEqual({
+      brandID: '15',
+      brand: '宝马',
+      initial: 'B',
+      logo: 'http://127.0.0.1:8787/oss/files/brand/bmw.png',
+      isHot: '1',
+    })
     const model = CarModel.fromJson(marketSeed('carmodel')).list[0].list[0]
     expect([model.modelID, model.modelName, model.firstType]).toEqual(['66', '宝马3系', '华晨宝马'])
     expect(CarModelYear.fromJson(marketSeed('carmodelyear')).list.map((y) => y.yearType)).toContain('2020款')
@@ -35,14 +41,56 @@ describe('vehicle catalogue records', () => {
   })
 
   it.each<[string, RecordType<unknown>, string, (string | number)[], unknown, string]>([
-    ['brand list without hotList', carinfolistentity, 'carinfolist', ['hotList'], DROP, 'carinfolistentity: hotList: expected list of HotList, got absent'],
+    [
+      'brand list without hotList',
+      carinfolistentity,
+      'carinfolist',
+      ['hotList'],
+      DROP,
+      'carinfolistentity: hotList: expected list of HotList, got absent',
+    ],
     ['search without keyWord', Data, 'cartypesearch', ['keyWord'], DROP, 'Data: keyWord: expected text, got absent'],
-    ['search row ImageWidth as a string', Data, 'cartypesearch', ['SellList', 1, 'ImageWidth'], '750', 'Data: SellList[1].ImageWidth: expected integer, got string'],
-    ['want-to-buy row BJCount as a number', Data, 'cartypesearch', ['SeekList', 0, 'BJCount'], 3, 'Data: SeekList[0].BJCount: expected text, got number'],
+    [
+      'search row ImageWidth as a string',
+      Data,
+      'cartypesearch',
+      ['SellList', 1, 'ImageWidth'],
+      '750',
+      'Data: SellList[1].ImageWidth: expected integer, got string',
+    ],
+    [
+      'want-to-buy row BJCount as a number',
+      Data,
+      'cartypesearch',
+      ['SeekList', 0, 'BJCount'],
+      3,
+      'Data: SeekList[0].BJCount: expected text, got number',
+    ],
     ['VIN reply missing one key', getvin, 'getvin', ['wheelbase'], DROP, 'getvin: wheelbase: expected text, got absent'],
-    ['model subscription id null', subscribeModelInfoList, 'subscribemodelinfolist', ['list', 1, 'list', 0, 'ID'], null, 'subscribeModelInfoList: list[1].list[0].ID: expected text, got null'],
-    ['a brand without its Logo', carinfolistentity, 'carinfolist', ['list', 0, 'Logo'], DROP, 'carinfolistentity: list[0].Logo: expected text, got absent'],
-    ['category sid as a number', partsbrandlist, 'partsbrandlist_parts', ['list', 2, 'sid'], 203, 'partsbrandlist: list[2].sid: expected text, got number'],
+    [
+      'model subscription id null',
+      subscribeModelInfoList,
+      'subscribemodelinfolist',
+      ['list', 1, 'list', 0, 'ID'],
+      null,
+      'subscribeModelInfoList: list[1].list[0].ID: expected text, got null',
+    ],
+    [
+      'a brand without its Logo',
+      carinfolistentity,
+      'carinfolist',
+      ['list', 0, 'Logo'],
+      DROP,
+      'carinfolistentity: list[0].Logo: expected text, got absent',
+    ],
+    [
+      'category sid as a number',
+      partsbrandlist,
+      'partsbrandlist_parts',
+      ['list', 2, 'sid'],
+      203,
+      'partsbrandlist: list[2].sid: expected text, got number',
+    ],
     ['part names null', entrylist, 'entrylist', ['PartsList'], null, 'entrylist: PartsList: expected list of PartsList, got null'],
   ])('%s fails', (_label, rec, seed, path, value, message) => {
     const json = patchedSeed(seed, path, value)

@@ -3,7 +3,19 @@ import { DROP, marketSeed, patchedSeed } from '@/testing/marketSeeds'
 import { bannerDetail } from './bannerdetail_entity'
 import { homeproduct } from './homeproduct_entity'
 
-const homeKeys = ['BannerList', 'SellList', 'WantbuyList', 'MXbusinessList', 'newjoinNum', 'NewjoinList', 'foulTxt', 'Icons', 'goodTypes', 'hotGoods', 'flagTxt']
+const homeKeys = [
+  'BannerList',
+  'SellList',
+  'WantbuyList',
+  'MXbusinessList',
+  'newjoinNum',
+  'NewjoinList',
+  'foulTxt',
+  'Icons',
+  'goodTypes',
+  'hotGoods',
+  'flagTxt',
+]
 
 describe('home records', () => {
   it('reads the home index', () => {
@@ -41,12 +53,30 @@ describe('home records', () => {
 
   it('writes "flagTxt" before "Icons", unlike the reply', () => {
     const written = homeproduct.toJson(homeproduct.fromJson(marketSeed('homeproduct')))
-    expect(Object.keys(written)).toEqual(['BannerList', 'SellList', 'WantbuyList', 'MXbusinessList', 'newjoinNum', 'NewjoinList', 'foulTxt', 'flagTxt', 'Icons', 'goodTypes', 'hotGoods'])
+    expect(Object.keys(written)).toEqual([
+      'BannerList',
+      'SellList',
+      'WantbuyList',
+      'MXbusinessList',
+      'newjoinNum',
+      'NewjoinList',
+      'foulTxt',
+      'flagTxt',
+      'Icons',
+      'goodTypes',
+      'hotGoods',
+    ])
     expect(Object.keys(marketSeed('homeproduct'))).toEqual(homeKeys)
   })
 
   it('reads the banner pictures in order', () => {
-    expect(bannerDetail.fromJson(marketSeed('bannerdetail')).urls.map((u) => u.url.slice(-12))).toEqual(['shunda_1.jpg', 'shunda_2.jpg', 'shunda_3.jpg'])
-    expect(() => bannerDetail.fromJson({ urls: [{ url: 'a' }, { URL: 'b' }] })).toThrow('bannerDetail: urls[1].url: expected text, got absent')
+    expect(bannerDetail.fromJson(marketSeed('bannerdetail')).urls.map((u) => u.url.slice(-12))).toEqual([
+      'shunda_1.jpg',
+      'shunda_2.jpg',
+      'shunda_3.jpg',
+    ])
+    expect(() => bannerDetail.fromJson({ urls: [{ url: 'a' }, { URL: 'b' }] })).toThrow(
+      'bannerDetail: urls[1].url: expected text, got absent',
+    )
   })
 })
