@@ -1,0 +1,51 @@
+/** Chromium for the bench: Debian's build, a fresh context (profile) per load, the CPU slowed through the DevTools protocol. */
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromiumPath, settings } from './settings'
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--enable-precise-memory-info'],
+  })
+}
+
+export interface Tab {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  close(): Promise<void>
+}
+
+/**
+ * esbuild (under tsx) wraps named functions in `__name(...)`, which does not
+ * exist in the page: functions handed to the page get a stand-in.
+ */
+const NAME_SHIM = 'globalThis.__name ??= (f) => f'
+
+/** A new profile (no storage, no cache) with the phone's viewport; `slow` applies the CPU slowdown. */
+export async function openTab(browser: Browser, options: { slow: boolean; storage?: Record<string, string> }): Promise<Tab> {
+  const context = await browser.newContext({ viewport: settings.viewport, locale: 'zh-CN', serviceWorkers: 'block' })
+  await context.addInitScript(NAME_SHIM)
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (options.slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown })
+  return { context, page, cdp, close: () => context.close() }
+}
+
+/** Collects garbage until the heap stops shrinking, then reads the used JS heap in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  let last = Infinity
+  for (let i = 0; i < 6; i++) {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    if (usedSize >= last * 0.999) return Math.min(usedSize, last)
+    last = usedSize
+  }
+  return last
+}

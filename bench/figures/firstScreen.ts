@@ -1,0 +1,142 @@
+/**
+ * Figures 1 and 2: what the first screen downloads, and how long it takes to
+ * paint, for a fresh profile, a logged-in profile and the floor page, loaded in
+ * turn (floor, fresh, logged in) in every round so that drift of a noisy
+ * machine falls on all three alike.
+ */
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser } from '@playwright/test'
+import { DIST } from '../build'
+import { openTab } from '../browser'
+import { loggedInStorage } from '../login'
+import { installPaintProbe, type PaintProbe } from '../paintProbe'
+import { appBase, floorBase, settings } from '../settings'
+import { median, type Row } from '../table'
+
+interface Load {
+  ms: number
+  probe: PaintProbe
+  /** Paths of the JS and CSS files requested before the paint. */
+  files: string[]
+}
+
+type Wait = 'route' | 'root'
+
+const WAIT_MS = 20_000
+/** How long the first load of a profile waits for a routed page before it settles for the root view. */
+const ROUTE_PROBE_MS = 8_000
+
+async function load(browser: Browser, url: string, wait: Wait, storage?: Record<string, string>, timeout = WAIT_MS): Promise<Load | null> {
+  const tab = await openTab(browser, { slow: true, storage })
+  try {
+    const origin = new URL(url).origin
+    const files: string[] = []
+    tab.page.on('request', (req) => {
+      const u = new URL(req.url())
+      if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) files.push(u.pathname)
+    })
+    await tab.page.addInitScript(installPaintProbe)
+    await tab.page.goto(url, { waitUntil: 'commit' })
+    try {
+      await tab.page.waitForFunction((kind) => window.__paint?.[kind] != null, wait, { timeout, polling: 50 })
+    } catch {
+      return null
+    }
+    const probe = (await tab.page.evaluate(() => window.__paint)) as PaintProbe
+    return { ms: probe[wait] as number, probe, files: [...files] }
+  } finally {
+    await tab.close()
+  }
+}
+
+function gzipKB(dir: string, path: string): number {
+  return gzipSync(readFileSync(join(dir, path)), { level: 9 }).length / 1024
+}
+
+function sizes(dir: string, files: readonly string[]): { js: number; css: number } {
+  const unique = [...new Set(files)]
+  const sum = (ext: string) => unique.filter((f) => f.endsWith(ext)).reduce((s, f) => s + gzipKB(dir, f), 0)
+  return { js: sum('.js'), css: sum('.css') }
+}
+
+interface ManifestChunk {
+  file: string
+  src?: string
+  isDynamicEntry?: boolean
+}
+
+/** The largest chunk the app loads on demand (a page, or a lazy part of one), from the build's manifest. */
+function largestLazyChunk(): { kb: number; name: string } | null {
+  const manifest = JSON.parse(readFileSync(join(DIST.app, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  let best: { kb: number; name: string } | null = null
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isDynamicEntry) continue
+    const kb = gzipKB(DIST.app, chunk.file)
+    if (!best || kb > best.kb) best = { kb, name: chunk.src ?? key }
+  }
+  return best
+}
+
+interface Profile {
+  label: string
+  url: string
+  storage?: Record<string, string>
+  wait: Wait
+  loads: Load[]
+}
+
+export async function firstScreenRows(browser: Browser): Promise<Row[]> {
+  const floor: Profile = { label: 'floor page', url: `${floorBase()}/`, wait: 'root', loads: [] }
+  const fresh: Profile = { label: 'fresh profile', url: `${appBase()}/`, wait: 'route', loads: [] }
+  const loggedIn: Profile = { label: 'logged in', url: `${appBase()}/`, storage: await loggedInStorage(), wait: 'route', loads: [] }
+  const profiles = [floor, fresh, loggedIn]
+
+  // A round that is not counted: warms the machine's file cache and finds out
+  // whether this build routes at all (before the navigator lands it shows only its root view).
+  for (const p of profiles) {
+    const first = await load(browser, p.url, p.wait, p.storage, p.wait === 'route' ? ROUTE_PROBE_MS : WAIT_MS)
+    if (!first && p.wait === 'route') p.wait = 'root'
+  }
+  for (let round = 0; round < settings.runs; round++) {
+    for (const p of profiles) {
+      const result = await load(browser, p.url, p.wait, p.storage)
+      if (!result) throw new Error(`${p.label}: nothing painted within ${WAIT_MS / 1000} s`)
+      p.loads.push(result)
+    }
+  }
+
+  const floorSizes = sizes(DIST.floor, floor.loads[0].files)
+  const floorMs = median(floor.loads.map((l) => l.ms))
+  const rows: Row[] = []
+  const app = [fresh, loggedIn].map((p) => {
+    const probe = p.loads[0].probe
+    const where = p.wait === 'route' ? (probe.routeName ?? '?') : 'root view'
+    const notes: string[] = []
+    if (p.wait === 'root') notes.push('this build opens no routed page: its root view was measured')
+    if (probe.placeholder) notes.push(`${where} is still the route table's placeholder page`)
+    if (probe.method === 'frame-end') notes.push('this Chromium has no Element Timing: the end of the first frame after the content appeared was taken')
+    return { p, where, note: notes.join('; ') || undefined, sizes: sizes(DIST.app, p.loads[0].files) }
+  })
+  for (const { p, where, sizes: s } of app) {
+    rows.push({ figure: `download: first-screen JS, ${where} (${p.label})`, value: s.js, floor: floorSizes.js, unit: 'KB', budget: { on: 'value', max: 150 } })
+  }
+  for (const { p, where, sizes: s } of app) {
+    rows.push({ figure: `download: first-screen CSS, ${where} (${p.label})`, value: s.css, floor: floorSizes.css, unit: 'KB', budget: { on: 'none' } })
+  }
+  const lazy = largestLazyChunk()
+  rows.push({
+    figure: 'download: largest page chunk',
+    value: lazy?.kb ?? null,
+    floor: null,
+    unit: 'KB',
+    budget: { on: 'none' },
+    note: lazy ? `largest chunk loaded on demand: ${lazy.name}` : 'the build has no chunk loaded on demand',
+  })
+  for (const { p, where, note } of app) {
+    const ms = median(p.loads.map((l) => l.ms))
+    rows.push({ figure: `first screen: ${where} (${p.label})`, value: ms, floor: floorMs, unit: 'ms', budget: { on: 'ratio', max: 1.5 }, note })
+  }
+  return rows
+}

@@ -1,0 +1,165 @@
+/**
+ * Figure 5: the JS heap after opening and closing the same 20 routes many
+ * times, against after the first round, and whether a closed route's
+ * controllers leave the registry. Driven through the navigator and registry
+ * that a build with the test hooks exposes on `window.__app`.
+ */
+import type { Browser } from '@playwright/test'
+import { heapAfterGc, openTab } from '../browser'
+import { loggedInStorage } from '../login'
+import { appBase, settings } from '../settings'
+import type { Row } from '../table'
+
+/**
+ * Routes that open with no argument once logged in, from every area of the
+ * table; the first 20 the build's table has are used.
+ */
+export const LEAK_ROUTES = [
+  '/home/salehall',
+  '/home/wantbuy',
+  '/home/searchsale',
+  '/home/searchbuy',
+  '/home/merchant',
+  '/home/repairshop',
+  '/home/subscribeBrand',
+  '/personal/info',
+  '/personal/membership',
+  '/personal/wallets',
+  '/personal/sub_accounts',
+  '/personal/account',
+  '/personal/system',
+  '/personal/receiving',
+  '/personal/about',
+  '/personal/feedback',
+  '/personal/quotation',
+  '/personal/invite_code',
+  '/personal/subscription',
+  '/personal/customer',
+  '/personal/commission',
+  '/personal/partner/application',
+  '/personal/orders',
+  '/shop/orders/list',
+]
+const ROUTE_COUNT = 20
+
+export interface RoundResult {
+  /** Instances registered under the routes while they were open. */
+  seen: number
+  /** Type names of instances still registered after their route closed. */
+  left: string[]
+  failed: string[]
+}
+
+const MB = 1024 * 1024
+
+/** What the bench uses of the navigator and registry the test hooks expose. */
+interface HookEntry {
+  id: number
+  component: { value: unknown }
+  failed: { value: boolean }
+}
+interface TestHooks {
+  navigator: { stack: unknown[]; animations: boolean; top?: HookEntry; hasRoute(name: string): boolean; push(name: string): Promise<unknown>; back(): boolean }
+  registry: object
+}
+
+function naRows(why: string): Row[] {
+  return [
+    { figure: 'leaks: JS heap after the last round', value: null, floor: null, unit: 'MB', budget: { on: 'ratio', max: 1.1, strict: true }, note: why },
+    { figure: 'leaks: controllers left after close', value: null, floor: null, unit: 'left', budget: { on: 'value', max: 0 }, note: why },
+  ]
+}
+
+export async function leakRows(browser: Browser): Promise<Row[]> {
+  const tab = await openTab(browser, { slow: false, storage: await loggedInStorage() })
+  try {
+    await tab.page.goto(`${appBase()}/`)
+    try {
+      await tab.page.waitForFunction(() => (window as unknown as { __app?: TestHooks }).__app?.navigator.stack.length, null, { timeout: 15_000 })
+    } catch {
+      return naRows('n/a: the build exposes no navigator and registry to tests (window.__app)')
+    }
+    const routes = await tab.page.evaluate(
+      ([candidates, n]) => {
+        const nav = (window as unknown as { __app: TestHooks }).__app.navigator
+        // Transitions off: each close then finishes at once instead of after its slide.
+        nav.animations = false
+        return candidates.filter((name) => nav.hasRoute(name)).slice(0, n)
+      },
+      [LEAK_ROUTES, ROUTE_COUNT] as const,
+    )
+    if (routes.length === 0) return naRows('n/a: none of the leak routes is in the route table')
+
+    const rounds: RoundResult[] = []
+    const round = () => tab.page.evaluate(openAndCloseAll, routes)
+    rounds.push(await round())
+    const first = await heapAfterGc(tab.cdp)
+    for (let i = 1; i < settings.leakRounds; i++) rounds.push(await round())
+    const last = await heapAfterGc(tab.cdp)
+    const alive = await tab.page.evaluate(() => window.__leakRefs?.filter((r) => r.deref() !== undefined).length ?? 0)
+
+    const seen = rounds.reduce((s, r) => s + r.seen, 0)
+    const left = [...new Set(rounds.flatMap((r) => r.left))]
+    const failed = [...new Set(rounds.flatMap((r) => r.failed))]
+    const short = routes.length < ROUTE_COUNT ? ` (only ${routes.length} of the routes are in the table)` : ''
+    return [
+      {
+        figure: `leaks: JS heap after ${settings.leakRounds} rounds of ${routes.length} routes`,
+        value: last / MB,
+        floor: first / MB,
+        unit: 'MB',
+        budget: { on: 'ratio', max: 1.1, strict: true },
+        note: `floor: after the first round; garbage collected before each reading${short}${failed.length ? `; pages that failed to load: ${failed.join(', ')}` : ''}`,
+      },
+      {
+        figure: 'leaks: controllers left after close',
+        value: left.length,
+        floor: null,
+        unit: 'left',
+        budget: { on: 'value', max: 0 },
+        note:
+          `${seen} instances registered under the routes over all rounds; still registered after close: ${left.join(', ') || 'none'}; ` +
+          `still alive after the last garbage collection: ${alive}`,
+      },
+    ]
+  } finally {
+    await tab.close()
+  }
+}
+
+declare global {
+  interface Window {
+    __leakRefs?: WeakRef<object>[]
+  }
+}
+
+/**
+ * Runs in the page: opens each route, waits for its page, looks at what the
+ * registry holds for it, closes it, and checks those instances are gone. The
+ * registry's table is private to its class; a bench may read it.
+ */
+async function openAndCloseAll(routes: readonly string[]): Promise<RoundResult> {
+  const { navigator, registry } = (window as unknown as { __app: TestHooks }).__app
+  const entries = (registry as unknown as { entries: Map<{ name: string }, { instance?: unknown; owner: number | null }> }).entries
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+  const refs = (window.__leakRefs ??= [])
+  refs.length = 0
+  const out: RoundResult = { seen: 0, left: [], failed: [] }
+  for (const name of routes) {
+    void navigator.push(name)
+    const entry = navigator.top!
+    const until = Date.now() + 10_000
+    while (!entry.component.value && !entry.failed.value && Date.now() < until) await frame()
+    if (!entry.component.value) out.failed.push(name)
+    // Two more frames: the page's first render and what its mount starts.
+    await frame()
+    await frame()
+    const owned = [...entries].filter(([, r]) => r.owner === entry.id && r.instance !== undefined).map(([type, r]) => ({ type, instance: r.instance }))
+    out.seen += owned.length
+    for (const o of owned) if (typeof o.instance === 'object' && o.instance !== null) refs.push(new WeakRef(o.instance))
+    navigator.back()
+    await frame()
+    for (const o of owned) if (entries.get(o.type)?.instance === o.instance) out.left.push(o.type.name)
+  }
+  return out
+}

@@ -1,0 +1,66 @@
+/**
+ * `npm run bench`: builds the app, the floor page and the measuring page,
+ * starts the fixture server and static servers on loopback, measures every
+ * figure in one run and prints the table. A figure that cannot be measured on
+ * this tree shows "n/a" with the reason; a missed budget does not fail the run.
+ */
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser } from '@playwright/test'
+import { buildAll, DIST } from './build'
+import { launch } from './browser'
+import { firstScreenRows } from './figures/firstScreen'
+import { leakRows } from './figures/leaks'
+import { microRows } from './figures/micro'
+import { startFixture, staticServer, type FixtureProcess, type StaticServer } from './servers'
+import { OUT, settings } from './settings'
+import { formatTable, type Row } from './table'
+
+function step(text: string): void {
+  process.stderr.write(`bench: ${text}\n`)
+}
+
+async function main(): Promise<void> {
+  const started = Date.now()
+  step('building the app, the floor page and the measuring page')
+  await buildAll()
+
+  let fixture: FixtureProcess | null = null
+  const servers: StaticServer[] = []
+  let browser: Browser | null = null
+  try {
+    step(`starting the fixture server on ${settings.fixturePort}, the app on ${settings.appPort}, the floor on ${settings.floorPort}`)
+    fixture = await startFixture(settings.fixturePort)
+    const app = await staticServer(settings.appPort)
+    const floor = await staticServer(settings.floorPort)
+    servers.push(app, floor)
+    app.mount('/', DIST.app)
+    floor.mount('/', DIST.floor)
+    floor.mount('/micro/', DIST.micro)
+    browser = await launch()
+
+    const rows: Row[] = []
+    step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower`)
+    rows.push(...(await firstScreenRows(browser)))
+    step('record decoding and request pipeline')
+    rows.push(...(await microRows(browser)))
+    step(`leaks: ${settings.leakRounds} rounds of opening and closing routes`)
+    // The build with the test hooks, on the same address.
+    app.mount('/', DIST.appHooks)
+    rows.push(...(await leakRows(browser)))
+
+    const table = formatTable(rows)
+    writeFileSync(join(OUT, 'result.txt'), table + '\n')
+    step(`done in ${((Date.now() - started) / 1000).toFixed(0)} s (table also in dist-bench/result.txt)`)
+    console.log(table)
+  } finally {
+    await browser?.close()
+    await Promise.all(servers.map((s) => s.close()))
+    await fixture?.stop()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error)
+  process.exitCode = 1
+})

@@ -1,0 +1,48 @@
+/** What one benchmark run uses: ports, folders, run counts. Ports move through the environment. */
+import { execSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+
+function port(name: string, fallback: number): number {
+  const value = Number(process.env[name] ?? fallback)
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} is not a port`)
+  return value
+}
+
+function count(name: string, fallback: number, least: number): number {
+  const value = Number(process.env[name] ?? fallback)
+  if (!Number.isInteger(value) || value < least) throw new Error(`${name} must be a whole number of at least ${least}`)
+  return value
+}
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url))
+export const OUT = join(ROOT, 'dist-bench')
+
+export const settings = {
+  fixturePort: port('BENCH_FIXTURE_PORT', 8807),
+  appPort: port('BENCH_APP_PORT', 4207),
+  floorPort: port('BENCH_FLOOR_PORT', 4217),
+  /** First-screen loads per profile; the median is reported. */
+  runs: count('BENCH_RUNS', 7, 7),
+  /** Rounds of opening and closing the leak routes. */
+  leakRounds: count('BENCH_LEAK_ROUNDS', 10, 2),
+  cpuSlowdown: 4,
+  viewport: { width: 375, height: 810 },
+}
+
+export const fixtureBase = () => `http://127.0.0.1:${settings.fixturePort}`
+export const appBase = () => `http://127.0.0.1:${settings.appPort}`
+export const floorBase = () => `http://127.0.0.1:${settings.floorPort}`
+
+/** Debian's Chromium (never a downloaded browser): CHROMIUM_PATH or the one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
