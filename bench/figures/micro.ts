@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { openTab } from '../browser'
-import { BENCH_USER } from '../login'
+import { benchUser } from '../login'
 import type { MicroBench } from '../microTypes'
 import { floorBase, ROOT } from '../settings'
 import { median, type Row } from '../table'
@@ -42,7 +42,9 @@ export async function microRows(browser: Browser): Promise<Row[]> {
         note: `PayloadResponse.fromJson + recordConverter(saleshallentity) after JSON.parse, vs JSON.parse alone; ${(text.length / 1024).toFixed(0)} KB of text`,
       },
     ]
-    const piped = await tab.page.evaluate(([login, query]) => (window.__bench as MicroBench).pipeline(login, query, 21, 200), [BENCH_USER, HALL_QUERY] as const)
+    const user = benchUser()
+    const login = { userID: user.UserID, token: user.token }
+    const piped = await tab.page.evaluate(([l, query]) => (window.__bench as MicroBench).pipeline(l, query, 21, 200), [login, HALL_QUERY] as const)
     if (!piped) {
       rows.push({ figure: 'request pipeline: per request', value: null, floor: null, unit: 'ms', budget: { on: 'value', max: 1, strict: true }, note: 'n/a: API client not on main yet' })
     } else {

@@ -81,18 +81,20 @@ async function pipeline(login: { userID: string; token: string }, query: Record<
 
   const http = ApiUtil.getHttpClient()
   const network = axios.getAdapter(http.defaults.adapter)
-  http.defaults.adapter = replaying(network)
+  const replay = replaying(network)
+  http.defaults.adapter = replay
   const client = ApiUtil.getApiClient()
   const app = () => client.getSalesHallProductlist(query)
   const reply = await app()
   const data = reply.data as { sellList?: unknown[] } | null
 
-  // The same address, through a bare axios instance with its own recorded reply.
+  // The same address through a bare axios instance, answered with the same recorded reply
+  // (the fixture server refuses a request without the app's headers).
   let url = ''
   const capture = http.interceptors.request.use((config) => ((url = http.getUri(config)), config))
   await app()
   http.interceptors.request.eject(capture)
-  const bare = axios.create({ adapter: replaying(network) })
+  const bare = axios.create({ adapter: replay })
   const floor = () => bare.get(url)
   await floor()
 
