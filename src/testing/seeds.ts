@@ -35,8 +35,7 @@ export function withKey(json: JsonValue, path: KeyPath, value: JsonValue | typeo
   if (value === ABSENT) {
     if (!(last in holder)) throw new Error(`no key ${String(last)} at ${path.join('.')}`)
     delete holder[last]
-  }
-  else holder[last] = value
+  } else holder[last] = value
   return copy
 }
 

@@ -13,10 +13,16 @@ const writtenApart: Record<string, (seed: JsonObject) => JsonObject> = {
   PersonalQuotationEntity: (seed) => ({
     Quotedpricelist: (seed.Quotedpricelist as JsonObject[]).map((q) => ({ ...q, isButtonShowLoading: q.isButtonShowLoading ?? false })),
   }),
-  ShopOrdersListEntity: (seed) => ({ ...seed, orderlist: (seed.orderlist as JsonObject[]).map((o) => ({ ...o, userinfo: o.userinfo ?? null })) }),
+  ShopOrdersListEntity: (seed) => ({
+    ...seed,
+    orderlist: (seed.orderlist as JsonObject[]).map((o) => ({ ...o, userinfo: o.userinfo ?? null })),
+  }),
   CouponListEntity: (seed) => {
     const flags = (list: JsonObject[]) => list.map((c) => ({ ...c, isNotUseText: false, isDisable: false, isNotAvailable: false }))
-    return { usableCouponList: flags(seed.usableCouponList as JsonObject[]), DisableCouponList: flags(seed.DisableCouponList as JsonObject[]) }
+    return {
+      usableCouponList: flags(seed.usableCouponList as JsonObject[]),
+      DisableCouponList: flags(seed.DisableCouponList as JsonObject[]),
+    }
   },
 }
 

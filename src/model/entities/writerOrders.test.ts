@@ -18,22 +18,88 @@ describe('writer orders', () => {
     [
       'OrderPurchaseDetailsEntity: "orderGoods" after "ExpressNum"',
       () => OrderPurchaseDetailsEntity.toJson(OrderPurchaseDetailsEntity.fromJson(accountSeed('OrderPurchaseDetailsEntity'))),
-      ['sellUserID', 'sellUserName', 'sellUserPhoto', 'businessgid', 'addressOne', 'Express', 'ExpressNum', 'orderGoods', 'ordertype', 'isProlong', 'backExpress', 'backExpressNum', 'couponinfo', 'couponstate'],
+      [
+        'sellUserID',
+        'sellUserName',
+        'sellUserPhoto',
+        'businessgid',
+        'addressOne',
+        'Express',
+        'ExpressNum',
+        'orderGoods',
+        'ordertype',
+        'isProlong',
+        'backExpress',
+        'backExpressNum',
+        'couponinfo',
+        'couponstate',
+      ],
     ],
     [
       'OrderSellDetailsEntity: "orderGoods" after "ordertype"',
       () => OrderSellDetailsEntity.toJson(OrderSellDetailsEntity.fromJson(accountSeed('OrderSellDetailsEntity'))),
-      ['buyUserID', 'buyUserName', 'buyUserPhoto', 'businessgid', 'addressOne', 'Express', 'ExpressNum', 'isProlong', 'backExpress', 'backExpressNum', 'ordertype', 'orderGoods', 'couponinfo', 'couponstate'],
+      [
+        'buyUserID',
+        'buyUserName',
+        'buyUserPhoto',
+        'businessgid',
+        'addressOne',
+        'Express',
+        'ExpressNum',
+        'isProlong',
+        'backExpress',
+        'backExpressNum',
+        'ordertype',
+        'orderGoods',
+        'couponinfo',
+        'couponstate',
+      ],
     ],
     [
       'ShopDetailEntity: "goodEctends" last',
       () => ShopDetailEntity.toJson(ShopDetailEntity.fromJson(accountSeed('ShopDetailEntity'))),
-      ['imgs', 'goodName', 'price', 'saleNum', 'servers', 'stock', 'originAddress', 'goodDesc', 'shopinfo', 'brand', 'qualityTitle', 'partsCode', 'userid', 'taxflag', 'goodEctends'],
+      [
+        'imgs',
+        'goodName',
+        'price',
+        'saleNum',
+        'servers',
+        'stock',
+        'originAddress',
+        'goodDesc',
+        'shopinfo',
+        'brand',
+        'qualityTitle',
+        'partsCode',
+        'userid',
+        'taxflag',
+        'goodEctends',
+      ],
     ],
     [
       'ShopGoodsEditInfoEntity: "taxflag" before "goodEctends"',
       () => ShopGoodsEditInfoEntity.toJson(ShopGoodsEditInfoEntity.fromJson(accountSeed('ShopGoodsEditInfoEntity'))),
-      ['Tid', 'itemID', 'goodType', 'itemName', 'Coverimgurl', 'imgs', 'goodName', 'price', 'freight', 'saleNum', 'servers', 'stock', 'originAddress', 'goodDesc', 'brand', 'quality', 'partsCode', 'taxflag', 'goodEctends'],
+      [
+        'Tid',
+        'itemID',
+        'goodType',
+        'itemName',
+        'Coverimgurl',
+        'imgs',
+        'goodName',
+        'price',
+        'freight',
+        'saleNum',
+        'servers',
+        'stock',
+        'originAddress',
+        'goodDesc',
+        'brand',
+        'quality',
+        'partsCode',
+        'taxflag',
+        'goodEctends',
+      ],
     ],
     [
       'published Goods: "servers" last',
@@ -44,7 +110,7 @@ describe('writer orders', () => {
     expect(Object.keys(write())).toEqual(keys)
   })
 
-  it('reads the reordered writers\' output back to equal records', () => {
+  it("reads the reordered writers' output back to equal records", () => {
     const purchase = OrderPurchaseDetailsEntity.fromJson(accountSeed('OrderPurchaseDetailsEntity.returned'))
     expect(OrderPurchaseDetailsEntity.fromJsonText(OrderPurchaseDetailsEntity.toJsonText(purchase))).toEqual(purchase)
     const sale = OrderSellDetailsEntity.fromJson(accountSeed('OrderSellDetailsEntity'))
@@ -88,25 +154,49 @@ describe('hand-over texts', () => {
     expect(picked.Province + picked.City + picked.Area + picked.Address).toBe('广东省深圳市宝安区西乡街道固戍二路汽配城B区12号')
   })
 
-  it('the picked coupon is the writer\'s text: 13 keys, integers and booleans as such, read back equal', () => {
+  it("the picked coupon is the writer's text: 13 keys, integers and booleans as such, read back equal", () => {
     const coupon = CouponListEntity.fromJson(accountSeed('CouponListEntity')).usableCouponList[0]
     coupon.isSelected = 1
     const text = PublicCouponList.toJsonText(coupon)
     const picked = JSON.parse(text)
-    expect(Object.keys(picked)).toEqual(['CID', 'CouponID', 'title', 'amount', 'factor', 'edate', 'userID', 'isUSE', 'unTxt', 'isSelected', 'isNotUseText', 'isDisable', 'isNotAvailable'])
-    expect([picked.isUSE, picked.isSelected, picked.isNotUseText, picked.isDisable, picked.isNotAvailable]).toEqual([0, 1, false, false, false])
+    expect(Object.keys(picked)).toEqual([
+      'CID',
+      'CouponID',
+      'title',
+      'amount',
+      'factor',
+      'edate',
+      'userID',
+      'isUSE',
+      'unTxt',
+      'isSelected',
+      'isNotUseText',
+      'isDisable',
+      'isNotAvailable',
+    ])
+    expect([picked.isUSE, picked.isSelected, picked.isNotUseText, picked.isDisable, picked.isNotAvailable]).toEqual([
+      0,
+      1,
+      false,
+      false,
+      false,
+    ])
     expect([picked.title, picked.CouponID, Number.parseFloat(picked.amount)]).toEqual(['满500减30优惠券', 'CP20240601A', 30])
     expect(PublicCouponList.fromJsonText(text)).toEqual({ ...coupon, isSelected: 1 })
   })
 
-  it('the goods form sends the extended parameters in their writers\' key order, with the value it set', () => {
+  it("the goods form sends the extended parameters in their writers' key order, with the value it set", () => {
     const extendsList = ShopGoodsParameterEntity.fromJson(accountSeed('ShopGoodsParameterEntity')).extends
     extendsList[0].extendVal = 'X12'
     const sent = JSON.stringify(extendsList.map((e) => GoodsExtends.toJson(e)))
-    expect(sent.startsWith('[{"eid":"E1","extendField":"适用位置","extendVal":"X12","inputSelect":1,"Extenditems":[{"itemid":"X11","FilterItemName":"前轮"}')).toBe(true)
+    expect(
+      sent.startsWith(
+        '[{"eid":"E1","extendField":"适用位置","extendVal":"X12","inputSelect":1,"Extenditems":[{"itemid":"X11","FilterItemName":"前轮"}',
+      ),
+    ).toBe(true)
   })
 
-  it('the edit info\'s stored parameter text reads as the goods form\'s parameters', () => {
+  it("the edit info's stored parameter text reads as the goods form's parameters", () => {
     const info = ShopGoodsEditInfoEntity.fromJson(accountSeed('ShopGoodsEditInfoEntity'))
     const stored = (JSON.parse(info.goodEctends!) as unknown[]).map((e) => GoodsExtends.fromJson(e))
     expect(stored.map((e) => [e.extendField, e.inputSelect])).toEqual([

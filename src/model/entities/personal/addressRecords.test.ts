@@ -9,12 +9,32 @@ const decode = (file: string, ...changes: Mutation[]) => accountReaderOf(file).f
 
 describe('address records', () => {
   it.each<[string, string, Mutation, string]>([
-    ['list item without "addTime"', 'AddressListEntity', [['list', 0, 'addTime'], ABSENT], 'ListResponse<AddressListEntity>: list[0].addTime: expected text, got absent'],
-    ['phone as a number', 'AddressListEntity', [['list', 2, 'Mobile'], 13800138000], 'ListResponse<AddressListEntity>: list[2].Mobile: expected text, got number'],
-    ['"sID" as a number', 'AddressListEntity', [['list', 1, 'sID'], 502], 'ListResponse<AddressListEntity>: list[1].sID: expected text, got number'],
+    [
+      'list item without "addTime"',
+      'AddressListEntity',
+      [['list', 0, 'addTime'], ABSENT],
+      'ListResponse<AddressListEntity>: list[0].addTime: expected text, got absent',
+    ],
+    [
+      'phone as a number',
+      'AddressListEntity',
+      [['list', 2, 'Mobile'], 13800138000],
+      'ListResponse<AddressListEntity>: list[2].Mobile: expected text, got number',
+    ],
+    [
+      '"sID" as a number',
+      'AddressListEntity',
+      [['list', 1, 'sID'], 502],
+      'ListResponse<AddressListEntity>: list[1].sID: expected text, got number',
+    ],
     ['detail without the dropped "ID"', 'AddressDetailsEntity', [['ID'], ABSENT], 'AddressDetailsEntity: ID: expected text, got absent'],
     ['detail "ID" as a number', 'AddressDetailsEntity', [['ID'], 502], 'AddressDetailsEntity: ID: expected text, got number'],
-    ['detail without the dropped "addTime"', 'AddressDetailsEntity', [['addTime'], null], 'AddressDetailsEntity: addTime: expected text, got null'],
+    [
+      'detail without the dropped "addTime"',
+      'AddressDetailsEntity',
+      [['addTime'], null],
+      'AddressDetailsEntity: addTime: expected text, got null',
+    ],
   ])('%s fails the reply', (_label, file, change, message) => {
     expect(() => decode(file, change)).toThrow(message)
   })

@@ -7,15 +7,55 @@ const decode = (file: string, ...changes: Mutation[]) => accountReaderOf(file).f
 
 describe('profile and account records', () => {
   it.each<[string, string, Mutation, string]>([
-    ['null counter record', 'PersonalInfoEntity', [['sellOrderData'], null], 'PersonalInfoEntity: sellOrderData: expected SellOrderData, got null'],
-    ['counter as text', 'PersonalInfoEntity', [['buyOrderData', 'th'], '0'], 'PersonalInfoEntity: buyOrderData.th: expected integer, got string'],
-    ['total with a fraction', 'PersonalInfoEntity', [['orderInfo_buy', 'allNum'], 6.5], 'PersonalInfoEntity: orderInfo_buy.allNum: expected integer, got number'],
-    ['missing wallet balance', 'PersonalInfoEntity', [['purseAmount'], ABSENT], 'PersonalInfoEntity: purseAmount: expected text, got absent'],
+    [
+      'null counter record',
+      'PersonalInfoEntity',
+      [['sellOrderData'], null],
+      'PersonalInfoEntity: sellOrderData: expected SellOrderData, got null',
+    ],
+    [
+      'counter as text',
+      'PersonalInfoEntity',
+      [['buyOrderData', 'th'], '0'],
+      'PersonalInfoEntity: buyOrderData.th: expected integer, got string',
+    ],
+    [
+      'total with a fraction',
+      'PersonalInfoEntity',
+      [['orderInfo_buy', 'allNum'], 6.5],
+      'PersonalInfoEntity: orderInfo_buy.allNum: expected integer, got number',
+    ],
+    [
+      'missing wallet balance',
+      'PersonalInfoEntity',
+      [['purseAmount'], ABSENT],
+      'PersonalInfoEntity: purseAmount: expected text, got absent',
+    ],
     ['missing company name', 'PersonalInfoEntity', [['companyName'], ABSENT], 'PersonalInfoEntity: companyName: expected text, got absent'],
-    ['sub-account switch as a number', 'SubAccountsEntity', [['list', 1, 'isEnable'], 1], 'ListResponse<SubAccountsEntity>: list[1].isEnable: expected text, got number'],
-    ['partner type null', 'PartnerEntity', [['list', 2, 'Type'], null], 'ListResponse<PartnerEntity>: list[2].Type: expected text, got null'],
-    ['tags as a list', 'PersonalCustomerEntity', [['saleTags'], ['专属客服']], 'PersonalCustomerEntity: saleTags: expected text, got array'],
-    ['code picture as a number', 'InvitationCodeEntity', [['showCodeUrl'], 1], 'InvitationCodeEntity: showCodeUrl: expected text, got number'],
+    [
+      'sub-account switch as a number',
+      'SubAccountsEntity',
+      [['list', 1, 'isEnable'], 1],
+      'ListResponse<SubAccountsEntity>: list[1].isEnable: expected text, got number',
+    ],
+    [
+      'partner type null',
+      'PartnerEntity',
+      [['list', 2, 'Type'], null],
+      'ListResponse<PartnerEntity>: list[2].Type: expected text, got null',
+    ],
+    [
+      'tags as a list',
+      'PersonalCustomerEntity',
+      [['saleTags'], ['专属客服']],
+      'PersonalCustomerEntity: saleTags: expected text, got array',
+    ],
+    [
+      'code picture as a number',
+      'InvitationCodeEntity',
+      [['showCodeUrl'], 1],
+      'InvitationCodeEntity: showCodeUrl: expected text, got number',
+    ],
     ['share title null', 'invitationInfoEntity', [['title'], null], 'invitationInfoEntity: title: expected text, got null'],
     ['missing share address', 'ShopShareInfoEntity', [['httpurl'], ABSENT], 'ShopShareInfoEntity: httpurl: expected text, got absent'],
   ])('%s fails the reply', (_label, file, change, message) => {
@@ -24,7 +64,13 @@ describe('profile and account records', () => {
 
   it('reads a profile without membership tier, quotation count, validity or shop as nulls', () => {
     const profile = PersonalInfoEntity.fromJson(
-      mutatedSeed('PersonalInfoEntity', [['memberType'], ABSENT], [['QuotedpriceCount'], ABSENT], [['memberValid'], null], [['shopid'], ABSENT]),
+      mutatedSeed(
+        'PersonalInfoEntity',
+        [['memberType'], ABSENT],
+        [['QuotedpriceCount'], ABSENT],
+        [['memberValid'], null],
+        [['shopid'], ABSENT],
+      ),
     )
     expect([profile.memberType, profile.quotedpriceCount, profile.memberValid, profile.shopid]).toEqual([null, null, null, null])
     expect(profile.purseAmount).toBe('3526.80')

@@ -10,19 +10,87 @@ const decode = (file: string, ...changes: Mutation[]) => accountReaderOf(file).f
 
 describe('shop goods records', () => {
   it.each<[string, string, Mutation[], string]>([
-    ['goods list without "Filters"', 'ShopListEntity', [[['Filters'], ABSENT]], 'ShopListEntity: Filters: expected list of Filters, got absent'],
-    ['goods list with "filters" in lower case', 'ShopListEntity', [[['filters'], accountSeed('ShopListEntity').Filters], [['Filters'], ABSENT]], 'ShopListEntity: Filters: expected list of Filters, got absent'],
-    ['a filter value deep in a card as a number', 'ShopListEntity', [[['goods', 2, 'goodFilters', 1, 'FilterItem'], 1]], 'ShopListEntity: goods[2].goodFilters[1].FilterItem: expected text, got number'],
-    ['shop summary without "orderInfo"', 'PersonalShopInfoEntity', [[['orderInfo'], ABSENT]], 'PersonalShopInfoEntity: orderInfo: expected OrderInfo, got absent'],
-    ['counter as text', 'PersonalShopInfoEntity', [[['orderInfo', 'dfh'], '3']], 'PersonalShopInfoEntity: orderInfo.dfh: expected integer, got string'],
-    ['counter with a fraction', 'PersonalShopInfoEntity', [[['orderInfo_buy', 'th'], 3.5]], 'PersonalShopInfoEntity: orderInfo_buy.th: expected integer, got number'],
-    ['"freight" as text', 'ShopGoodsEditInfoEntity', [[['freight'], '1']], 'ShopGoodsEditInfoEntity: freight: expected integer, got string'],
-    ['"inputSelect" as text', 'ShopGoodsParameterEntity', [[['Extends', 0, 'inputSelect'], '1']], 'ShopGoodsParameterEntity: Extends[0].inputSelect: expected integer, got string'],
-    ['edit info "goodEctends" as a list', 'ShopGoodsEditInfoEntity', [[['goodEctends'], []]], 'ShopGoodsEditInfoEntity: goodEctends: expected text, got array'],
-    ['edit info "goodType" null', 'ShopGoodsEditInfoEntity', [[['goodType'], null]], 'ShopGoodsEditInfoEntity: goodType: expected text, got null'],
-    ['sub-type without icon', 'ShopGoodsTypeEntity', [[['types', 1, 'items', 0, 'icon'], ABSENT]], 'ShopGoodsTypeEntity: types[1].items[0].icon: expected text, got absent'],
-    ['published goods services null', 'ShopPublishGoodsEntity', [[['goods', 0, 'servers'], null]], 'ShopPublishGoodsEntity: goods[0].servers: expected list of Servers, got null'],
-    ['detail shop without score', 'ShopDetailEntity', [[['shopinfo', 'score'], ABSENT]], 'ShopDetailEntity: shopinfo.score: expected text, got absent'],
+    [
+      'goods list without "Filters"',
+      'ShopListEntity',
+      [[['Filters'], ABSENT]],
+      'ShopListEntity: Filters: expected list of Filters, got absent',
+    ],
+    [
+      'goods list with "filters" in lower case',
+      'ShopListEntity',
+      [
+        [['filters'], accountSeed('ShopListEntity').Filters],
+        [['Filters'], ABSENT],
+      ],
+      'ShopListEntity: Filters: expected list of Filters, got absent',
+    ],
+    [
+      'a filter value deep in a card as a number',
+      'ShopListEntity',
+      [[['goods', 2, 'goodFilters', 1, 'FilterItem'], 1]],
+      'ShopListEntity: goods[2].goodFilters[1].FilterItem: expected text, got number',
+    ],
+    [
+      'shop summary without "orderInfo"',
+      'PersonalShopInfoEntity',
+      [[['orderInfo'], ABSENT]],
+      'PersonalShopInfoEntity: orderInfo: expected OrderInfo, got absent',
+    ],
+    [
+      'counter as text',
+      'PersonalShopInfoEntity',
+      [[['orderInfo', 'dfh'], '3']],
+      'PersonalShopInfoEntity: orderInfo.dfh: expected integer, got string',
+    ],
+    [
+      'counter with a fraction',
+      'PersonalShopInfoEntity',
+      [[['orderInfo_buy', 'th'], 3.5]],
+      'PersonalShopInfoEntity: orderInfo_buy.th: expected integer, got number',
+    ],
+    [
+      '"freight" as text',
+      'ShopGoodsEditInfoEntity',
+      [[['freight'], '1']],
+      'ShopGoodsEditInfoEntity: freight: expected integer, got string',
+    ],
+    [
+      '"inputSelect" as text',
+      'ShopGoodsParameterEntity',
+      [[['Extends', 0, 'inputSelect'], '1']],
+      'ShopGoodsParameterEntity: Extends[0].inputSelect: expected integer, got string',
+    ],
+    [
+      'edit info "goodEctends" as a list',
+      'ShopGoodsEditInfoEntity',
+      [[['goodEctends'], []]],
+      'ShopGoodsEditInfoEntity: goodEctends: expected text, got array',
+    ],
+    [
+      'edit info "goodType" null',
+      'ShopGoodsEditInfoEntity',
+      [[['goodType'], null]],
+      'ShopGoodsEditInfoEntity: goodType: expected text, got null',
+    ],
+    [
+      'sub-type without icon',
+      'ShopGoodsTypeEntity',
+      [[['types', 1, 'items', 0, 'icon'], ABSENT]],
+      'ShopGoodsTypeEntity: types[1].items[0].icon: expected text, got absent',
+    ],
+    [
+      'published goods services null',
+      'ShopPublishGoodsEntity',
+      [[['goods', 0, 'servers'], null]],
+      'ShopPublishGoodsEntity: goods[0].servers: expected list of Servers, got null',
+    ],
+    [
+      'detail shop without score',
+      'ShopDetailEntity',
+      [[['shopinfo', 'score'], ABSENT]],
+      'ShopDetailEntity: shopinfo.score: expected text, got absent',
+    ],
   ])('%s fails the reply', (_label, file, changes, message) => {
     expect(() => decode(file, ...changes)).toThrow(message)
   })
