@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { OrdersListResponse } from '../../response/listResponses'
 import { accountReaderOf } from '@/testing/accountReaders'
 import { ABSENT, accountSeed, mutatedSeed, type Mutation } from '@/testing/seeds'
-import { OrderListRequestEntity } from './order_list_request_entity'
-import { OrderListSellEntity } from './order_list_sell_entity'
-import { OrderPurchaseDetailsEntity } from './order_purchase_details_entity'
+import { OrderListRequestEntity } from '../personal/order_list_request_entity'
+import { OrderListSellEntity } from '../personal/order_list_sell_entity'
+import { OrderPurchaseDetailsEntity } from '../personal/order_purchase_details_entity'
 import type { PersonalListedOrder, PersonalOrderGoodsLine } from './personal_order_views'
 
 const decode = (file: string, ...changes: Mutation[]) => accountReaderOf(file).fromJson(mutatedSeed(file, ...changes))

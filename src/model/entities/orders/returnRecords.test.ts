@@ -3,7 +3,7 @@ import { QuotedPriceListResponse } from '../../response/listResponses'
 import { accountReaderOf } from '@/testing/accountReaders'
 import { ABSENT, accountSeed, mutatedSeed, type Mutation } from '@/testing/seeds'
 import { OrderReturnLogEntity } from './order_return_log_entity'
-import { PersonalQuotationEntity } from './personal_quotation_entity'
+import { PersonalQuotationEntity } from '../personal/personal_quotation_entity'
 
 const decode = (file: string, ...changes: Mutation[]) => accountReaderOf(file).fromJson(mutatedSeed(file, ...changes))
 

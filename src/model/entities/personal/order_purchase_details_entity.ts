@@ -1,6 +1,6 @@
 import { record, t, type RecordOf } from '../../record'
-import { PersonalOrdersDetailsAddressOne } from './personal_orders_details_address_entity'
-import { PersonalOrdersOrderGoods } from './personal_orders_order_goods_entity'
+import { PersonalOrdersDetailsAddressOne } from '../orders/personal_orders_details_address_entity'
+import { PersonalOrdersOrderGoods } from '../orders/personal_orders_order_goods_entity'
 
 /** The detail of one purchase order. The writer puts "orderGoods" after "ExpressNum". */
 export const OrderPurchaseDetailsEntity = record(
