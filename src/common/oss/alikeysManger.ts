@@ -1,26 +1,7 @@
 import { config } from '@/common/config'
 import { plainHttp } from '@/common/plainHttp'
-import { record, t } from '@/model/record'
+import { ossstinfo_entity } from '@/model/entities/home/ossstinfo_entity'
 import { saveOssCredentials, type OssCredentials } from './ossCredentialStore'
-
-// Reader of the credential answer, as the record file declares it; replaced by
-// the shared record once it is in.
-const Headers = record('Headers', {
-  connection: t.text(),
-  'access-control-allow-origin': t.text().as('accessControlAllowOrigin'),
-  'x-acs-request-id': t.text().as('xAcsRequestId'),
-  'x-acs-trace-id': t.text().as('xAcsTraceId'),
-  date: t.text(),
-})
-const AssumedRoleUser = record('AssumedRoleUser', { Arn: t.text(), AssumedRoleId: t.text() })
-const Credentials = record('Credentials', {
-  AccessKeyId: t.text(),
-  AccessKeySecret: t.text(),
-  Expiration: t.text(),
-  SecurityToken: t.text(),
-})
-const Body = record('Body', { AssumedRoleUser: t.rec(AssumedRoleUser), Credentials: t.rec(Credentials), RequestId: t.text() })
-const ossstinfo_entity = record('ossstinfo_entity', { Headers: t.rec(Headers), StatusCode: t.int(), Body: t.rec(Body) })
 
 export const OSS_STS_PATH = '/open/getOssStsinfo.ashx'
 

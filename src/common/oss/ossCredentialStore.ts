@@ -1,9 +1,9 @@
-import { platform } from '@/platform'
+import { getStoredText, setStoredText } from '@/common/appUtils'
 
 /**
- * Where the temporary object-storage credentials live between runs: the three
- * secrets in the secure store, their expiry in the ordinary preferences.
- * Nothing here is ever logged.
+ * Accessors of the temporary object-storage credentials: the three secrets
+ * live in the secure store, their expiry in the ordinary preferences (the
+ * store accessors route each key). Nothing here is ever logged.
  */
 export const OSS_KEYS = {
   accessKeyId: 'AccessKeyId',
@@ -22,26 +22,26 @@ export interface OssCredentials {
 
 /** Writes the four values, secret first, as the credential fetch receives them. */
 export async function saveOssCredentials(c: OssCredentials): Promise<void> {
-  await platform.secureStore.set(OSS_KEYS.accessKeySecret, c.accessKeySecret)
-  await platform.secureStore.set(OSS_KEYS.accessKeyId, c.accessKeyId)
-  await platform.secureStore.set(OSS_KEYS.securityToken, c.securityToken)
-  await platform.preferences.setString(OSS_KEYS.expiration, c.expiration)
+  await setStoredText(OSS_KEYS.accessKeySecret, c.accessKeySecret)
+  await setStoredText(OSS_KEYS.accessKeyId, c.accessKeyId)
+  await setStoredText(OSS_KEYS.securityToken, c.securityToken)
+  await setStoredText(OSS_KEYS.expiration, c.expiration)
 }
 
 export function readOssExpiration(): Promise<string | null> {
-  return platform.preferences.getString(OSS_KEYS.expiration)
+  return getStoredText(OSS_KEYS.expiration)
 }
 
 export function readOssAccessKeySecret(): Promise<string | null> {
-  return platform.secureStore.get(OSS_KEYS.accessKeySecret)
+  return getStoredText(OSS_KEYS.accessKeySecret)
 }
 
 /** All four, or null when any is missing. */
 export async function readOssCredentials(): Promise<OssCredentials | null> {
   const [accessKeyId, accessKeySecret, securityToken, expiration] = await Promise.all([
-    platform.secureStore.get(OSS_KEYS.accessKeyId),
-    platform.secureStore.get(OSS_KEYS.accessKeySecret),
-    platform.secureStore.get(OSS_KEYS.securityToken),
+    getStoredText(OSS_KEYS.accessKeyId),
+    getStoredText(OSS_KEYS.accessKeySecret),
+    getStoredText(OSS_KEYS.securityToken),
     readOssExpiration(),
   ])
   if (accessKeyId === null || accessKeySecret === null || securityToken === null || expiration === null) return null

@@ -5,8 +5,10 @@
  */
 import { createApp, h } from 'vue'
 import { attachHistory, navigator, NavigatorView } from '@/common/navigator'
+import { installScreenAdapter } from '@/common/screenAdapter'
 import CropHarnessPage from './CropHarnessPage.vue'
 
+installScreenAdapter()
 navigator.pushPage(CropHarnessPage, undefined, { name: '/harness', transition: 'none' })
 attachHistory(navigator)
 createApp({ render: () => h(NavigatorView) }).mount('#app')

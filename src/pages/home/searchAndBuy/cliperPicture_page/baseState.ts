@@ -1,3 +1,4 @@
+import { screen } from '@/common/screenAdapter'
 import { Logger } from './logger'
 import type { Size } from './geometry'
 
@@ -11,15 +12,16 @@ export interface ScreenMetrics extends Size {
   devicePixelRatio: number
 }
 
-export function windowMetrics(): ScreenMetrics {
-  return { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio || 1 }
+/** The screen as the screen-size adapter measured it. */
+export function adapterMetrics(): ScreenMetrics {
+  return { width: screen.width, height: screen.height, devicePixelRatio: screen.pixelRatio || 1 }
 }
 
 /** Base of the crop page's parts that scale design units by the screen. */
 export class BaseState {
   readonly logger: Logger
 
-  constructor(readonly screen: ScreenMetrics = windowMetrics()) {
+  constructor(readonly screen: ScreenMetrics = adapterMetrics()) {
     this.logger = Logger.of(this.constructor.name)
   }
 
