@@ -93,7 +93,7 @@ export class OssHelper {
     form.append('success_action_status', '200')
     form.append('signature', OssHelper.getSignature(credentials.accessKeySecret))
     form.append('x-oss-security-token', credentials.securityToken)
-    // The part goes without a content type of its own (the bucket reads the key's extension).
+    // No content type of its own: the browser labels the part application/octet-stream.
     form.append('file', new Blob([content]), OssHelper.getImageNameByPath(file.path))
 
     const res = await plainHttp.post<string>(config.ossEndpoint, form, {
