@@ -67,5 +67,4 @@ describe('every operation', () => {
     expect([count('POST-query', 'multipart/form-data'), count('POST-query', 'application/x-www-form-urlencoded'), count('POST-query', null)]).toEqual([36, 14, 4])
     expect([count('POST-form', 'application/x-www-form-urlencoded'), count('POST-multipart', 'multipart/form-data'), count('POST-multipart', null)]).toEqual([15, 4, 1])
   })
-
 })
