@@ -30,45 +30,47 @@ function pending(name: string): RecordType<JsonObject> {
   }
 }
 
+export { UserChatUnreadMessagesEntity } from '@/model/entities/messages/user_chat_unread_messages_entity'
+export { UserMessagesEntity } from '@/model/entities/messages/user_messages_entity'
+export { UserChatSessionEntity } from '@/model/entities/messages/user_chat_session_entity'
+export { UserChatMessageEntity } from '@/model/entities/messages/user_chat_message_entity'
+export { SubscribeNewsletterListEntity } from '@/model/entities/messages/subscribe_newsletter_list_entity'
+export { UserMessagesClassifyEntity } from '@/model/entities/messages/user_messages_classify_entity'
+export { homeproduct } from '@/model/entities/home/homeproduct_entity'
+export { updateInfo } from '@/model/entities/home/updatelog_entity'
+export { bannerDetail } from '@/model/entities/home/bannerdetail_entity'
+export { carinfolistentity } from '@/model/entities/home/carinfolist_entity'
+export { CarModel } from '@/model/entities/home/carmodel_entity'
+export { CarModelYear } from '@/model/entities/home/carmodelyear_entity'
+export { getvin } from '@/model/entities/home/getvin_entity'
+export { Data } from '@/model/entities/home/cartypesearch_entity'
+export { subscribeCarInfolistEntity } from '@/model/entities/home/subscribecarinfolist_entity'
+export { subscribeModelInfoList } from '@/model/entities/home/subscribemodelinfolist_entity'
+export { saleshallentity } from '@/model/entities/home/saleshall_entity'
+export { seeHall } from '@/model/entities/home/seekhall_entity'
+export { itemdetailentity } from '@/model/entities/home/itemdetail_entity'
+export { wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
+export { offerprice } from '@/model/entities/home/offerprice_entity'
+export { partsbrandlist } from '@/model/entities/home/partsbrandlist_entity'
+export { merChanList } from '@/model/entities/home/merchanlist_entity'
+export { repaircitylistentity } from '@/model/entities/home/repaircitylist_entity'
+export { repairlistEntity } from '@/model/entities/home/repairlist_entity'
+export { repairdetailEntity } from '@/model/entities/home/repairdetail_entity'
+export { seekpartautoEntity } from '@/model/entities/home/seekpartauto_entity'
+export { entrylist } from '@/model/entities/home/entrylist_entity'
+export { buypriceleft } from '@/model/entities/shop_car/buypriceleft_entity'
+export { buypriceright } from '@/model/entities/shop_car/buypriceright_entity'
+export { shopcarlist } from '@/model/entities/shop_car/shopcarlist_entity'
+export { defaultaddress } from '@/model/entities/shop_car/defaultaddress_entity'
+export { CouponCountEntity } from '@/model/entities/shop_car/coupon_count_entity'
+export { createorder } from '@/model/entities/shop_car/createorder_entity'
+export { vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
+export { alipaydata } from '@/model/entities/shop_car/alipay_entity'
+export { purchasemodel } from '@/model/entities/shop_car/purchasemodel_entity'
+
+// Not written yet.
 export const LoginInfoEntity = pending('LoginInfoEntity')
 export const RegisterEntity = pending('RegisterEntity')
-export const UserChatUnreadMessagesEntity = pending('UserChatUnreadMessagesEntity')
-export const UserMessagesEntity = pending('UserMessagesEntity')
-export const UserChatSessionEntity = pending('UserChatSessionEntity')
-export const UserChatMessageEntity = pending('UserChatMessageEntity')
-export const SubscribeNewsletterListEntity = pending('SubscribeNewsletterListEntity')
-export const UserMessagesClassifyEntity = pending('UserMessagesClassifyEntity')
-export const homeproduct = pending('homeproduct')
-export const updateInfo = pending('updateInfo')
-export const bannerDetail = pending('bannerDetail')
-export const carinfolistentity = pending('carinfolistentity')
-export const CarModel = pending('CarModel')
-export const CarModelYear = pending('CarModelYear')
-export const getvin = pending('getvin')
-export const Data = pending('Data')
-export const subscribeCarInfolistEntity = pending('subscribeCarInfolistEntity')
-export const subscribeModelInfoList = pending('subscribeModelInfoList')
-export const saleshallentity = pending('saleshallentity')
-export const seeHall = pending('seeHall')
-export const itemdetailentity = pending('itemdetailentity')
-export const wantbuydetailModel = pending('wantbuydetailModel')
-export const offerprice = pending('offerprice')
-export const partsbrandlist = pending('partsbrandlist')
-export const merChanList = pending('merChanList')
-export const repaircitylistentity = pending('repaircitylistentity')
-export const repairlistEntity = pending('repairlistEntity')
-export const repairdetailEntity = pending('repairdetailEntity')
-export const seekpartautoEntity = pending('seekpartautoEntity')
-export const entrylist = pending('entrylist')
-export const buypriceleft = pending('buypriceleft')
-export const buypriceright = pending('buypriceright')
-export const shopcarlist = pending('shopcarlist')
-export const defaultaddress = pending('defaultaddress')
-export const CouponCountEntity = pending('CouponCountEntity')
-export const createorder = pending('createorder')
-export const vxininfo = pending('vxininfo')
-export const alipaydata = pending('alipaydata')
-export const purchasemodel = pending('purchasemodel')
 export const PersonalInfoEntity = pending('PersonalInfoEntity')
 export const SubAccountsEntity = pending('SubAccountsEntity')
 export const ShopShareInfoEntity = pending('ShopShareInfoEntity')

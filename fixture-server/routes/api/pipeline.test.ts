@@ -97,7 +97,7 @@ describe('on the wire', () => {
 
   it('copies the caller map: a change after the call does not reach the request', async () => {
     signIn('13800000001')
-    const map = { meuserid: '10001', otheruserid: '10002', chatType: '2', chatDataID: 'S1001' }
+    const map = { meuserid: '10086', otheruserid: '10087', chatType: '2', chatDataID: 'S1001' }
     const pending = clientFor(base).getChatId(map)
     map.chatDataID = 'changed'
     await pending
@@ -108,7 +108,7 @@ describe('on the wire', () => {
 describe('fixture checks', () => {
   it('rejects a wrong signature', async () => {
     const res = await fetch(`${base}/api/user/getIMredFlag.ashx`, {
-      headers: { 'content-type': 'multipart/form-data', userID: '10001', token: 'tk-10001-merchant', sign: '0'.repeat(32), tamp: '1700000000', platform: '2', v: '1.0.0' },
+      headers: { 'content-type': 'multipart/form-data', userID: '10086', token: 'tk-10086-merchant', sign: '0'.repeat(32), tamp: '1700000000', platform: '2', v: '1.0.0' },
     })
     expect(res.status).toBe(400)
     expect((await res.json()).message).toBe('fixture: wrong signature')
@@ -116,9 +116,9 @@ describe('fixture checks', () => {
 
   it('rejects a UserID that is not the signed-in user', async () => {
     signIn('13800000001')
-    const error = await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10002', '0').catch((e) => e)
+    const error = await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10087', '0').catch((e) => e)
     expect(error).toMatchObject({ kind: 'http', status: 400 })
-    expect(await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10001', '0')).toMatchObject({ code: '100' })
+    expect(await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10086', '0')).toMatchObject({ code: '100' })
   })
 
   it('rejects a key list the operation does not send', async () => {
@@ -135,11 +135,11 @@ describe('fixture checks', () => {
   it('tells the three catalogue reads on one path apart by their keys', async () => {
     const c = clientFor(base)
     const brands = await c.getCarInfoList({ type: '1' })
-    const models = await c.getCarModelList({ type: '2', brandid: '5' })
-    const years = await c.getCarModelYear({ type: '3', modelid: '502' })
-    expect(Object.keys(brands.data ?? {})).toEqual(['hotList', 'list'])
-    expect(JSON.stringify(models.data)).toContain('迈腾')
-    expect(JSON.stringify(years.data)).toContain('"ModelID":"502"')
+    const models = await c.getCarModelList({ type: '2', brandid: '15' })
+    const years = await c.getCarModelYear({ type: '3', modelid: '66' })
+    expect(brands.data?.hotList.length).toBeGreaterThan(0)
+    expect(models.data?.list.flatMap((g) => g.list.map((m) => m.modelName))).toContain('宝马3系')
+    expect(years.data?.list.every((y) => y.modelID === '66')).toBe(true)
   })
 })
 

@@ -72,7 +72,8 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     if (!seed) return ok()
     const brand = text(ctx, 'brandid')
     const list = seed.list.map((g) => ({ ...g, list: g.list.filter((m) => m.brandID === brand) })).filter((g) => g.list.length > 0)
-    return ok({ list })
+    // A brand without seeded models shows the seeded ones, so that every brand can be picked through.
+    return ok(list.length > 0 ? { list } : seed)
   },
   getCarModelYear(ctx) {
     const seed = loadSeed('CarModelYear', ctx.ossBase) as { list: { ModelID: string; yearType: string }[] } | undefined
@@ -80,8 +81,12 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     const model = text(ctx, 'modelid')
     const own = seed.list.filter((y) => y.ModelID === model)
     // Every model of the catalogue has years; unseeded ones get the common range.
-    const years = own.length > 0 ? own : ['2019', '2020', '2021', '2022', '2023'].map((yearType) => ({ ModelID: model, yearType }))
+    const years = own.length > 0 ? own : ['2023款', '2022款', '2021款', '2020款', '2019款'].map((yearType) => ({ ModelID: model, yearType }))
     return ok({ list: years })
+  },
+  getPartsBrandList(ctx) {
+    // "Type" "2" lists the merchants by parts instead of by brand.
+    return ok(text(ctx, 'Type') === '2' ? (loadSeed('partsbrandlist_parts', ctx.ossBase) ?? null) : (ctx.seeded ?? null))
   },
   getSalesHallProductlist(ctx) {
     const seed = ctx.seeded as { SellList: unknown[] } | undefined
