@@ -69,16 +69,18 @@ export interface Caller {
   token: string | null
 }
 
-/** Checks the pipeline's header set, its order and the signature; returns who claims to call. */
+/** Checks the pipeline's header set and the signature; returns who claims to call. */
 export function checkHeaders(req: FixtureRequest, signText: string): Caller {
   const sent = req.headerOrder.map((h) => h.toLowerCase()).filter((h) => PIPELINE.includes(h))
   const header = (name: string) => {
     const v = req.headers[name]
     return Array.isArray(v) ? v[0] : (v ?? '')
   }
-  const loggedOut = sent.join() === 'tamp,platform,v'
-  const loggedIn = sent.join() === PIPELINE.join()
-  if (!loggedOut && !loggedIn) throw new Rejection(`headers ${sent.join(', ') || 'none'}: expected tamp, platform, v or all six in order`)
+  // The set counts, not the order: browsers send request headers in an order of their own.
+  const set = [...new Set(sent)].sort().join()
+  const loggedOut = sent.length === 3 && set === 'platform,tamp,v'
+  const loggedIn = sent.length === 6 && set === [...PIPELINE].sort().join()
+  if (!loggedOut && !loggedIn) throw new Rejection(`headers ${sent.join(', ') || 'none'}: expected tamp, platform, v, or those with userID, token and sign`)
   if (!/^\d{10}$/.test(header('tamp'))) throw new Rejection('tamp is not whole seconds')
   if (!['1', '2'].includes(header('platform'))) throw new Rejection('platform is not 1 or 2')
   if (header('v') === '') throw new Rejection('no version')
