@@ -27,7 +27,7 @@ test('the browser sends every kind as the server expects', async ({ page, fixtur
   const codes = await page.evaluate(async () => {
     const w = window as unknown as { api: typeof import('./support/apiEntry') }
     const { ApiUtil, ApiInterceptors, PersonalInfoRepositoryImpl } = w.api
-    ApiInterceptors.configure({ loginHeaders: () => ({ userID: '10086', token: 'tk-10086-merchant' }) })
+    ApiInterceptors.configure({ loginHeaders: () => ({ userID: '10086', token: '5f3c9a7e2b8d4e61a0c7f3b9d2e8a614' }) })
     const client = ApiUtil.getApiClient()
     return [
       (await client.getUnreadMessageCount()).code,
