@@ -1,4 +1,5 @@
 import type { FixtureServer } from '../server'
+import { register as registerApi } from './api'
 import { register as registerOss } from './oss'
 
 /**
@@ -6,5 +7,6 @@ import { register as registerOss } from './oss'
  * own file beside this one and exports `register(server)`.
  */
 export function registerRoutes(server: FixtureServer): void {
+  registerApi(server)
   registerOss(server)
 }

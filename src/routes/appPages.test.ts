@@ -4,6 +4,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
 import { LoginController, type TokenRecord } from '@/pages/login/LoginController'
+import { ApiUtil } from '@/networks/ApiUtil'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { AppPages } from './appPages'
@@ -16,8 +17,8 @@ let login: LoginController
 beforeEach(() => {
   registry.reset()
   AppPages.reset()
-  registry.lazyPut(UserRepositoryImpl, () => new UserRepositoryImpl())
-  registry.lazyPut(MessagesRepositoryImpl, () => new MessagesRepositoryImpl())
+  registry.lazyPut(UserRepositoryImpl, () => new UserRepositoryImpl(ApiUtil.getApiClient()))
+  registry.lazyPut(MessagesRepositoryImpl, () => new MessagesRepositoryImpl(ApiUtil.getApiClient()))
   registry.put(GlobalController, new GlobalController())
   login = registry.put(LoginController, new LoginController(), { permanent: true })
   navigator.animations = false
