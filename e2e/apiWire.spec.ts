@@ -41,7 +41,8 @@ test('the browser sends every kind as the server expects', async ({ page, fixtur
   })
   // A "400" would be the fixture refusing what the browser sent.
   expect(codes).toEqual(['100', '100', '100', '100', '100', '100'])
-  const log = (await fixture.log()).filter((e) => e.path.startsWith('/api/'))
+  // Start-up's own credential refresh is not part of this exchange.
+  const log = (await fixture.log()).filter((e) => e.path.startsWith('/api/') && e.path !== '/api/open/getOssStsinfo.ashx')
   expect(log.map((e) => e.headerOrder.filter((h) => ['userid', 'token', 'sign'].includes(h.toLowerCase())).length)).toEqual([0, 3, 3, 3, 3, 3])
   expect(log.map((e) => [e.method, e.contentType?.toLowerCase().replace(/boundary=.*/, 'boundary='), e.body === '' ? '' : e.body.startsWith('--') ? 'parts' : e.body])).toEqual([
     ['GET', undefined, ''],
