@@ -61,6 +61,7 @@ describe('record reader', () => {
 
   it('a non-object fails at the root', () => {
     expect(() => Sample.fromJson([good])).toThrow('Sample: (root): expected Sample, got array')
+    expect(() => Sample.fromJsonText('{"SellID":')).toThrow('Sample: (root): expected JSON text, got unreadable text')
   })
 })
 

@@ -224,7 +224,7 @@ export function record<S extends RecordShape>(name: string, shape: S, options: {
       try {
         parsed = JSON.parse(text)
       } catch {
-        throw new RecordDecodeError(name, '', 'JSON text', 'unreadable text')
+        throw new RecordDecodeError(name, '(root)', 'JSON text', 'unreadable text')
       }
       return type.fromJson(parsed)
     },

@@ -1,0 +1,6 @@
+export { navigator, Navigator } from './navigator'
+export { routeText, parseRoute, decodeTolerant, type QueryValue, type ParsedRoute } from './routeText'
+export { useRoute, useRouteVisibility, ROUTE_ENTRY_KEY } from './composables'
+export { attachHistory, attachHardwareBack } from './historySync'
+export type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteGuard, RouteSettings, Routing, Transition } from './types'
+export { default as NavigatorView } from './NavigatorView.vue'

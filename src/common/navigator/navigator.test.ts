@@ -1,0 +1,232 @@
+/* eslint-disable vue/one-component-per-file -- small test pages */
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, type Component } from 'vue'
+import { registry } from '../registry'
+import { useRoute } from './composables'
+import { attachHardwareBack, attachHistory } from './historySync'
+import { navigator } from './navigator'
+import NavigatorView from './NavigatorView.vue'
+import type { RouteDef, Routing } from './types'
+import { fakePlatform, usePlatform } from '@/platform'
+
+class PageController {
+  closed = 0
+  onClose() {
+    this.closed++
+  }
+}
+class Repository {}
+
+const created: PageController[] = []
+
+/** A page that registers a controller while it is built and shows its route. */
+function page(label: string, registers = true): Component {
+  return defineComponent({
+    name: label,
+    setup() {
+      const route = useRoute()
+      if (registers) created.push(registry.put(PageController, new PageController()))
+      return () => h('p', { 'data-testid': 'page' }, `${label} ${route.name} ${JSON.stringify(route.argument ?? null)}`)
+    },
+  })
+}
+
+const load = (c: Component) => () => Promise.resolve({ default: c })
+
+let loggedIn = false
+const guard = { redirect: () => (loggedIn ? null : { name: '/login' }) }
+
+const routes: RouteDef[] = [
+  { name: '/home', page: load(page('Home', false)), transition: 'none' },
+  { name: '/a', page: load(page('A')) },
+  { name: '/b', page: load(page('B')) },
+  { name: '/c', page: load(page('C')) },
+  { name: '/login', page: load(page('Login')) },
+  { name: '/guarded', page: load(page('Guarded')), guards: [guard] },
+  { name: '/message/subscribeList', page: load(page('Subscribe')), transition: 'none' },
+]
+
+let wrapper: ReturnType<typeof mount> | null = null
+
+async function start(first = '/home') {
+  navigator.animations = false
+  navigator.setRoutes(routes)
+  navigator.push(first)
+  wrapper = mount(NavigatorView, { attachTo: document.body })
+  await flushPromises()
+}
+
+function visibleText(): string {
+  return wrapper!.findAll('.nav-page:not(.nav-page--covered)').map((w) => w.text()).join('|')
+}
+
+beforeEach(() => {
+  registry.reset()
+  created.length = 0
+  loggedIn = false
+  navigator.onRouteChange = null
+})
+
+afterEach(() => {
+  navigator.clear()
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('navigator', () => {
+  it('push resolves with the value passed to back', async () => {
+    await start()
+    const result = navigator.push<string>('/a')
+    await flushPromises()
+    expect(visibleText()).toContain('A /a')
+    navigator.back('picked')
+    await expect(result).resolves.toBe('picked')
+    await flushPromises()
+    expect(visibleText()).toContain('Home /home')
+  })
+
+  it('keeps the pages below the top mounted, covered', async () => {
+    await start()
+    navigator.push('/a')
+    await flushPromises()
+    expect(wrapper!.findAll('.nav-page')).toHaveLength(2)
+    expect(wrapper!.find('.nav-page--covered').text()).toContain('Home')
+  })
+
+  it('offAll leaves one entry; off replaces only the top', async () => {
+    await start()
+    navigator.push('/a')
+    navigator.push('/b')
+    navigator.off('/c')
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/a', '/c'])
+    navigator.offAll('/b')
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/b'])
+    await flushPromises()
+    expect(visibleText()).toContain('B /b')
+  })
+
+  it('backUntil stops at the named route and never closes the root', async () => {
+    await start()
+    navigator.push('/a?x=1')
+    navigator.push('/b')
+    navigator.push('/c')
+    navigator.backUntil('/a')
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home', '/a?x=1'])
+    navigator.backUntil('/nowhere')
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home'])
+    expect(navigator.back()).toBe(false)
+  })
+
+  it('the route-change callback receives the full name verbatim', async () => {
+    const seen: Routing[] = []
+    navigator.onRouteChange = (r) => seen.push(r)
+    await start()
+    navigator.push('/message/subscribeList?fromType=navBar')
+    navigator.back()
+    expect(seen.map((r) => [r.current, r.previous, r.isBack])).toEqual([
+      ['/home', '', false],
+      ['/message/subscribeList?fromType=navBar', '/home', false],
+      ['/home', '/message/subscribeList?fromType=navBar', true],
+    ])
+    expect(navigator.current).toBe('/home')
+    expect(navigator.previous).toBe('/message/subscribeList?fromType=navBar')
+  })
+
+  it.each([
+    ['popped', () => navigator.back()],
+    ['replaced', () => navigator.off('/b')],
+    ['cleared by offAll', () => navigator.offAll('/b')],
+  ])('a controller created while a route is built is closed when the route is %s', async (_, leave) => {
+    await start()
+    navigator.push('/a')
+    await flushPromises()
+    const [controller] = created
+    leave()
+    expect(controller.closed).toBe(1)
+  })
+
+  it('a controller of a type another open route registered is reused, not rebuilt', async () => {
+    await start()
+    navigator.push('/a')
+    navigator.push('/b')
+    await flushPromises()
+    expect(created).toHaveLength(2)
+    expect(created[1]).toBe(created[0])
+    navigator.back()
+    expect(created[0].closed).toBe(0)
+  })
+
+  it('a lazily registered instance built before the root view lives through every route change', async () => {
+    registry.lazyPut(Repository, () => new Repository())
+    const early = registry.find(Repository)
+    await start()
+    navigator.push('/a')
+    navigator.off('/b')
+    navigator.offAll('/c')
+    navigator.back()
+    await flushPromises()
+    expect(registry.find(Repository)).toBe(early)
+  })
+
+  it('a guarded route without login opens the login page without the query or the argument', async () => {
+    await start()
+    navigator.push('/guarded?fromType=chat', 'S1')
+    await flushPromises()
+    expect(navigator.top).toMatchObject({ name: '/login', path: '/login', query: {}, argument: undefined })
+    expect(visibleText()).toContain('Login /login null')
+    loggedIn = true
+    navigator.push('/guarded?fromType=chat', 'S1')
+    await flushPromises()
+    expect(visibleText()).toContain('Guarded /guarded?fromType=chat "S1"')
+  })
+
+  it('a name the table lacks shows "page not found" with a back button', async () => {
+    await start()
+    navigator.push('/no/such/page')
+    await flushPromises()
+    expect(wrapper!.find('[data-testid="page-not-found"]').text()).toContain('page not found')
+  })
+
+  it('a bottom sheet is the topmost entry; back closes it with its result', async () => {
+    await start()
+    const Sheet = defineComponent({ props: { title: { type: String, default: '' } }, setup: (p) => () => h('div', { class: 'sheet' }, p.title) })
+    const result = navigator.bottomSheet<number>(Sheet, { props: { title: '选择' } })
+    await flushPromises()
+    expect(navigator.top?.kind).toBe('sheet')
+    expect(navigator.current).toBe('/home')
+    expect(document.body.querySelector('.sheet')?.textContent).toBe('选择')
+    navigator.back(3)
+    await expect(result).resolves.toBe(3)
+    expect(navigator.stack).toHaveLength(1)
+  })
+
+  it('the Android back key goes through the same back and leaves the app at the root', async () => {
+    const p = fakePlatform()
+    usePlatform(p)
+    await start()
+    const detach = attachHardwareBack(navigator, p.hardwareBack)
+    const result = navigator.push('/a')
+    navigator.bottomSheet(page('Sheet'))
+    p.hardwareBack.press()
+    expect(navigator.top?.name).toBe('/a')
+    p.hardwareBack.press()
+    await expect(result).resolves.toBeUndefined()
+    expect(p.hardwareBack.exited).toBe(0)
+    p.hardwareBack.press()
+    expect(p.hardwareBack.exited).toBe(1)
+    detach()
+  })
+
+  it('mirrors the top route in the hash, and the browser back goes through back', async () => {
+    await start()
+    const detach = attachHistory(navigator)
+    expect(location.hash).toBe('#/home')
+    navigator.push('/a?x=%26')
+    expect(location.hash).toBe('#/a?x=%26')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { 'chiyuan-nav': 'base' } }))
+    expect(navigator.current).toBe('/home')
+    expect(location.hash).toBe('#/home')
+    detach()
+  })
+})
