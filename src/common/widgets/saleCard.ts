@@ -72,10 +72,6 @@ export function saleThumbnail(imgUrl: string, kind: SaleCardKind): string {
   return imgUrl + kind.thumbnailSuffix
 }
 
-export function currentScreenWidth(): number {
-  return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth || DESIGN_WIDTH
-}
-
 export function isLooseParts(isNew: string): boolean {
   return isNew === '1'
 }
