@@ -45,14 +45,6 @@ export const searchSaleCard: SaleCardKind = {
 /** Height under the photo: name, vehicle and price rows. */
 export const SALE_CARD_TEXT_HEIGHT = 75
 
-/** Design width of the reference screen that scaled sizes refer to. */
-const DESIGN_WIDTH = 375
-
-/** A design width scaled to this screen. */
-export function scaledWidth(x: number, screenWidth: number): number {
-  return (x * screenWidth) / DESIGN_WIDTH
-}
-
 /**
  * Photo height: two columns share the screen width less 50, and the photo keeps
  * its aspect ratio. A photo the server sent without a usable size (0, as older
