@@ -1,0 +1,5 @@
+export class ApiUtil {
+  static getApiClient(): object {
+    return {}
+  }
+}
