@@ -1,20 +1,7 @@
 /**
- * Colours are 32-bit ARGB integers (0xAARRGGBB), as the design states them;
- * `argbToCss` turns one into a CSS colour.
+ * Colours the shared widgets use by name, as 32-bit ARGB integers
+ * (0xAARRGGBB); `cssColor` of appColors turns one into a CSS colour.
  */
-
-/** 0xFF666666 → "#666666"; 0x193889FF → "rgba(56, 137, 255, 0.098)"; 0x00000000 → "transparent". */
-export function argbToCss(argb: number): string {
-  const a = Math.floor(argb / 0x1000000) & 0xff
-  const r = (argb >> 16) & 0xff
-  const g = (argb >> 8) & 0xff
-  const b = argb & 0xff
-  if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`
-  if (a === 0 && r === 0 && g === 0 && b === 0) return 'transparent'
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`
-}
-
-/** Colours the shared widgets use by name. */
 export const colors = {
   white: 0xffffffff,
   transparent: 0x00000000,

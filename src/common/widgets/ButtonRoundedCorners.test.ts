@@ -25,7 +25,7 @@ describe('orderButton', () => {
 describe('ButtonRoundedCorners', () => {
   it('draws style 7 as a grey outline and label on a transparent fill', () => {
     const { style } = box({})
-    expect(style.backgroundColor).toBe('transparent')
+    expect(style.backgroundColor).toBe('#00000000')
     expect(style.border).toContain('#666666')
     expect(style.color).toBe('#666666')
   })

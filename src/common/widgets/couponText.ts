@@ -1,4 +1,5 @@
-import { argbToCss, colors } from '../colors'
+import { cssColor } from '../appColors'
+import { colors } from '../colors'
 
 export interface CouponTextStyleOptions {
   /** Default 14. */
@@ -11,5 +12,5 @@ export interface CouponTextStyleOptions {
 
 /** The one text style rule of the coupon card. */
 export function couponTextStyle(color: number, { size = 14, weight = 400, greyed = false }: CouponTextStyleOptions = {}) {
-  return { color: argbToCss(greyed ? colors.grey : color), fontSize: `${size}px`, fontWeight: weight }
+  return { color: cssColor(greyed ? colors.grey : color), fontSize: `${size}px`, fontWeight: weight }
 }

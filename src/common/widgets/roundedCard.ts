@@ -1,5 +1,5 @@
 /** Corner and fill rules of `roundedCardsWidget`. */
-import { argbToCss } from '../colors'
+import { cssColor } from '../appColors'
 
 export interface RoundedCardCorners {
   /** Sets all four corners, overriding the per-corner values. */
@@ -31,7 +31,7 @@ export interface RoundedCardFill {
 export function roundedCardBackground(f: RoundedCardFill): { backgroundColor?: string; backgroundImage?: string } {
   const stops = [f.linearGradientColorTop, f.linearGradientColorCenter, f.linearGradientColorBottom]
   if (stops.every((s) => s !== undefined)) {
-    return { backgroundImage: `linear-gradient(to right, ${stops.map((s) => argbToCss(s as number)).join(', ')})` }
+    return { backgroundImage: `linear-gradient(to right, ${stops.map((s) => cssColor(s as number)).join(', ')})` }
   }
-  return { backgroundColor: argbToCss(f.color ?? 0xffffffff) }
+  return { backgroundColor: cssColor(f.color ?? 0xffffffff) }
 }

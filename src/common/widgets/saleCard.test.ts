@@ -1,5 +1,7 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { setScreenSize } from '@/common/screenAdapter'
 import looseTag from '@/assets/2.0x/twosanchai.svg'
 import wholeTag from '@/assets/2.0x/twozhengchai.svg'
 import AllSaleWidget from './AllSaleWidget.vue'
@@ -79,6 +81,19 @@ describe.each(widgets)('%s', (_name, Widget, suffix) => {
     const w = mountRow(r)
     await w.get('[data-testid="sale-price"]').trigger('click')
     expect(w.emitted('tap')).toEqual([[r]])
+  })
+})
+
+describe('without a given width', () => {
+  afterEach(() => setScreenSize(375, 810))
+
+  it('a card follows the screen-size adapter', async () => {
+    setScreenSize(414, 896)
+    const w = mount(HotSaleWidget, { props: { index: 0, list: [row()] } })
+    expect((w.get('[data-testid="sale-photo"]').element as HTMLElement).style.height).toBe('182px')
+    setScreenSize(375, 810)
+    await nextTick()
+    expect((w.get('[data-testid="sale-photo"]').element as HTMLElement).style.height).toBe('162.5px')
   })
 })
 
