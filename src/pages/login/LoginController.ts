@@ -25,7 +25,18 @@ export interface TokenRecord {
   userType: string
 }
 
-const OPTIONAL_KEYS = ['userNick', 'userPhoto', 'memberType', 'memberExpire', 'memberValid', 'mobile', 'isParent', 'parentUserID', 'location', 'userType'] as const
+const OPTIONAL_KEYS = [
+  'userNick',
+  'userPhoto',
+  'memberType',
+  'memberExpire',
+  'memberValid',
+  'mobile',
+  'isParent',
+  'parentUserID',
+  'location',
+  'userType',
+] as const
 
 export class LoginController {
   readonly userRepository = registry.find(UserRepositoryImpl)
