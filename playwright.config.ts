@@ -62,6 +62,7 @@ export default defineConfig({
         VITE_OSS_ENDPOINT: `${api}/oss/upload`,
         VITE_OSS_BASE: `${api}/oss/files`,
         VITE_AGREEMENT_BASE: api,
+        VITE_TEST_HOOKS: 'true',
       },
     },
   ],

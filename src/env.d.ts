@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_ID: string
   readonly VITE_HOTLINE: string
   readonly VITE_REVIEW_ACCOUNTS: string
+  readonly VITE_TEST_HOOKS?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,3 @@
-import { createApp } from 'vue'
-import App from './App.vue'
+import { main } from './startup'
 
-createApp(App).mount('#app')
+void main()

@@ -25,6 +25,8 @@ export interface AppConfig {
   wechatMiniId: string
   hotline: string
   reviewAccounts: string[]
+  /** Exposes the navigator and registry to end-to-end tests (Playwright builds only). */
+  testHooks: boolean
 }
 
 function trimSlash(value: string): string {
@@ -61,6 +63,7 @@ export function readConfig(env: Env): AppConfig {
       .split(',')
       .map((s) => s.trim())
       .filter((s) => s !== ''),
+    testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
   }
 }
 

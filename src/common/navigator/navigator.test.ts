@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { registry } from '../registry'
-import { useRoute } from './composables'
+import { useRoute, useRouteVisibility } from './composables'
 import { attachHardwareBack, attachHistory } from './historySync'
 import { navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
@@ -12,6 +12,10 @@ import { fakePlatform, usePlatform } from '@/platform'
 
 class PageController {
   closed = 0
+  readied = 0
+  onReady() {
+    this.readied++
+  }
   onClose() {
     this.closed++
   }
@@ -155,6 +159,32 @@ describe('navigator', () => {
     expect(created[1]).toBe(created[0])
     navigator.back()
     expect(created[0].closed).toBe(0)
+  })
+
+  it('runs onReady of the page controller after the page has rendered', async () => {
+    await start()
+    navigator.push('/a')
+    expect(created).toHaveLength(0)
+    await flushPromises()
+    expect(created[0].readied).toBe(1)
+  })
+
+  it('tells a page kept below the top when it is covered and when it is back on top', async () => {
+    const events: string[] = []
+    const Watching = defineComponent({
+      setup() {
+        useRouteVisibility({ onPause: () => events.push('pause'), onResume: () => events.push('resume') })
+        return () => h('p', 'watching')
+      },
+    })
+    await start()
+    navigator.pushPage(Watching)
+    await flushPromises()
+    navigator.push('/a')
+    await flushPromises()
+    navigator.back()
+    await flushPromises()
+    expect(events).toEqual(['pause', 'resume'])
   })
 
   it('a lazily registered instance built before the root view lives through every route change', async () => {

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test'
+import './appHooks'
+import { expect, test } from './fixture'
+
+/** Seeds a preference the way Capacitor's web Preferences keeps it (with our type tag). */
+async function seedPreferences(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, values)
+}
+
+const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving) [data-testid="placeholder-page"]')
+
+test('a fresh profile opens the first-run guide', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-path', '/guide/guide')
+  await expect(page).toHaveURL(/#\/guide\/guide$/)
+  await expect(page).toHaveTitle('驰远车品')
+})
+
+test('with "isFirstOpen" false the first screen is "/home"', async ({ page }) => {
+  await seedPreferences(page, { isFirstOpen: 'b:false' })
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
+  await expect(page).toHaveURL(/#\/home$/)
+})
+
+test('without a login record a guarded route shows the login page, which sees neither query nor argument', async ({ page }) => {
+  await seedPreferences(page, { isFirstOpen: 'b:false' })
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
+  await page.evaluate(() => void window.__app!.navigator.push('/home/itemdetail?fromType=chat', 'S1'))
+  await expect(topPage(page)).toHaveAttribute('data-path', '/login')
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(topPage(page).getByTestId('route-query')).toContainText('{}')
+  await expect(topPage(page).getByTestId('route-argument')).not.toContainText('S1')
+})
+
+test('the open routes open their own pages without a login record', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-path', '/guide/guide')
+  for (const name of ['/home', '/personal/info/company', '/home/wantbuy', '/home/salehall', '/login', '/register', '/personal/about/privacy', '/shop/shop_list', '/shop/shoppayment']) {
+    await page.evaluate((n) => void window.__app!.navigator.offAll(n), name)
+    await expect(topPage(page)).toHaveAttribute('data-path', name)
+  }
+})
+
+test('the browser back closes the top page; the page below kept its state', async ({ page }) => {
+  await seedPreferences(page, { isFirstOpen: 'b:false' })
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
+  await topPage(page).evaluate((el) => el.setAttribute('data-marker', 'kept'))
+  await page.evaluate(() => void window.__app!.navigator.push('/home/salehall?sort=%26x'))
+  await expect(topPage(page)).toHaveAttribute('data-path', '/home/salehall')
+  await expect(topPage(page).getByTestId('route-query')).toContainText('{"sort":"&x"}')
+  await expect(page).toHaveURL(/#\/home\/salehall\?sort=%26x$/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
+  await expect(topPage(page)).toHaveAttribute('data-marker', 'kept')
+  await expect(page).toHaveURL(/#\/home$/)
+  expect(await page.evaluate(() => window.__app!.navigator.stack.length)).toBe(1)
+})
+
+test('a name the table lacks shows "page not found"', async ({ page }) => {
+  await page.goto('/')
+  await page.evaluate(() => void window.__app!.navigator.push('/no/such/route'))
+  await expect(page.getByTestId('page-not-found')).toBeVisible()
+  await page.getByTestId('page-not-found').locator('.van-nav-bar__left').click()
+  await expect(page.getByTestId('page-not-found')).toHaveCount(0)
+})

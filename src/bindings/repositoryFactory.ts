@@ -1,0 +1,8 @@
+import { ApiUtil } from '@/networks/ApiUtil'
+
+export type AppApiClient = ReturnType<typeof ApiUtil.getApiClient>
+
+/** A builder that constructs a repository around the given API client (its only field). */
+export function repositoryOn<T>(Repository: new (client: AppApiClient) => T, client: AppApiClient): () => T {
+  return () => new Repository(client)
+}

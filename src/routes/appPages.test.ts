@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { GlobalController } from '@/bindings/GlobalController'
+import { navigator } from '@/common/navigator'
+import { registry } from '@/common/registry'
+import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
+import { LoginController, type TokenRecord } from '@/pages/login/LoginController'
+import { ApiUtil } from '@/networks/ApiUtil'
+import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
+import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
+import { AppPages } from './appPages'
+
+const OPEN = ['/home', '/personal/info/company', '/home/wantbuy', '/home/salehall', '/login', '/register', '/personal/about/privacy', '/guide/guide', '/shop/shop_list', '/shop/shoppayment']
+const NO_ANIMATION = ['/home', '/car', '/personal', '/personal/request', '/messages', '/message/subscribeList']
+
+let login: LoginController
+
+beforeEach(() => {
+  registry.reset()
+  AppPages.reset()
+  registry.lazyPut(UserRepositoryImpl, () => new UserRepositoryImpl(ApiUtil.getApiClient()))
+  registry.lazyPut(MessagesRepositoryImpl, () => new MessagesRepositoryImpl(ApiUtil.getApiClient()))
+  registry.put(GlobalController, new GlobalController())
+  login = registry.put(LoginController, new LoginController(), { permanent: true })
+  navigator.animations = false
+  navigator.setRoutes(AppPages.pages)
+})
+
+afterEach(() => navigator.clear())
+
+function logIn() {
+  login.state.tokenEntity = { token: 't', expiresIn: '7200', userID: '7' } as TokenRecord
+}
+
+describe('route table', () => {
+  it('holds the 89 routes in table order, 79 guarded by their own LoginMiddleware over the one controller', () => {
+    const pages = AppPages.pages
+    expect(pages).toHaveLength(89)
+    expect(pages.slice(0, 3).map((p) => p.name)).toEqual(['/home', '/car', '/personal'])
+    expect(pages.slice(-2).map((p) => p.name)).toEqual(['/personal/shop/goods/edit', '/personal/PushPackage'])
+    expect(new Set(pages.map((p) => p.name)).size).toBe(89)
+    const guards = pages.flatMap((p) => p.guards ?? [])
+    expect(guards).toHaveLength(79)
+    expect(new Set(guards).size).toBe(79)
+    expect(guards.every((g) => g instanceof LoginMiddleware)).toBe(true)
+    expect(pages.filter((p) => !p.guards).map((p) => p.name)).toEqual(OPEN)
+    expect(pages.filter((p) => p.transition === 'none').map((p) => p.name)).toEqual(NO_ANIMATION)
+    expect(pages.filter((p) => p.binding).map((p) => p.name)).toEqual(['/car'])
+  })
+
+  it.each(OPEN)('without a login record the open route %s opens its own page', (name) => {
+    navigator.push(name)
+    expect(navigator.current).toBe(name)
+  })
+
+  it('without a login record every guarded route opens "/login", dropping query and argument', () => {
+    for (const page of AppPages.pages.filter((p) => p.guards)) {
+      navigator.push(`${page.name}?fromType=chat`, 'S1')
+      expect(navigator.top).toMatchObject({ name: '/login', query: {}, argument: undefined })
+    }
+  })
+
+  it('with a login record every route opens its own page', () => {
+    logIn()
+    for (const page of AppPages.pages) {
+      navigator.push(page.name)
+      expect(navigator.current).toBe(page.name)
+    }
+  })
+
+  it('selects the entry by path and hands the query to the page', () => {
+    logIn()
+    navigator.push('/message/subscribeList?fromType=navBar')
+    expect(navigator.top).toMatchObject({ path: '/message/subscribeList', query: { fromType: 'navBar' }, transition: 'none' })
+  })
+
+  it('a logout takes effect at the next navigation', () => {
+    logIn()
+    navigator.push('/messages')
+    login.logout()
+    navigator.push('/personal')
+    expect(navigator.current).toBe('/login')
+  })
+})

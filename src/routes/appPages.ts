@@ -1,0 +1,162 @@
+/**
+ * The route table: every named route with its page, login guard, transition and
+ * binding, in table order. Pages not built yet open the shared placeholder; as
+ * each page lands, replace `placeholder` on its line with its own lazy import
+ * (`() => import('@/pages/.../XPage.vue')`), so that each page is its own chunk.
+ */
+import type { Binding, RouteDef, Transition } from '@/common/navigator'
+import { registry } from '@/common/registry'
+import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
+import { LoginController } from '@/pages/login/LoginController'
+
+const placeholder = () => import('@/pages/PlaceholderPage.vue')
+
+/** The cart's binding registers its controller before the page is built; stand-in until the cart lands. */
+const shoppingCartBinding = async (): Promise<Binding> => ({ dependencies() {} })
+
+interface Row {
+  name: string
+  /** The page class this route builds (for readers of the table). */
+  pageName: string
+  page: RouteDef['page']
+  /** Open routes pass no login guard. */
+  open?: true
+  transition?: Transition
+  binding?: RouteDef['binding']
+  query?: readonly string[]
+  argument?: string
+}
+
+const NONE: Transition = 'none'
+
+// prettier-ignore
+const rows: readonly Row[] = [
+  { name: '/home', pageName: 'HomePage', page: placeholder, open: true, transition: NONE },
+  { name: '/car', pageName: 'ShoppingCartPage', page: placeholder, transition: NONE, binding: shoppingCartBinding },
+  { name: '/personal', pageName: 'PersonalCenterPage', page: placeholder, transition: NONE, query: ['fromType'] },
+  { name: '/personal/info', pageName: 'PersonalInfoPage', page: placeholder },
+  { name: '/personal/info/nickname', pageName: 'PersonalInfoEditNickNamePage', page: placeholder, query: ['userNick'] },
+  { name: '/personal/info/company', pageName: 'PersonalInfoEditCompanyPage', page: placeholder, open: true, query: ['fromType', 'userID', 'regrunCode'] },
+  { name: '/personal/membership', pageName: 'PersonalMembershipPage', page: placeholder },
+  { name: '/personal/sale', pageName: 'PersonalSalePage', page: placeholder, query: ['userID'] },
+  { name: '/personal/request', pageName: 'PersonalRequestPage', page: placeholder, transition: NONE, query: ['fromType'] },
+  { name: '/personal/orders', pageName: 'PersonalOrdersPage', page: placeholder, query: ['orderType', 'orderState'] },
+  { name: '/personal/orders/sell_details', pageName: 'PersonalOrderSellDetailsPage', page: placeholder, query: ['orderType', 'fromTabType', 'businessgid'] },
+  { name: '/personal/orders/purchase_details', pageName: 'PersonalOrderPurchaseDetailsPage', page: placeholder, query: ['orderType', 'fromTabType', 'businessgid'] },
+  { name: '/personal/orders/evaluation_add', pageName: 'PersonalOrderEvaluationAddPage', page: placeholder, query: ['fromType', 'orderID', 'sellID'] },
+  { name: '/personal/orders/evaluation_list', pageName: 'PersonalOrderEvaluationListPage', page: placeholder, query: ['sellID', 'goodRate', 'totalEvaluation'] },
+  { name: '/personal/orders/returns', pageName: 'PersonalOrderReturnsInPage', page: placeholder, query: ['fromType', 'fromTabType', 'businessgid'] },
+  { name: '/personal/order/returns_sellers', pageName: 'PersonalOrderReturnsSellersPage', page: placeholder, query: ['fromType', 'fromTabType', 'businessgid'] },
+  { name: '/personal/orders/returns_send', pageName: 'PersonalOrderReturnsSendPage', page: placeholder, query: ['fromType', 'fromTabType', 'businessgid'] },
+  { name: '/personal/orders/returns_details', pageName: 'PersonalOrderReturnsBuyerDetailsPage', page: placeholder, query: ['fromType', 'fromTabType', 'businessgid'] },
+  { name: '/personal/partner', pageName: 'PersonalPartnerPage', page: placeholder, query: ['invitationCode'] },
+  { name: '/personal/partner/application', pageName: 'PersonalPartnerApplicationPage', page: placeholder },
+  { name: '/personal/commission', pageName: 'PersonalCommissionPage', page: placeholder },
+  { name: '/personal/commissionNew', pageName: 'PersonalCommissionNewPage', page: placeholder },
+  { name: '/personal/wallets', pageName: 'PersonalWalletsPage', page: placeholder },
+  { name: '/personal/wallets/withdrawal', pageName: 'PersonalWithdrawalPage', page: placeholder, query: ['price'] },
+  { name: '/personal/sub_accounts', pageName: 'PersonalSubAccountsPage', page: placeholder },
+  { name: '/personal/sub_accounts/add', pageName: 'PersonalSubAccountAddPage', page: placeholder },
+  { name: '/personal/account', pageName: 'PersonalAccountSafetyPage', page: placeholder, query: ['phoneNumber'] },
+  { name: '/personal/account/password', pageName: 'PersonalAccountPasswordPage', page: placeholder },
+  { name: '/personal/account/tel', pageName: 'PersonalAccountChangeTelPage', page: placeholder },
+  { name: '/personal/system', pageName: 'PersonalSystemPage', page: placeholder },
+  { name: '/personal/receiving', pageName: 'PersonalReceivingManagementPage', page: placeholder, query: ['from'] },
+  { name: '/personal/receiving/address_add', pageName: 'PersonalReceivingAddAddressPage', page: placeholder, query: ['sID'] },
+  { name: '/personal/about', pageName: 'PersonalAboutPage', page: placeholder },
+  { name: '/personal/feedback', pageName: 'PersonalFeedbackPage', page: placeholder },
+  { name: '/personal/report', pageName: 'PersonalReportPage', page: placeholder, query: ['sellID'] },
+  { name: '/messages', pageName: 'MessagesPage', page: placeholder, transition: NONE },
+  { name: '/message/list', pageName: 'SystemMessageListPage', page: placeholder, argument: 'map: classify, navTitle' },
+  { name: '/home/wantbuy', pageName: 'wantBuyProductPage', page: placeholder, open: true },
+  { name: '/home/salehall', pageName: 'SaleHallNewPage', page: placeholder, open: true },
+  { name: '/home/repairshop', pageName: 'repairShopPage', page: placeholder },
+  { name: '/home/repairshopdetail', pageName: 'repairDetailPage', page: placeholder, argument: 'the repair shop id' },
+  { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: placeholder, argument: 'the merchant category id' },
+  { name: '/home/merchant', pageName: 'merchantsettlementPage', page: placeholder },
+  { name: '/home/searchbuy', pageName: 'searchAndBuyPage', page: placeholder },
+  { name: '/home/searchwantbuy', pageName: 'searchWantBuyWidget', page: placeholder, argument: 'the search keyword' },
+  { name: '/home/searchsale', pageName: 'searchSalepage', page: placeholder },
+  { name: '/home/carmodeltype', pageName: 'CarModelPage', page: placeholder, query: ['branid', 'brand', 'goType'] },
+  { name: '/home/subscribemodel', pageName: 'subscribeModelPage', page: placeholder, query: ['branid'] },
+  { name: '/home/subscribeBrand', pageName: 'subscribeBrandPage', page: placeholder },
+  { name: '/home/wantbuy/wantbuydetail', pageName: 'wantbuyDetailPage', page: placeholder, query: ['fromType'], argument: 'the want-to-buy request id' },
+  { name: '/home/itemdetail', pageName: 'itemsDetailPage', page: placeholder, query: ['fromType'], argument: 'the sale listing id' },
+  { name: '/home/release/releaseforsale', pageName: 'releaseForSalepage', page: placeholder, argument: 'optional: the sale listing id to edit' },
+  { name: '/home/release/wantbuyseek', pageName: 'releaseWantbuyPage', page: placeholder, argument: 'optional: the want-to-buy request id to edit' },
+  { name: '/alipayWeChatPay', pageName: 'AlipayWeChatPayPage', page: placeholder, query: ['price', 'jsonencode', 'memberType', 'payFrom'] },
+  { name: '/alipayWeChatPay/completed', pageName: 'AlipayWeChatPayCompletedPage', page: placeholder },
+  { name: '/login', pageName: 'LoginPage', page: placeholder, open: true },
+  { name: '/register', pageName: 'RegisterPage', page: placeholder, open: true },
+  { name: '/home/searchResult', pageName: 'queryResultpage', page: placeholder, argument: 'the vehicle identification number' },
+  { name: '/chat', pageName: 'ChatPage', page: placeholder, query: ['sendUserID', 'chatID', 'startUser', 'receiveUserID', 'chatType', 'chatDataId'] },
+  { name: '/home/parnerseek', pageName: 'parnerSeekHallpage', page: placeholder, argument: "the partner's user id" },
+  { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: placeholder },
+  { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: placeholder, open: true, argument: 'the agreement page address' },
+  { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
+  { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },
+  { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: placeholder, transition: NONE, query: ['fromType'] },
+  { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: placeholder },
+  { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },
+  { name: '/guide/guide', pageName: 'GuidePage', page: placeholder, open: true },
+  { name: '/message/detail', pageName: 'MessageDetailPage', page: placeholder, argument: 'map: mID, navTitle' },
+  { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: placeholder },
+  { name: '/shop/shop_list', pageName: 'ShopListPage', page: placeholder, open: true, argument: 'map: goodType, goodtypeID' },
+  { name: '/shop/shop_detail', pageName: 'ShopDetailPage', page: placeholder, argument: 'map: goodID' },
+  { name: '/shop/orders/list', pageName: 'ShopOrdersListPage', page: placeholder, query: ['orderType', 'orderState', 'shopId'] },
+  { name: '/shop/create', pageName: 'ShopCreateOrderPage', page: placeholder, argument: 'map: goodid, num (integer quantity)' },
+  { name: '/personal/shop', pageName: 'PersonalShopPage', page: placeholder, argument: 'map: shopId (empty when the user has none)' },
+  { name: '/personal/shop/edit', pageName: 'PersonalShopEditPage', page: placeholder, argument: 'map: userName, userHeadUrl' },
+  { name: '/personal/shop/apply', pageName: 'PersonalShopApplyPage', page: placeholder },
+  { name: '/shop/orders/detail', pageName: 'ShopOrdersDetailsPage', page: placeholder, query: ['fromTabType', 'orderID'] },
+  { name: '/shop/shoppayment', pageName: 'ShopOrderPayPage', page: placeholder, open: true, query: ['allprice', 'orderid'] },
+  { name: '/shop/orders/returns', pageName: 'ShopOrdersReturnsPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
+  { name: '/shop/orders/returns_send', pageName: 'ShopOrdersInitiateReturnPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
+  { name: '/personal/shop/editName', pageName: 'PersonalShopEditNickNamePage', page: placeholder, argument: 'map: userNick' },
+  { name: '/shop/orders/returns_details', pageName: 'ShopOrdersSellerReturnsPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
+  { name: '/personal/shop/goods', pageName: 'PersonalShopGoodsPage', page: placeholder },
+  { name: '/personal/shop/publish', pageName: 'ShopPublishPage', page: placeholder },
+  { name: '/personal/orders/returns_address', pageName: 'PersonalOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
+  { name: '/shop/orders/returns_address', pageName: 'ShopOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
+  { name: '/personal/shop/goods/edit', pageName: 'ShopEditPage', page: placeholder, argument: 'map: goodsId' },
+  { name: '/personal/PushPackage', pageName: 'Personal_push_packagePage', page: placeholder },
+]
+
+export interface AppRoute extends RouteDef {
+  pageName: string
+}
+
+let built: AppRoute[] | null = null
+
+/**
+ * Built at first use (the root view's first build, after start-up registered the
+ * app-wide `LoginController`): each guarded route gets its own `LoginMiddleware`
+ * holding that one controller.
+ */
+function build(): AppRoute[] {
+  const pages: AppRoute[] = []
+  for (const row of rows) {
+    const guards = row.open ? undefined : [new LoginMiddleware(registry.find(LoginController))]
+    pages.push({
+      name: row.name,
+      pageName: row.pageName,
+      page: row.page,
+      guards,
+      transition: row.transition,
+      binding: row.binding,
+      reads: { query: row.query, argument: row.argument },
+    })
+  }
+  return pages
+}
+
+export const AppPages = {
+  get pages(): readonly AppRoute[] {
+    built ??= build()
+    return built
+  },
+  /** Forgets the built table (tests that register a new `LoginController`). */
+  reset(): void {
+    built = null
+  },
+}

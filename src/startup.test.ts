@@ -1,0 +1,101 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { App } from 'vue'
+import { GlobalController } from '@/bindings/GlobalController'
+import { navigator } from '@/common/navigator'
+import { registry } from '@/common/registry'
+import { formatRelative } from '@/common/relativeTime'
+import { LoginController } from '@/pages/login/LoginController'
+import { platform } from '@/platform'
+import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
+import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
+import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
+import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
+import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
+import { AppPages } from '@/routes/appPages'
+import { main, startState } from './startup'
+
+let app: App | null = null
+
+async function start() {
+  const el = document.createElement('div')
+  document.body.append(el)
+  app = await main(el)
+  await flushPromises()
+}
+
+async function storeLoginRecord() {
+  await platform.secureStore.set('token', 'tok')
+  await platform.preferences.setString('expiresIn', '7200')
+  await platform.preferences.setString('userID', '7')
+}
+
+beforeEach(() => {
+  registry.reset()
+  AppPages.reset()
+  navigator.animations = false
+})
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+  navigator.clear()
+})
+
+describe('start-up', () => {
+  it.each([
+    ['a fresh profile', '/guide/guide', null],
+    ['"isFirstOpen" true', '/guide/guide', true],
+    ['"isFirstOpen" false', '/home', false],
+  ])('with %s the first route is %s', async (_, first, isFirstOpen) => {
+    if (isFirstOpen !== null) await platform.preferences.setBool('isFirstOpen', isFirstOpen)
+    await start()
+    expect(startState.rootPage).toBe(first)
+    expect(navigator.stack.map((e) => e.name)).toEqual([first])
+  })
+
+  it('registers what the run needs; repositories start-up uses are built, the rest wait for first use', async () => {
+    await start()
+    expect(registry.isBuilt(UserRepositoryImpl)).toBe(true)
+    expect(registry.isBuilt(MessagesRepositoryImpl)).toBe(true)
+    expect(registry.isBuilt(GlobalController)).toBe(true)
+    for (const lazy of [ShopRepositoryImpl, PersonalInfoRepositoryImpl, HomeInfoListRepositoryImpl]) {
+      expect(registry.isRegistered(lazy)).toBe(true)
+      expect(registry.isBuilt(lazy)).toBe(false)
+    }
+    expect(formatRelative(new Date(Date.now() - 30_000))).toBe('刚刚')
+  })
+
+  it('restores the login record before the first navigation, and the login controller is registered once for the run', async () => {
+    await storeLoginRecord()
+    await platform.preferences.setBool('isFirstOpen', false)
+    const onInit = vi.spyOn(LoginController.prototype, 'onInit')
+    await start()
+    const login = registry.find(LoginController)
+    expect(login.hasLoginInfo).toBe(true)
+    expect(onInit).toHaveBeenCalledTimes(1)
+    // A page registering its own LoginController gets the app-wide one, not initialised again.
+    expect(registry.put(LoginController, new LoginController())).toBe(login)
+    expect(onInit).toHaveBeenCalledTimes(1)
+    navigator.push('/personal/wallets')
+    expect(navigator.current).toBe('/personal/wallets')
+    navigator.offAll('/home')
+    expect(registry.find(LoginController)).toBe(login)
+  })
+
+  it('a stored record without "expiresIn" leaves the user logged out', async () => {
+    await storeLoginRecord()
+    await platform.preferences.remove('expiresIn')
+    await start()
+    expect(registry.find(LoginController).hasLoginInfo).toBe(false)
+    navigator.push('/home/itemdetail?fromType=chat', 'S1')
+    expect(navigator.current).toBe('/login')
+  })
+
+  it('passes every route change to GlobalController with the full name', async () => {
+    await storeLoginRecord()
+    await start()
+    navigator.push('/message/subscribeList?fromType=navBar')
+    expect(registry.find(GlobalController).state.currentRoute).toBe('/message/subscribeList?fromType=navBar')
+  })
+})

@@ -1,0 +1,64 @@
+/**
+ * Start-up: the ten steps in order. Only two are awaited: the restore of the
+ * login record (so the first navigation's guard sees it) and the read of
+ * "isFirstOpen" (which chooses the first route).
+ */
+import { createApp, type App } from 'vue'
+import { resetDialogDefaultOptions } from 'vant/es/dialog/function-call'
+import { resetNotifyDefaultOptions } from 'vant/es/notify/function-call'
+import { resetToastDefaultOptions } from 'vant/es/toast/function-call'
+import { GlobalController } from '@/bindings/GlobalController'
+import { repositoryOn } from '@/bindings/repositoryFactory'
+import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
+import { navigator } from '@/common/navigator'
+import { alikeysManger } from '@/common/oss/alikeysManger'
+import { registry } from '@/common/registry'
+import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
+import { ApiUtil } from '@/networks/ApiUtil'
+import { LoginController } from '@/pages/login/LoginController'
+import { platform } from '@/platform'
+import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
+import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
+import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
+import MyApp from './MyApp.vue'
+
+/** The route the root view opens first; set by start-up before the root view runs. */
+export const startState = { rootPage: '/home' }
+
+/**
+ * The one navigator. Controllers that must open a dialog without a page of
+ * their own open it on this (`navigatorKey.dialog(...)`).
+ */
+export const navigatorKey = navigator
+
+export async function main(mountPoint: string | Element = '#app'): Promise<App> {
+  // 1. The UI kit's own defaults.
+  resetToastDefaultOptions()
+  resetDialogDefaultOptions()
+  resetNotifyDefaultOptions()
+  // 2. Dark status-bar text.
+  void platform.statusBar.setDark()
+  // 3. The API client the start-up repositories are built around.
+  const apiClient = ApiUtil.getApiClient()
+  // 4. Relative times in Chinese by default.
+  setLocaleMessages('zh_cn', new ZhCnMessages())
+  setDefaultLocale('zh_cn')
+  // 5. Repositories built at first use.
+  registry.lazyPut(UserRepositoryImpl, repositoryOn(UserRepositoryImpl, apiClient))
+  registry.lazyPut(MessagesRepositoryImpl, repositoryOn(MessagesRepositoryImpl, apiClient))
+  registry.lazyPut(ShopRepositoryImpl, repositoryOn(ShopRepositoryImpl, apiClient))
+  // 6. The app-wide controller (its onInit runs in the background).
+  registry.put(GlobalController, new GlobalController())
+  // 7. Restore the login record, wait, then register that instance for the whole run.
+  const loginController = new LoginController()
+  await registry.start(loginController)
+  registry.put(LoginController, loginController, { permanent: true })
+  // 8. Refresh the object-storage credentials in the background.
+  alikeysManger.Getkeys().catch((error: unknown) => console.error('credential refresh failed', error))
+  // 9. The first route.
+  startState.rootPage = (await sharedPreferencesGetIsFirstOpen()) ? '/guide/guide' : '/home'
+  // 10. The root view.
+  const app = createApp(MyApp, { rootPage: startState.rootPage })
+  app.mount(mountPoint)
+  return app
+}
