@@ -21,8 +21,8 @@ function pointAtFixture(): void {
   })
 }
 
-/** Names of the hook switch: the shell reads VITE_TEST_HOOKS; VITE_EXPOSE_TEST_HOOKS is set too for any later reader. */
-const HOOK_FLAGS = { VITE_TEST_HOOKS: 'true', VITE_EXPOSE_TEST_HOOKS: '1' }
+/** The switch of `window.__app` (src/testing/hooks.ts); a normal build never has it. */
+const HOOK_FLAGS = { VITE_TEST_HOOKS: 'true' }
 
 async function withEnv(vars: Record<string, string>, run: () => Promise<unknown>): Promise<void> {
   const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]))
