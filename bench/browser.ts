@@ -2,13 +2,19 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { chromiumPath, settings } from './settings'
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--enable-precise-memory-info'],
-  })
+/** `jsFlags`: options of the JavaScript engine, e.g. to turn its optimising compilers off. */
+export function launch(jsFlags: string[] = []): Promise<Browser> {
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
+  if (jsFlags.length > 0) args.push(`--js-flags=${jsFlags.join(' ')}`)
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args })
 }
+
+/**
+ * The engine with only its interpreter: the optimising tiers (Sparkplug, Maglev,
+ * TurboFan) keep adding compiled code to the heap as the same routes get hot,
+ * for dozens of rounds, which reads as growth but holds no object of the app.
+ */
+export const INTERPRETER_ONLY = ['--no-sparkplug', '--no-maglev', '--no-opt']
 
 export interface Tab {
   context: BrowserContext

@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { buildAll, DIST } from './build'
-import { launch } from './browser'
+import { INTERPRETER_ONLY, launch } from './browser'
 import { firstScreenRows } from './figures/firstScreen'
 import { leakRows } from './figures/leaks'
 import { microRows } from './figures/micro'
@@ -28,6 +28,10 @@ async function main(): Promise<void> {
   let fixture: FixtureProcess | null = null
   const servers: StaticServer[] = []
   let browser: Browser | null = null
+  // Interrupted: still stop the fixture server, which runs as a process of its own.
+  const interrupted = () => void fixture?.stop().finally(() => process.exit(130))
+  process.once('SIGINT', interrupted)
+  process.once('SIGTERM', interrupted)
   try {
     step(`starting the fixture server on ${settings.fixturePort}, the app on ${settings.appPort}, the floor on ${settings.floorPort}`)
     fixture = await startFixture(settings.fixturePort)
@@ -47,7 +51,11 @@ async function main(): Promise<void> {
     step(`leaks: ${settings.leakRounds} rounds of opening and closing routes`)
     // The build with the test hooks, on the same address.
     app.mount('/', DIST.appHooks)
-    rows.push(...(await leakRows(browser)))
+    const withCompilers = await leakRows(browser, 'default engine')
+    await browser.close()
+    browser = await launch(INTERPRETER_ONLY)
+    const [heap, ...rest] = await leakRows(browser, 'interpreter only')
+    rows.push(heap, ...withCompilers, ...rest)
 
     const table = formatTable(rows)
     writeFileSync(join(OUT, 'result.txt'), table + '\n')

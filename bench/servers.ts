@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
+import { createServer as createTcpServer } from 'node:net'
 import { extname, join, normalize, sep } from 'node:path'
 import { ROOT } from './settings'
 
@@ -34,7 +35,9 @@ export async function staticServer(port: number): Promise<StaticServer> {
     const dir = mounts.get(prefix) as string
     let file = normalize(join(dir, path.slice(prefix.length)))
     if (!file.startsWith(dir + sep) && file !== dir) return void res.writeHead(403).end()
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+    // No fallback page: the app routes in the hash, and a missing file (the browser's favicon) stays missing.
+    if (!existsSync(file)) return void res.writeHead(404, { 'cache-control': 'max-age=3600' }).end()
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
     createReadStream(file).pipe(res)
   })
@@ -52,8 +55,18 @@ export interface FixtureProcess {
   stop(): Promise<void>
 }
 
+/** Whether nothing listens on the loopback port (so the server that answers there is ours). */
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createTcpServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+  })
+}
+
 /** Starts fixture-server/main.ts on the port and waits until it answers. */
 export async function startFixture(port: number): Promise<FixtureProcess> {
+  if (!(await portFree(port))) throw new Error(`port ${port} is in use: set BENCH_FIXTURE_PORT to a free one`)
   const child: ChildProcess = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['fixture-server/main.ts', '--port', String(port)], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -63,21 +63,32 @@ interface TestHooks {
   registry: object
 }
 
-function naRows(why: string): Row[] {
-  return [
-    { figure: 'leaks: JS heap after the last round', value: null, floor: null, unit: 'MB', budget: { on: 'ratio', max: 1.1, strict: true }, note: why },
-    { figure: 'leaks: controllers left after close', value: null, floor: null, unit: 'left', budget: { on: 'value', max: 0 }, note: why },
-  ]
+export type Engine = 'interpreter only' | 'default engine'
+
+function heapFigure(engine: Engine, what: string): string {
+  return `leaks: JS heap after ${what}, ${engine}`
 }
 
-export async function leakRows(browser: Browser): Promise<Row[]> {
+/** The heap row is held to the budget for the interpreter-only engine; the default engine's is shown beside it. */
+function heapBudget(engine: Engine): Row['budget'] {
+  return engine === 'interpreter only' ? { on: 'ratio', max: 1.1, strict: true } : { on: 'none' }
+}
+
+function naRows(engine: Engine, why: string): Row[] {
+  const heap: Row = { figure: heapFigure(engine, 'the last round'), value: null, floor: null, unit: 'MB', budget: heapBudget(engine), note: why }
+  if (engine === 'default engine') return [heap]
+  return [heap, { figure: 'leaks: controllers left after close', value: null, floor: null, unit: 'left', budget: { on: 'value', max: 0 }, note: why }]
+}
+
+/** The heap row for the engine, and (interpreter only) the registry row. */
+export async function leakRows(browser: Browser, engine: Engine): Promise<Row[]> {
   const tab = await openTab(browser, { slow: false, storage: await loggedInStorage() })
   try {
     await tab.page.goto(`${appBase()}/`)
     try {
       await tab.page.waitForFunction(() => (window as unknown as { __app?: TestHooks }).__app?.navigator.stack.length, null, { timeout: 15_000 })
     } catch {
-      return naRows('n/a: the build exposes no navigator and registry to tests (window.__app)')
+      return naRows(engine, 'n/a: the build exposes no navigator and registry to tests (window.__app)')
     }
     const routes = await tab.page.evaluate(
       ([candidates, n]) => {
@@ -88,7 +99,7 @@ export async function leakRows(browser: Browser): Promise<Row[]> {
       },
       [LEAK_ROUTES, ROUTE_COUNT] as const,
     )
-    if (routes.length === 0) return naRows('n/a: none of the leak routes is in the route table')
+    if (routes.length === 0) return naRows(engine, 'n/a: none of the leak routes is in the route table')
 
     const rounds: RoundResult[] = []
     const round = () => tab.page.evaluate(openAndCloseAll, routes)
@@ -101,16 +112,24 @@ export async function leakRows(browser: Browser): Promise<Row[]> {
     const seen = rounds.reduce((s, r) => s + r.seen, 0)
     const left = [...new Set(rounds.flatMap((r) => r.left))]
     const failed = [...new Set(rounds.flatMap((r) => r.failed))]
-    const short = routes.length < ROUTE_COUNT ? ` (only ${routes.length} of the routes are in the table)` : ''
+    const notes = [
+      engine === 'interpreter only'
+        ? 'floor: after the first round; garbage collected before each reading; the optimising compilers off, so compiled code does not count as growth'
+        : 'the same with the optimising compilers on: the growth includes the code they compile as the routes get hot',
+    ]
+    if (routes.length < ROUTE_COUNT) notes.push(`only ${routes.length} of the routes are in the table`)
+    if (failed.length > 0) notes.push(`pages that failed to load: ${failed.join(', ')}`)
+    const heap: Row = {
+      figure: heapFigure(engine, `${settings.leakRounds} rounds of ${routes.length} routes`),
+      value: last / MB,
+      floor: first / MB,
+      unit: 'MB',
+      budget: heapBudget(engine),
+      note: notes.join('; '),
+    }
+    if (engine === 'default engine') return [heap]
     return [
-      {
-        figure: `leaks: JS heap after ${settings.leakRounds} rounds of ${routes.length} routes`,
-        value: last / MB,
-        floor: first / MB,
-        unit: 'MB',
-        budget: { on: 'ratio', max: 1.1, strict: true },
-        note: `floor: after the first round; garbage collected before each reading${short}${failed.length ? `; pages that failed to load: ${failed.join(', ')}` : ''}`,
-      },
+      heap,
       {
         figure: 'leaks: controllers left after close',
         value: left.length,
