@@ -45,9 +45,11 @@ const ROUTE_COUNT = 20
 export interface RoundResult {
   /** Instances registered under the routes while they were open. */
   seen: number
-  /** Type names of instances still registered after their route closed. */
+  /** Instances still registered after their route closed, as "type of route". */
   left: string[]
   failed: string[]
+  /** Routes that opened another page instead (the login guard's "/login" when the seeded login did not hold). */
+  redirected: string[]
 }
 
 const MB = 1024 * 1024
@@ -55,6 +57,7 @@ const MB = 1024 * 1024
 /** What the bench uses of the navigator and registry the test hooks expose. */
 interface HookEntry {
   id: number
+  path: string
   component: { value: unknown }
   failed: { value: boolean }
 }
@@ -112,6 +115,7 @@ export async function leakRows(browser: Browser, engine: Engine): Promise<Row[]>
     const seen = rounds.reduce((s, r) => s + r.seen, 0)
     const left = [...new Set(rounds.flatMap((r) => r.left))]
     const failed = [...new Set(rounds.flatMap((r) => r.failed))]
+    const redirected = [...new Set(rounds.flatMap((r) => r.redirected))]
     const notes = [
       engine === 'interpreter only'
         ? 'floor: after the first round; garbage collected before each reading; the optimising compilers off, so compiled code does not count as growth'
@@ -119,6 +123,7 @@ export async function leakRows(browser: Browser, engine: Engine): Promise<Row[]>
     ]
     if (routes.length < ROUTE_COUNT) notes.push(`only ${routes.length} of the routes are in the table`)
     if (failed.length > 0) notes.push(`pages that failed to load: ${failed.join(', ')}`)
+    if (redirected.length > 0) notes.push(`opened another page: ${redirected.join(', ')}`)
     const heap: Row = {
       figure: heapFigure(engine, `${settings.leakRounds} rounds of ${routes.length} routes`),
       value: last / MB,
@@ -163,10 +168,11 @@ async function openAndCloseAll(routes: readonly string[]): Promise<RoundResult> 
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   const refs = (window.__leakRefs ??= [])
   refs.length = 0
-  const out: RoundResult = { seen: 0, left: [], failed: [] }
+  const out: RoundResult = { seen: 0, left: [], failed: [], redirected: [] }
   for (const name of routes) {
     void navigator.push(name)
     const entry = navigator.top!
+    if (entry.path !== name) out.redirected.push(`${name} -> ${entry.path}`)
     const until = Date.now() + 10_000
     while (!entry.component.value && !entry.failed.value && Date.now() < until) await frame()
     if (!entry.component.value) out.failed.push(name)
@@ -178,7 +184,8 @@ async function openAndCloseAll(routes: readonly string[]): Promise<RoundResult> 
     for (const o of owned) if (typeof o.instance === 'object' && o.instance !== null) refs.push(new WeakRef(o.instance))
     navigator.back()
     await frame()
-    for (const o of owned) if (entries.get(o.type)?.instance === o.instance) out.left.push(o.type.name)
+    // The route's name beside the type's: a minified build may have shortened class names.
+    for (const o of owned) if (entries.get(o.type)?.instance === o.instance) out.left.push(`${o.type.name} of ${name}`)
   }
   return out
 }
