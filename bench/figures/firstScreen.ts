@@ -67,12 +67,12 @@ interface ManifestChunk {
   isDynamicEntry?: boolean
 }
 
-/** The largest chunk the app loads on demand (a page, or a lazy part of one), from the build's manifest. */
-function largestLazyChunk(): { kb: number; name: string } | null {
+/** The largest page chunk (a lazily imported module under src/pages/), from the build's manifest. */
+function largestPageChunk(): { kb: number; name: string } | null {
   const manifest = JSON.parse(readFileSync(join(DIST.app, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   let best: { kb: number; name: string } | null = null
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (!chunk.isDynamicEntry) continue
+    if (!chunk.isDynamicEntry || !(chunk.src ?? key).startsWith('src/pages/')) continue
     const kb = gzipKB(DIST.app, chunk.file)
     if (!best || kb > best.kb) best = { kb, name: chunk.src ?? key }
   }
@@ -125,14 +125,14 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
   for (const { p, where, sizes: s } of app) {
     rows.push({ figure: `download: first-screen CSS, ${where} (${p.label})`, value: s.css, floor: floorSizes.css, unit: 'KB', budget: { on: 'none' } })
   }
-  const lazy = largestLazyChunk()
+  const lazy = largestPageChunk()
   rows.push({
     figure: 'download: largest page chunk',
     value: lazy?.kb ?? null,
     floor: null,
     unit: 'KB',
     budget: { on: 'none' },
-    note: lazy ? `largest chunk loaded on demand: ${lazy.name}` : 'the build has no chunk loaded on demand',
+    note: lazy ? `the chunk of ${lazy.name}` : 'the build has no page chunk',
   })
   for (const { p, where, note } of app) {
     const ms = median(p.loads.map((l) => l.ms))
