@@ -1,9 +1,10 @@
 import type { FixtureServer } from '../server'
+import { register as registerApi } from './api'
 
 /**
  * Every group of fixture routes registers itself here. Each group lives in its
  * own file beside this one and exports `register(server)`.
  */
 export function registerRoutes(server: FixtureServer): void {
-  void server
+  registerApi(server)
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
+import { ApiUtil } from '@/networks/ApiUtil'
 import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
 import { LoginController, type TokenRecord } from '@/pages/login/LoginController'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
@@ -16,8 +17,8 @@ let login: LoginController
 beforeEach(() => {
   registry.reset()
   AppPages.reset()
-  registry.lazyPut(UserRepositoryImpl, () => new UserRepositoryImpl())
-  registry.lazyPut(MessagesRepositoryImpl, () => new MessagesRepositoryImpl())
+  registry.lazyPut(UserRepositoryImpl, () => new UserRepositoryImpl(ApiUtil.getApiClient()))
+  registry.lazyPut(MessagesRepositoryImpl, () => new MessagesRepositoryImpl(ApiUtil.getApiClient()))
   registry.put(GlobalController, new GlobalController())
   login = registry.put(LoginController, new LoginController(), { permanent: true })
   navigator.animations = false

@@ -1,0 +1,50 @@
+import { fileURLToPath, URL } from 'node:url'
+import { build, type Rollup } from 'vite'
+import { expect, FIXTURE, test } from './fixture'
+
+/**
+ * The API pipeline in the browser: the XHR adapter must send what the server
+ * expects (content types, empty bodies, boundaries, header order) just as the
+ * Node adapter does in the unit tests.
+ */
+let bundle = ''
+
+test.beforeAll(async () => {
+  process.env.VITE_API_SERVER = FIXTURE
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+    define: { __APP_VERSION__: JSON.stringify('1.0.0') },
+    build: { write: false, lib: { entry: fileURLToPath(new URL('./support/apiEntry.ts', import.meta.url)), formats: ['iife'], name: 'api' } },
+  })) as Rollup.RollupOutput[]
+  bundle = out[0].output[0].code
+})
+
+test('the browser sends every kind as the server expects', async ({ page, fixture }) => {
+  await page.goto('/')
+  await page.addScriptTag({ content: bundle })
+  const codes = await page.evaluate(async () => {
+    const w = window as unknown as { api: typeof import('./support/apiEntry') }
+    const { ApiUtil, ApiInterceptors, PersonalInfoRepositoryImpl } = w.api
+    ApiInterceptors.configure({ loginHeaders: () => ({ userID: '10086', token: 'tk-10086-merchant' }) })
+    const client = ApiUtil.getApiClient()
+    return [
+      (await client.getUnreadMessageCount()).code,
+      (await client.getDeviceToken({ DeviceToken: 'dev' })).code,
+      (await client.getCleanBuyCar()).code,
+      (await client.getAddSubscribe({ brandID: '12', ModelID: '', yearType: '' })).code,
+      (await new PersonalInfoRepositoryImpl(client).postDeleteSubAccount('20001')).code,
+    ]
+  })
+  // A "400" would be the fixture refusing what the browser sent.
+  expect(codes).toEqual(['100', '100', '100', '100', '100'])
+  const log = (await fixture.log()).filter((e) => e.path.startsWith('/api/'))
+  expect(log.map((e) => [e.method, e.contentType?.toLowerCase().replace(/boundary=.*/, 'boundary='), e.body === '' ? '' : e.body.startsWith('--') ? 'parts' : e.body])).toEqual([
+    ['GET', 'multipart/form-data', ''],
+    ['POST', 'multipart/form-data', ''],
+    ['POST', 'application/json; charset=utf-8', '{}'],
+    ['POST', 'application/x-www-form-urlencoded', 'brandID=12&ModelID=&yearType='],
+    ['POST', 'multipart/form-data; boundary=', 'parts'],
+  ])
+})

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { ApiClient } from '../../../src/networks/ApiClient'
+import { ApiInterceptors } from '../../../src/networks/ApiInterceptors'
+import { keySequences, type Operation } from '../../../src/networks/operation'
+import { operations, operationNames, type OperationName } from '../../../src/networks/operations'
+import { createFixtureServer, type FixtureServer } from '../../server'
+import { clientFor, signIn } from './testClient'
+
+let server: FixtureServer
+let base: string
+beforeAll(async () => {
+  server = await createFixtureServer()
+  base = await server.listen(0)
+})
+afterAll(() => server.close())
+afterEach(() => ApiInterceptors.reset())
+
+/** Plausible values where a fixture answer depends on them; "1" elsewhere. */
+const SAMPLE: Record<string, string> = { mobile: '13800000001', msgCode: '123456', UserID: '10086', userID: '10086', brandid: '5', modelid: '502' }
+const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
+  userRegin: { mobile: '13900000009' },
+  getPriceRight: { type: '2' },
+}
+
+function valueOf(name: OperationName, op: Operation, key: string): string | number {
+  const kind = op.numbers[key]
+  if (kind === 'real') return 199.5
+  if (kind === 'int') return 1
+  return PER_OPERATION[name]?.[key] ?? SAMPLE[key] ?? '1'
+}
+
+/** Every argument list an operation's callers send: one per key list. */
+function argumentLists(name: OperationName): unknown[][] {
+  const op: Operation = operations[name]
+  if (op.params.by === 'none') return [[]]
+  if (op.params.by === 'named') return [op.params.keys.map((k) => valueOf(name, op, k))]
+  return keySequences(op).map((seq) => [Object.fromEntries(seq.map((k) => [k, valueOf(name, op, k)]))])
+}
+
+const call = (client: ApiClient, name: OperationName, args: unknown[]) => (client[name] as (...a: unknown[]) => Promise<{ code: string; message: string | null }>)(...args)
+
+describe('every operation', () => {
+  it.each(operationNames)('%s is accepted, answered and read by its record reader', async (name) => {
+    signIn('13800000001')
+    const client = clientFor(base)
+    for (const args of argumentLists(name)) {
+      const reply = await call(client, name, args)
+      expect([reply.code, reply.message]).toEqual(['100', expect.any(String)])
+    }
+  })
+
+  it('takes a scripted fault on every path', async () => {
+    signIn('13800000001')
+    const client = clientFor(base)
+    for (const name of operationNames) {
+      server.scripts.add({ path: `/api${operations[name].path}`, reply: { kind: 'envelope', code: '101', message: '脚本' } })
+      expect((await call(client, name, argumentLists(name)[0])).code).toBe('101')
+    }
+  })
+
+  it('counts the operations per kind as the server has them', () => {
+    const count = (kind: string, type: string | null) => Object.values(operations).filter((op: Operation) => op.kind === kind && op.type === type).length
+    expect(operationNames).toHaveLength(149)
+    expect(new Set(Object.values(operations).map((op) => op.path)).size).toBe(142)
+    expect([count('GET-query', 'multipart/form-data'), count('GET-query', null)]).toEqual([37, 38])
+    expect([count('POST-query', 'multipart/form-data'), count('POST-query', 'application/x-www-form-urlencoded'), count('POST-query', null)]).toEqual([36, 14, 4])
+    expect([count('POST-form', 'application/x-www-form-urlencoded'), count('POST-multipart', 'multipart/form-data'), count('POST-multipart', null)]).toEqual([15, 4, 1])
+  })
+})

@@ -1,0 +1,107 @@
+import type { OperationName } from '../../../src/networks/operations'
+import type { FixtureServer } from '../../server'
+import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
+import { loadSeed } from './seeds'
+
+export interface Envelope {
+  code: string
+  message?: string | null
+  data?: unknown
+}
+
+export interface CallContext {
+  server: FixtureServer
+  name: OperationName
+  params: Map<string, string | null>
+  user: SeedUser | undefined
+  ossBase: string
+  /** The seeded data of the operation (record or untyped), when any. */
+  seeded: unknown
+}
+
+const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
+const fail = (message: string): Envelope => ({ code: '101', message, data: null })
+const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
+
+/** The login record of a seeded user (its reader's eighteen keys). */
+function loginRecord(user: SeedUser): Record<string, string> {
+  const { token: _token, ...rest } = user
+  void _token
+  return { ...rest, token: user.token }
+}
+
+function page<T>(rows: T[], ctx: CallContext): T[] {
+  const size = Number(text(ctx, 'pageSize')) || 10
+  const index = Math.max(1, Number(text(ctx, 'page')) || 1)
+  return rows.slice((index - 1) * size, index * size)
+}
+
+type ModelGroup = { list: { brandID: string }[] }
+
+/**
+ * Operations whose answer depends on who asks or what is asked. Every other
+ * operation answers its seed (or "data": null when nothing is seeded).
+ */
+export const responders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
+  login(ctx) {
+    const user = userByMobile(text(ctx, 'mobile'))
+    if (!user) return fail('该手机号未注册')
+    if (!SMS_CODE.test(text(ctx, 'msgCode'))) return fail('验证码错误')
+    openSession(ctx.server, user)
+    return ok(loginRecord(user), '登录成功')
+  },
+  userRegin(ctx) {
+    if (userByMobile(text(ctx, 'mobile'))) return fail('该手机号已注册')
+    if (!SMS_CODE.test(text(ctx, 'msgCode'))) return fail('验证码错误')
+    return ok(ctx.seeded ?? null, '注册成功')
+  },
+  getVerificationCode(ctx) {
+    return /^1\d{10}$/.test(text(ctx, 'mobile')) ? ok(null, '验证码已发送') : fail('手机号格式不正确')
+  },
+  getCheckavailabel(ctx) {
+    return ctx.user?.menberValid === '0' ? { code: '907', message: '请购买会员后继续使用', data: null } : ok()
+  },
+  getCheckSellAvalilabel(ctx) {
+    return ctx.user?.menberValid === '0' ? { code: '907', message: '请购买会员后继续使用', data: null } : ok()
+  },
+  getSubAccount(ctx) {
+    return ok({ CompName: ctx.user?.companyName ?? '' })
+  },
+  getCarModelList(ctx) {
+    const seed = loadSeed('CarModel', ctx.ossBase) as { list: ModelGroup[] } | undefined
+    if (!seed) return ok()
+    const brand = text(ctx, 'brandid')
+    const list = seed.list.map((g) => ({ ...g, list: g.list.filter((m) => m.brandID === brand) })).filter((g) => g.list.length > 0)
+    // A brand without seeded models shows the seeded ones, so that every brand can be picked through.
+    return ok(list.length > 0 ? { list } : seed)
+  },
+  getCarModelYear(ctx) {
+    const seed = loadSeed('CarModelYear', ctx.ossBase) as { list: { ModelID: string; yearType: string }[] } | undefined
+    if (!seed) return ok()
+    const model = text(ctx, 'modelid')
+    const own = seed.list.filter((y) => y.ModelID === model)
+    // Every model of the catalogue has years; unseeded ones get the common range.
+    const years = own.length > 0 ? own : ['2023款', '2022款', '2021款', '2020款', '2019款'].map((yearType) => ({ ModelID: model, yearType }))
+    return ok({ list: years })
+  },
+  getPartsBrandList(ctx) {
+    // "Type" "2" lists the merchants by parts instead of by brand.
+    return ok(text(ctx, 'Type') === '2' ? (loadSeed('partsbrandlist_parts', ctx.ossBase) ?? null) : (ctx.seeded ?? null))
+  },
+  getSalesHallProductlist(ctx) {
+    const seed = ctx.seeded as { SellList: unknown[] } | undefined
+    return seed ? ok({ ...seed, SellList: page(seed.SellList, ctx) }) : ok()
+  },
+  getSeekHallProductList(ctx) {
+    const seed = ctx.seeded as { seekList: unknown[] } | undefined
+    return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
+  },
+  getParnerSeekProductList(ctx) {
+    const seed = ctx.seeded as { seekList: unknown[] } | undefined
+    return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
+  },
+}
+
+export function defaultAnswer(ctx: CallContext): Envelope {
+  return ctx.seeded === undefined || ctx.seeded === null ? ok(null, '暂无数据') : ok(ctx.seeded)
+}

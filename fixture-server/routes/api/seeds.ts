@@ -1,0 +1,83 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Operation } from '../../../src/networks/operation'
+
+/**
+ * Seed data: the "data" of one reply per file, named after the record's file
+ * (`carinfolist_entity` → `carinfolist.json`). The record folders (market/,
+ * account/) come first; api/ holds this server's own seeds (users, untyped data)
+ * and, by class name, records that have no seed there yet.
+ */
+const FOLDERS = ['market', 'account', 'api'].map((f) => fileURLToPath(new URL(`../../data/${f}/`, import.meta.url)))
+const ENTITIES = fileURLToPath(new URL('../../../src/model/entities/', import.meta.url))
+/** Seeds point at the default fixture address; served from another port they follow the request. */
+const DEFAULT_OSS = 'http://127.0.0.1:8787/oss/files'
+
+/** Record class name to its file's seed name, read from the entity sources. */
+function recordSeedNames(): Map<string, string> {
+  const names = new Map<string, string>()
+  const walk = (dir: string) => {
+    if (!existsSync(dir)) return
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.test.ts')) {
+        const stem = entry.name.slice(0, -3).replace(/_entity$/, '')
+        for (const m of readFileSync(path, 'utf8').matchAll(/^export const (\w+) = record\(/gm)) if (!names.has(m[1])) names.set(m[1], stem)
+      }
+    }
+  }
+  walk(ENTITIES)
+  return names
+}
+
+let seedNames: Map<string, string> | null = null
+const cache = new Map<string, string | null>()
+
+function seedText(name: string): string | null {
+  if (!cache.has(name)) {
+    seedNames ??= recordSeedNames()
+    const stem = seedNames.get(name)
+    const candidates = [...(stem ? [stem] : []), name]
+    const file = candidates.flatMap((n) => FOLDERS.map((dir) => `${dir}${n}.json`)).find((f) => existsSync(f))
+    cache.set(name, file ? readFileSync(file, 'utf8') : null)
+  }
+  return cache.get(name) ?? null
+}
+
+/** A seed (by record class or seed file name) as JSON, its picture addresses on this server's object store. */
+export function loadSeed(name: string, ossBase: string): unknown {
+  const text = seedText(name)
+  return text === null ? undefined : JSON.parse(text.replaceAll('{{OSS}}', ossBase).replaceAll(DEFAULT_OSS, ossBase))
+}
+
+const ENVELOPE_KEYS: Record<string, string> = { ListResponse: 'list', OrdersListResponse: 'orderlist', QuotedPriceListResponse: 'Quotedpricelist' }
+
+/** For a list-envelope result: its key and the row record's name. */
+export function listEnvelopeOf(op: Operation): { key: string; row: string } | null {
+  if (op.result === 'untyped') return null
+  const m = /^(\w+)<(\w+)>$/.exec(op.result.name)
+  return m && ENVELOPE_KEYS[m[1]] ? { key: ENVELOPE_KEYS[m[1]], row: m[2] } : null
+}
+
+/** The seeded "data" of a record-typed operation, or undefined when nothing is seeded for it. */
+export function seededData(op: Operation, ossBase: string): unknown {
+  if (op.result === 'untyped') return undefined
+  const envelope = listEnvelopeOf(op)
+  if (envelope) {
+    const seed = loadSeed(envelope.row, ossBase)
+    if (seed === undefined) return undefined
+    if (Array.isArray(seed)) return { [envelope.key]: seed }
+    if (typeof seed === 'object' && seed !== null && envelope.key in seed) return seed
+    return { [envelope.key]: [seed] }
+  }
+  const seed = loadSeed(op.result.name, ossBase)
+  return Array.isArray(seed) ? seed[0] : seed
+}
+
+/** Data of untyped operations, keyed by operation name. */
+export function untypedData(name: string, ossBase: string): unknown {
+  const all = loadSeed('untyped', ossBase) as Record<string, unknown> | undefined
+  return all?.[name] ?? null
+}

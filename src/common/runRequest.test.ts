@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/networks/apiError'
+import { runRequest, DIALOG_DELAY_MS } from './runRequest'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const toastTexts = () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim())
+
+describe('runRequest with the Vant toast', () => {
+  it('shows the loading dialog only for a slow request and replaces it with the failure text', async () => {
+    vi.useFakeTimers()
+    const state = { loading: false }
+    let fail!: (e: unknown) => void
+    const running = runRequest(state, () => new Promise((_, reject) => (fail = reject)), { dialog: '提交中...' })
+    expect(state.loading).toBe(true)
+    await vi.advanceTimersByTimeAsync(DIALOG_DELAY_MS + 10)
+    expect(toastTexts()).toEqual(['提交中...'])
+    fail(new ApiError('getHomeProductListInfo', 'network'))
+    expect(await running).toMatchObject({ ok: false })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
+    expect(state.loading).toBe(false)
+  })
+
+  it('never opens the dialog for a fast reply', async () => {
+    vi.useFakeTimers()
+    const state = { loading: false }
+    expect(await runRequest(state, async () => 'done', { dialog: true })).toEqual({ ok: true, value: 'done' })
+    await vi.advanceTimersByTimeAsync(DIALOG_DELAY_MS * 3)
+    expect(toastTexts()).toEqual([])
+  })
+})

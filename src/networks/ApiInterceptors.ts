@@ -1,0 +1,127 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { ReplyDecodeError } from './apiError'
+import { getContractVersion, getPlatform, headerSign } from './headerSign'
+
+/** The two values of the login record that requests carry. */
+export interface LoginHeaders {
+  userID: string
+  token: string
+}
+
+/**
+ * What the pipeline needs of the app shell. Start-up wires these to the login
+ * controller and the navigator; until then requests go out logged out and the
+ * reply codes change nothing.
+ */
+export interface ApiHooks {
+  /** The current login record's id and token, or null while none is held. Asked anew for every request. */
+  loginHeaders(): LoginHeaders | null
+  /** Ends the login (the login controller's logout). */
+  logout(): void | Promise<void>
+  /** Replaces the whole navigation stack with "/login". */
+  offAllToLogin(): void | Promise<void>
+  /** Opens "/login" on top of the current page. */
+  pushLogin(): void | Promise<void>
+  /** A snackbar with a title and a text. */
+  showSnackbar(title: string, text: string): void | Promise<void>
+}
+
+const loggedOutHooks: ApiHooks = {
+  loginHeaders: () => null,
+  logout: () => {},
+  offAllToLogin: () => {},
+  pushLogin: () => {},
+  showSnackbar: () => {},
+}
+
+let hooks: ApiHooks = loggedOutHooks
+
+/** Forced-logout reply codes: the session is gone on the server. */
+const LOGOUT_CODES = new Set(['901', '902', '903', '904'])
+const BANNED_CODE = '905'
+const LOGIN_REQUIRED_CODE = '906'
+
+/** Seconds since the epoch, read once per request. */
+export type Clock = () => number
+let clock: Clock = () => Math.trunc(Date.now() / 1000)
+
+async function quietly(action: () => void | Promise<void>): Promise<void> {
+  // A failing shell action must not keep the reply from its caller.
+  try {
+    await action()
+  } catch {
+    /* nothing to report: the caller still gets the envelope */
+  }
+}
+
+export const ApiInterceptors = {
+  configure(next: Partial<ApiHooks>): void {
+    hooks = { ...hooks, ...next }
+  },
+
+  /** Back to logged-out defaults (tests). */
+  reset(): void {
+    hooks = loggedOutHooks
+    clock = () => Math.trunc(Date.now() / 1000)
+  },
+
+  /** Replaces the clock (tests). */
+  useClock(next: Clock): void {
+    clock = next
+  },
+
+  /** Adds the login, time, platform and version headers, and the signature when logged in. */
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const login = hooks.loginHeaders()
+    const tamp = clock()
+    const version = await getContractVersion()
+    if (login) {
+      request.headers.set('userID', login.userID)
+      request.headers.set('token', login.token)
+      request.headers.set('sign', headerSign(request.data, tamp))
+    }
+    request.headers.set('tamp', String(tamp))
+    request.headers.set('platform', getPlatform())
+    request.headers.set('v', version)
+    return request
+  },
+
+  /**
+   * Decodes a text body as JSON, then acts on the session codes. The reply goes
+   * on to its caller whatever the code; a numeric code matches nothing.
+   */
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (typeof response.data === 'string') {
+      try {
+        response.data = JSON.parse(response.data)
+      } catch {
+        throw new ReplyDecodeError(response.data === '' ? 'empty body' : 'body is not JSON')
+      }
+    }
+    const data: unknown = response.data
+    const code = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).code : undefined
+    if (typeof code === 'string') {
+      if (LOGOUT_CODES.has(code)) {
+        await quietly(() => hooks.logout())
+        await quietly(() => hooks.offAllToLogin())
+      } else if (code === BANNED_CODE) {
+        await quietly(() => hooks.showSnackbar('提示', '账户被封禁，请联系平台'))
+        await quietly(() => hooks.logout())
+        await quietly(() => hooks.offAllToLogin())
+      } else if (code === LOGIN_REQUIRED_CODE) {
+        await quietly(() => hooks.pushLogin())
+      }
+    }
+    return response
+  },
+
+  /** Failures pass unchanged; nothing is shown or retried here. */
+  onError(error: unknown): Promise<never> {
+    return Promise.reject(error)
+  },
+
+  install(http: AxiosInstance): void {
+    http.interceptors.request.use((r) => ApiInterceptors.onRequest(r), (e) => ApiInterceptors.onError(e))
+    http.interceptors.response.use((r) => ApiInterceptors.onResponse(r), (e) => ApiInterceptors.onError(e))
+  },
+}
