@@ -73,11 +73,3 @@ export interface PageHeaderProps {
 export interface ListUnderlineProps {
   items: ListConfig[]
 }
-
-export interface SubTitleWidgetProps {
-  title: string
-  marginLeft?: number
-  marginRight?: number
-  insetTop?: number
-  insetBottom?: number
-}

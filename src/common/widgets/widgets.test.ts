@@ -84,7 +84,7 @@ describe('SubTitleWidget', () => {
     [{ marginLeft: 0, insetBottom: 4 }, [0, 12, 12, 4]],
   ])('spaces %j as left, right, top, bottom %j', (given, [left, right, top, bottom]) => {
     const title = mount(SubTitleWidget, { props: { title: '公司信息', ...given }, slots: { trailing: '<i>more</i>' } })
-    const style = (title.get('[data-testid="sub-title"]').element as HTMLElement).style
+    const style = (title.element as HTMLElement).style
     expect([style.marginLeft, style.marginRight, style.paddingTop, style.paddingBottom]).toEqual(
       [left, right, top, bottom].map((n) => `${n}px`),
     )
