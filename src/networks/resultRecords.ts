@@ -67,10 +67,10 @@ export { createorder } from '@/model/entities/shop_car/createorder_entity'
 export { vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
 export { alipaydata } from '@/model/entities/shop_car/alipay_entity'
 export { purchasemodel } from '@/model/entities/shop_car/purchasemodel_entity'
+export { RegisterEntity } from '@/model/entities/user/register_entity'
 
 // Not written yet.
 export const LoginInfoEntity = pending('LoginInfoEntity')
-export const RegisterEntity = pending('RegisterEntity')
 export const PersonalInfoEntity = pending('PersonalInfoEntity')
 export const SubAccountsEntity = pending('SubAccountsEntity')
 export const ShopShareInfoEntity = pending('ShopShareInfoEntity')
