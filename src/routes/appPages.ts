@@ -98,7 +98,7 @@ const rows: readonly Row[] = [
   { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: placeholder, transition: NONE, query: ['fromType'] },
   { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: placeholder },
   { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },
-  { name: '/guide/guide', pageName: 'GuidePage', page: placeholder, open: true },
+  { name: '/guide/guide', pageName: 'GuidePage', page: () => import('@/pages/guide/GuidePage.vue'), open: true },
   { name: '/message/detail', pageName: 'MessageDetailPage', page: placeholder, argument: 'map: mID, navTitle' },
   { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: placeholder },
   { name: '/shop/shop_list', pageName: 'ShopListPage', page: placeholder, open: true, argument: 'map: goodType, goodtypeID' },
