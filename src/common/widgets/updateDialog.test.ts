@@ -1,0 +1,100 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { navigator, NavigatorView } from '@/common/navigator'
+import { registry } from '@/common/registry'
+import { gengxinDialog, type UpdateDialogHandle, type UpdateDialogHost } from './updateDialog'
+
+const Home = defineComponent({ setup: () => () => h('div', 'home') })
+let wrapper: ReturnType<typeof mount> | null = null
+const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
+const buttons = () => [...document.body.querySelectorAll<HTMLElement>('[data-testid="update-dialog"] [role="button"]')]
+const info = (mustFlag: number) => ({ v: '2.1.0', updateLog: '1. 修复已知问题\n2. 优化体验', mustFlag })
+
+beforeEach(async () => {
+  registry.reset()
+  navigator.animations = false
+  navigator.setRoutes([{ name: '/home', page: () => Promise.resolve({ default: Home }), transition: 'none' }])
+  navigator.push('/home')
+  wrapper = mount(NavigatorView, { attachTo: document.body })
+  await flushPromises()
+})
+
+afterEach(() => {
+  navigator.clear()
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('gengxinDialog.showUpdateDialog', () => {
+  it('shows the title, "V" + version and the notes', async () => {
+    void gengxinDialog.showUpdateDialog(info(0), () => {})
+    await flushPromises()
+    expect(navigator.top?.kind).toBe('dialog')
+    expect(q('[data-testid="update-dialog"]')?.textContent).toContain('发现新版本')
+    expect(q('[data-testid="update-version"]')?.textContent).toBe('V2.1.0')
+    expect(q('[data-testid="update-notes"]')?.textContent).toBe('1. 修复已知问题\n2. 优化体验')
+  })
+
+  it.each([
+    [1, ['立即更新']],
+    [0, ['暂不更新', '立即更新']],
+    [2, ['暂不更新', '立即更新']],
+  ])('mustFlag %d offers %j', async (mustFlag, labels) => {
+    void gengxinDialog.showUpdateDialog(info(mustFlag), () => {})
+    await flushPromises()
+    expect(buttons().map((b) => b.textContent)).toEqual(labels)
+  })
+
+  it.each([1, 0])('mustFlag %d: a tap outside leaves it open', async (mustFlag) => {
+    void gengxinDialog.showUpdateDialog(info(mustFlag), () => {})
+    await flushPromises()
+    q('.van-overlay')!.click()
+    await flushPromises()
+    expect(navigator.top?.kind).toBe('dialog')
+  })
+
+  it('"暂不更新" closes it and the returned promise completes', async () => {
+    const onUpdate = vi.fn()
+    const closed = gengxinDialog.showUpdateDialog(info(0), onUpdate)
+    await flushPromises()
+    buttons()[0].click()
+    await expect(closed).resolves.toBeUndefined()
+    expect(navigator.stack).toHaveLength(1)
+    expect(onUpdate).not.toHaveBeenCalled()
+  })
+
+  it('"立即更新" only runs the update action, which closes it through its handle', async () => {
+    let handle: UpdateDialogHandle | null = null
+    const onUpdate = vi.fn((d: UpdateDialogHandle) => (handle = d))
+    const closed = gengxinDialog.showUpdateDialog(info(1), onUpdate)
+    await flushPromises()
+    buttons()[0].click()
+    await flushPromises()
+    expect(onUpdate).toHaveBeenCalledTimes(1)
+    expect(navigator.top?.kind).toBe('dialog')
+    handle!.close()
+    await expect(closed).resolves.toBeUndefined()
+    expect(navigator.stack).toHaveLength(1)
+  })
+
+  it.each([1, 0])('mustFlag %d: the back key is refused', async (mustFlag) => {
+    // A host whose back key asks the top entry's will-pop answer, as the navigator's back key must.
+    let willPop: (() => Promise<boolean>) | undefined
+    const host: UpdateDialogHost = {
+      get top() {
+        return navigator.top
+      },
+      dialog: (content, options) => {
+        willPop = options.willPop
+        return navigator.dialog(content, options)
+      },
+      back: (result) => navigator.back(result),
+    }
+    void gengxinDialog.showUpdateDialog(info(mustFlag), () => {}, host)
+    await flushPromises()
+    if (await willPop!()) navigator.back()
+    expect(navigator.top?.kind).toBe('dialog')
+    await expect(gengxinDialog._onWillPop()).resolves.toBe(false)
+  })
+})
