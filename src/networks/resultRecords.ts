@@ -69,7 +69,7 @@ export { alipaydata } from '@/model/entities/shop_car/alipay_entity'
 export { purchasemodel } from '@/model/entities/shop_car/purchasemodel_entity'
 
 // Not written yet.
-export const LoginInfoEntity = pending('LoginInfoEntity')
+export { LoginInfoEntity } from '@/model/entities/user/login_info_entity'
 export const RegisterEntity = pending('RegisterEntity')
 export const PersonalInfoEntity = pending('PersonalInfoEntity')
 export const SubAccountsEntity = pending('SubAccountsEntity')
