@@ -70,7 +70,7 @@ export { purchasemodel } from '@/model/entities/shop_car/purchasemodel_entity'
 export { RegisterEntity } from '@/model/entities/user/register_entity'
 
 // Not written yet.
-export const LoginInfoEntity = pending('LoginInfoEntity')
+export { LoginInfoEntity } from '@/model/entities/user/login_info_entity'
 export const PersonalInfoEntity = pending('PersonalInfoEntity')
 export const SubAccountsEntity = pending('SubAccountsEntity')
 export const ShopShareInfoEntity = pending('ShopShareInfoEntity')

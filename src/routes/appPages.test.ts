@@ -4,7 +4,8 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { ApiUtil } from '@/networks/ApiUtil'
 import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
-import { LoginController, type TokenRecord } from '@/pages/login/LoginController'
+import type { TokenEntity } from '@/model/entities/user/token_entity'
+import { LoginController } from '@/pages/login/LoginController'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { AppPages } from './appPages'
@@ -28,7 +29,7 @@ beforeEach(() => {
 afterEach(() => navigator.clear())
 
 function logIn() {
-  login.state.tokenEntity = { token: 't', expiresIn: '7200', userID: '7' } as TokenRecord
+  login.state.tokenEntity = { token: 't', expiresIn: '7200', userID: '7' } as TokenEntity
 }
 
 describe('route table', () => {

@@ -86,7 +86,7 @@ const rows: readonly Row[] = [
   { name: '/home/release/wantbuyseek', pageName: 'releaseWantbuyPage', page: placeholder, argument: 'optional: the want-to-buy request id to edit' },
   { name: '/alipayWeChatPay', pageName: 'AlipayWeChatPayPage', page: placeholder, query: ['price', 'jsonencode', 'memberType', 'payFrom'] },
   { name: '/alipayWeChatPay/completed', pageName: 'AlipayWeChatPayCompletedPage', page: placeholder },
-  { name: '/login', pageName: 'LoginPage', page: placeholder, open: true },
+  { name: '/login', pageName: 'LoginPage', page: () => import('@/pages/login/LoginPage.vue'), open: true },
   { name: '/register', pageName: 'RegisterPage', page: placeholder, open: true },
   { name: '/home/searchResult', pageName: 'queryResultpage', page: placeholder, argument: 'the vehicle identification number' },
   { name: '/chat', pageName: 'ChatPage', page: placeholder, query: ['sendUserID', 'chatID', 'startUser', 'receiveUserID', 'chatType', 'chatDataId'] },
