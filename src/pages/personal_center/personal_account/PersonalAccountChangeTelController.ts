@@ -49,7 +49,7 @@ export class PersonalAccountChangeTelController {
     const reply = result.value
     if (reply.code === '100') {
       this.loginController.logout()
-      await navigator.offAll('/home')
+      void navigator.offAll('/home')
     }
     if (reply.message) toast(reply.message)
     else if (reply.code !== '100') toast('更换手机号失败')

@@ -24,16 +24,21 @@ export class PersonalAccountSafetyController {
 
   /** "退出": asks first; "确定" logs out. */
   async confirmLogout(): Promise<void> {
-    const confirmed = await showConfirmDialog({ title: '提示', message: '确定要退出吗？' }).then(
+    const confirmed = await showConfirmDialog({
+      title: '提示',
+      message: '确定要退出吗？',
+      confirmButtonText: '确定',
+      cancelButtonText: '取消',
+    }).then(
       () => true,
       () => false,
     )
-    if (confirmed) await this.logout()
+    if (confirmed) this.logout()
   }
 
   /** Logs out and leaves the home page alone on the stack. */
-  async logout(): Promise<void> {
+  logout(): void {
     this.loginController.logout()
-    await navigator.offAll('/home')
+    void navigator.offAll('/home')
   }
 }

@@ -32,7 +32,7 @@ describe('PersonalAccountSafetyController', () => {
     const controller = registry.put(PersonalAccountSafetyController, new PersonalAccountSafetyController('13812345678'))
     expect(controller.state.maskedMobile).toBe('138****5678')
     const offAll = vi.spyOn(navigator, 'offAll').mockResolvedValue(undefined)
-    await controller.logout()
+    controller.logout()
     expect(t.login.hasLoginInfo).toBe(false)
     expect(offAll).toHaveBeenCalledWith('/home')
   })
