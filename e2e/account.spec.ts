@@ -25,17 +25,17 @@ test('the account page masks the number and "退出" → "确定" logs out to ho
 })
 
 test('phone change: the current number, then the new number with a code; success logs out to home', async ({ page, fixture }) => {
-  await open(page, '/personal/account?phoneNumber=13800000001')
+  await open(page, '/personal/account?phoneNumber=13800138000')
   await topRoute(page).getByText('手机号').click()
   const tel = topRoute(page)
   await expect(tel).toHaveAttribute('data-route', '/personal/account/tel')
 
   await tel.getByTestId('change-tel-action').click()
   await expect(toast(page, '手机号不能为空')).toBeVisible()
-  await tel.getByTestId('current-mobile').locator('input').fill('13800000002')
+  await tel.getByTestId('current-mobile').locator('input').fill('13800138001')
   await tel.getByTestId('change-tel-action').click()
   await expect(toast(page, '手机号与当前账号绑定的手机号不一致')).toBeVisible()
-  await tel.getByTestId('current-mobile').locator('input').fill('13800000001')
+  await tel.getByTestId('current-mobile').locator('input').fill('13800138000')
   await tel.getByTestId('change-tel-action').click()
   await expect(tel.getByTestId('change-tel-action')).toHaveText('确定')
 
@@ -50,8 +50,8 @@ test('phone change: the current number, then the new number with a code; success
   expect(await routeNames(page)).toEqual(['/home'])
   const sent = (await fixture.log()).filter((e) => /SendMessage|getUpdateMobile/.test(e.path))
   expect(sent.map((e) => [e.path, e.query])).toEqual([
-    ['/api/user/getUpdateMobileCheck.ashx', [['mobile', '13800000002']]],
-    ['/api/user/getUpdateMobileCheck.ashx', [['mobile', '13800000001']]],
+    ['/api/user/getUpdateMobileCheck.ashx', [['mobile', '13800138001']]],
+    ['/api/user/getUpdateMobileCheck.ashx', [['mobile', '13800138000']]],
     [
       '/api/SendMessage.ashx',
       [

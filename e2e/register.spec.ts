@@ -69,11 +69,11 @@ test('the close icon of the success dialog returns to the login page', async ({ 
 test('a refused registration keeps the form and shows the server message', async ({ page }) => {
   const form = topRoute(page)
   await form.getByTestId('identity-repair').click()
-  await form.getByTestId('register-mobile').locator('input').fill('13800000001')
+  await form.getByTestId('register-mobile').locator('input').fill('13800138000')
   await form.getByTestId('register-code').locator('input').fill('123456')
   await form.getByTestId('register-button').click()
   await expect(toast(page, '该手机号已注册')).toBeVisible()
-  await expect(form.getByTestId('register-mobile').locator('input')).toHaveValue('13800000001')
+  await expect(form.getByTestId('register-mobile').locator('input')).toHaveValue('13800138000')
   await expect(page.getByTestId('register-success')).toHaveCount(0)
 })
 
@@ -81,7 +81,7 @@ test('entering and leaving registration resets the login page code button', asyn
   await page.goBack()
   const login = topRoute(page)
   await expect(login).toHaveAttribute('data-route', '/login')
-  await login.getByTestId('mobile-input').locator('input').fill('13800000001')
+  await login.getByTestId('mobile-input').locator('input').fill('13800138000')
   await login.getByTestId('code-button').click()
   await expect(login.getByTestId('code-button')).toHaveText(/^\d+s后可重新获取$/)
 

@@ -1,4 +1,5 @@
 /** Helpers of the page-flow tests: seeded preferences, a seeded login, the top page, toasts. */
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 
 /** Seeds preferences the way Capacitor's web Preferences keeps them (with our type tags). */
@@ -23,7 +24,12 @@ export async function seedLogin(page: Page, user: { userID: string; token: strin
   await page.addInitScript((token) => localStorage.setItem('capacitor-storage_token', JSON.stringify(token)), user.token)
 }
 
-export const MERCHANT = { userID: '10086', token: 'tk-10086-merchant', mobile: '13800000001' }
+const seedUsers: { UserID: string; token: string; Mobile: string }[] = JSON.parse(
+  readFileSync(new URL('../../fixture-server/data/api/users.json', import.meta.url), 'utf8'),
+)
+
+/** The fixture's parts merchant (the first seeded user). */
+export const MERCHANT = { userID: seedUsers[0].UserID, token: seedUsers[0].token, mobile: seedUsers[0].Mobile }
 
 /** Only the page on top, whatever it shows; `data-route` is its name as opened, query included. */
 export const topRoute = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')

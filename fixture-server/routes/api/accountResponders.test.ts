@@ -18,11 +18,11 @@ afterEach(() => ApiInterceptors.reset())
 
 describe('phone change', () => {
   it('checks the current number, then binds a number no other account holds', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     const api = clientFor(base)
-    expect((await api.getUpdateMobileCheck('13800000002')).code).toBe('101')
-    expect((await api.getUpdateMobileCheck('13800000001')).code).toBe('100')
-    expect((await api.getUpdateMobile('13800000002', '123456')).message).toBe('该手机号已被其他账号绑定')
+    expect((await api.getUpdateMobileCheck('13800138001')).code).toBe('101')
+    expect((await api.getUpdateMobileCheck('13800138000')).code).toBe('100')
+    expect((await api.getUpdateMobile('13800138001', '123456')).message).toBe('该手机号已被其他账号绑定')
     expect((await api.getUpdateMobile('13900000009', '12')).message).toBe('验证码错误')
     expect(await api.getUpdateMobile('13900000009', '123456')).toMatchObject({ code: '100', message: '手机号更换成功，请重新登录' })
   })
