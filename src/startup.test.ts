@@ -99,6 +99,6 @@ describe('start-up', () => {
     await storeLoginRecord()
     await start()
     navigator.push('/message/subscribeList?fromType=navBar')
-    expect(registry.find(GlobalController).state.currentRoute).toBe('/message/subscribeList?fromType=navBar')
+    expect(registry.find(GlobalController).state.bottomNavIndex).toBe(3)
   })
 })

@@ -7,12 +7,14 @@ import { createApp, type App } from 'vue'
 import { resetDialogDefaultOptions } from 'vant/es/dialog/function-call'
 import { resetNotifyDefaultOptions } from 'vant/es/notify/function-call'
 import { resetToastDefaultOptions } from 'vant/es/toast/function-call'
+import { wireApiHooks } from '@/bindings/apiHooks'
 import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
 import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
+import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
 import { ApiUtil } from '@/networks/ApiUtil'
 import { LoginController } from '@/pages/login/LoginController'
@@ -48,11 +50,15 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   registry.lazyPut(MessagesRepositoryImpl, repositoryOn(MessagesRepositoryImpl, apiClient))
   registry.lazyPut(ShopRepositoryImpl, repositoryOn(ShopRepositoryImpl, apiClient))
   // 6. The app-wide controller (its onInit runs in the background).
-  registry.put(GlobalController, new GlobalController())
+  const globalController = registry.put(GlobalController, new GlobalController())
+  // The no-network view's refresh stores the status through the app-wide check.
+  setConnectivityCheck(() => globalController.isConnectivity())
   // 7. Restore the login record, wait, then register that instance for the whole run.
   const loginController = new LoginController()
   await registry.start(loginController)
   registry.put(LoginController, loginController, { permanent: true })
+  // Requests carry this record's headers; the server's session codes end it or ask for a login.
+  wireApiHooks(loginController)
   // 8. Refresh the object-storage credentials in the background.
   // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
   alikeysManger.Getkeys().catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))

@@ -12,7 +12,7 @@ import { RecordDecodeError, jsonTypeOf } from '@/model/record'
 
 export const pendingRecords = new Set<string>()
 
-function pending(name: string): RecordType<JsonObject> {
+export function pending(name: string): RecordType<JsonObject> {
   pendingRecords.add(name)
   const fromJson = (json: unknown): JsonObject => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RecordDecodeError(name, '(root)', 'object', jsonTypeOf(json))
@@ -100,7 +100,5 @@ export { ShopDetailEntity } from '@/model/entities/shop/shop_detail_entity'
 export { ShopOrderInfoEntity } from '@/model/entities/shop/shop_orderinfo_entity'
 export { ShopOrdersListEntity } from '@/model/entities/shop/shop_orders_list_entity'
 export { ShopOrderDetailsEntity } from '@/model/entities/shop/shop_buyer_order_details_entity'
-
-// Not written yet.
-export const LoginInfoEntity = pending('LoginInfoEntity')
-export const RegisterEntity = pending('RegisterEntity')
+export { LoginInfoEntity } from '@/model/entities/user/login_info_entity'
+export { RegisterEntity } from '@/model/entities/user/register_entity'

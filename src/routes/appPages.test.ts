@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
-import { LoginController, type TokenRecord } from '@/pages/login/LoginController'
 import { ApiUtil } from '@/networks/ApiUtil'
+import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
+import type { TokenEntity } from '@/model/entities/user/token_entity'
+import { LoginController } from '@/pages/login/LoginController'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { AppPages } from './appPages'
@@ -28,7 +29,7 @@ beforeEach(() => {
 afterEach(() => navigator.clear())
 
 function logIn() {
-  login.state.tokenEntity = { token: 't', expiresIn: '7200', userID: '7' } as TokenRecord
+  login.state.tokenEntity = { token: 't', expiresIn: '7200', userID: '7' } as TokenEntity
 }
 
 describe('route table', () => {

@@ -1,6 +1,7 @@
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
+import { accountResponders } from './accountResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -94,6 +95,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     const seed = ctx.seeded as { seekList: unknown[] } | undefined
     return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
   },
+  ...accountResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

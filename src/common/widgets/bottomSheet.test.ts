@@ -7,7 +7,10 @@ import { registry } from '@/common/registry'
 import { platform, type FakePlatform } from '@/platform'
 import { ComModalBottomSheet, type BottomSheetHandle, type BottomSheetOptions } from './bottomSheet'
 
-const Content = defineComponent({ props: { label: { type: String, default: '' } }, setup: (p) => () => h('p', { class: 'content' }, p.label) })
+const Content = defineComponent({
+  props: { label: { type: String, default: '' } },
+  setup: (p) => () => h('p', { class: 'content' }, p.label),
+})
 const Home = defineComponent({ setup: () => () => h('div', 'home') })
 
 let wrapper: ReturnType<typeof mount> | null = null

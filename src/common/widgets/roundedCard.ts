@@ -16,7 +16,12 @@ export const DEFAULT_CORNER = 4
 /** The four radii in CSS order: top-left, top-right, bottom-right, bottom-left. */
 export function roundedCardRadii(c: RoundedCardCorners): [number, number, number, number] {
   const corner = (own: number | undefined) => c.borderRadius ?? own ?? DEFAULT_CORNER
-  return [corner(c.topLeftBorderRadius), corner(c.topRightBorderRadius), corner(c.bottomRightBorderRadius), corner(c.bottomLeftBorderRadius)]
+  return [
+    corner(c.topLeftBorderRadius),
+    corner(c.topRightBorderRadius),
+    corner(c.bottomRightBorderRadius),
+    corner(c.bottomLeftBorderRadius),
+  ]
 }
 
 export interface RoundedCardFill {

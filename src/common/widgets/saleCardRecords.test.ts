@@ -13,8 +13,18 @@ import SearchSaleWidget from './SearchSaleWidget.vue'
 
 // The card reads the decoded records as they are: these assignments fail to compile if a field drifts.
 const row = hall.SellList[0]
-const cardRows: SaleCardRow[] = [HomeRow.fromJson(row), SearchRow.fromJson({ ...row, grade: '' }), saleshallentity.fromJson(hall).sellList[0]]
-const dialogInfo: UpdateInfoFields = updateInfo.fromJson({ V: '2.1.0', updateLog: '', downloadURL_ios: '', downloadURL_android: '', mustFlag: 1 })
+const cardRows: SaleCardRow[] = [
+  HomeRow.fromJson(row),
+  SearchRow.fromJson({ ...row, grade: '' }),
+  saleshallentity.fromJson(hall).sellList[0],
+]
+const dialogInfo: UpdateInfoFields = updateInfo.fromJson({
+  V: '2.1.0',
+  updateLog: '',
+  downloadURL_ios: '',
+  downloadURL_android: '',
+  mustFlag: 1,
+})
 
 it.each([
   ['hotSaleWidget', HotSaleWidget, 0],

@@ -31,7 +31,11 @@ export async function onWillPop(): Promise<boolean> {
 }
 
 /** Resolves when the dialog has closed. */
-function showUpdateDialog(info: UpdateInfoFields, onUpdate: (dialog: UpdateDialogHandle) => void, host: UpdateDialogHost = navigator): Promise<void> {
+function showUpdateDialog(
+  info: UpdateInfoFields,
+  onUpdate: (dialog: UpdateDialogHandle) => void,
+  host: UpdateDialogHost = navigator,
+): Promise<void> {
   const handle: UpdateDialogHandle = {
     close() {
       // `entry` is set right after the dialog opens, before anything can tap.

@@ -1,0 +1,35 @@
+import { expect, test } from './fixture'
+import { topRoute } from './support/app'
+
+test('the last guide page offers "立即体验" without dots, and back from home returns to it', async ({ page }) => {
+  await page.goto('/')
+  const guide = topRoute(page)
+  await expect(guide).toHaveAttribute('data-route', '/guide/guide')
+  await expect(guide.getByTestId('guide-dots')).toBeVisible()
+  await expect(guide.getByTestId('guide-experience')).not.toBeInViewport()
+
+  // A swipe left of one page and a half: the index has turned before the swipe settles.
+  await page.mouse.move(187, 400)
+  await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
+  await expect(guide.getByTestId('guide-experience')).toBeInViewport()
+  await expect(guide.getByTestId('guide-dots')).toHaveCount(0)
+
+  await guide.getByTestId('guide-experience').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  expect(await page.evaluate(() => window.__app!.navigator.stack.map((e) => e.name))).toEqual(['/guide/guide', '/home'])
+
+  await page.goBack()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/guide/guide')
+  await expect(topRoute(page).getByTestId('guide-experience')).toBeInViewport()
+  await expect(topRoute(page).getByTestId('guide-dots')).toHaveCount(0)
+})
+
+test('swiping back from the last page shows the dots again with the third one current', async ({ page }) => {
+  await page.goto('/')
+  const pager = topRoute(page).getByTestId('guide-pager')
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
+  await expect(topRoute(page).getByTestId('guide-dots')).toHaveCount(0)
+  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }))
+  await expect(topRoute(page).locator('.dots__dot--active')).toHaveCount(1)
+  await expect(topRoute(page).locator('.dots__dot').nth(2)).toHaveClass(/dots__dot--active/)
+})

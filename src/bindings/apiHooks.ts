@@ -1,0 +1,26 @@
+/**
+ * Connects the API client's session hooks to the login controller and the
+ * navigator: the login headers of every request, the forced logout ("901"–"905")
+ * and the login page for "906".
+ */
+import { showNotify } from 'vant'
+import 'vant/es/notify/style'
+import { navigator } from '@/common/navigator'
+import { ApiInterceptors } from '@/networks/ApiInterceptors'
+import type { LoginController } from '@/pages/login/LoginController'
+
+export function wireApiHooks(login: LoginController): void {
+  ApiInterceptors.configure({
+    loginHeaders: () => {
+      const record = login.state.tokenEntity
+      return record ? { userID: record.userID, token: record.token } : null
+    },
+    logout: () => login.logout(),
+    offAllToLogin: () => void navigator.offAll('/login'),
+    // Several requests of one page may all answer "906": one login page is enough.
+    pushLogin: () => {
+      if (navigator.current !== '/login') void navigator.push('/login')
+    },
+    showSnackbar: (title, text) => void showNotify({ type: 'warning', message: `${title}\n${text}` }),
+  })
+}

@@ -1,0 +1,44 @@
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { reactive } from 'vue'
+import { navigator } from '@/common/navigator'
+import { registry } from '@/common/registry'
+import { LoginController } from '@/pages/login/LoginController'
+import { maskPhone } from './maskPhone'
+import { PersonalAccountSafetyState } from './PersonalAccountSafetyState'
+
+export class PersonalAccountSafetyController {
+  readonly state = reactive(new PersonalAccountSafetyState())
+  readonly loginController = registry.find(LoginController)
+
+  /** The personal centre opens the page with the profile's number; without one the row stays empty. */
+  constructor(readonly phoneNumber: string = '') {}
+
+  onInit(): void {
+    this.state.maskedMobile = maskPhone(this.phoneNumber)
+  }
+
+  openChangeTel(): void {
+    void navigator.push('/personal/account/tel')
+  }
+
+  /** "退出": asks first; "确定" logs out. */
+  async confirmLogout(): Promise<void> {
+    const confirmed = await showConfirmDialog({
+      title: '提示',
+      message: '确定要退出吗？',
+      confirmButtonText: '确定',
+      cancelButtonText: '取消',
+    }).then(
+      () => true,
+      () => false,
+    )
+    if (confirmed) this.logout()
+  }
+
+  /** Logs out and leaves the home page alone on the stack. */
+  logout(): void {
+    this.loginController.logout()
+    void navigator.offAll('/home')
+  }
+}
