@@ -25,7 +25,18 @@ import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { createLoginState, type LoginState } from './LoginState'
 
 /** The record's other ten keys; each reads as "" when absent. */
-const OPTIONAL_KEYS = ['userNick', 'userPhoto', 'memberType', 'memberExpire', 'memberValid', 'mobile', 'isParent', 'parentUserID', 'location', 'userType'] as const
+const OPTIONAL_KEYS = [
+  'userNick',
+  'userPhoto',
+  'memberType',
+  'memberExpire',
+  'memberValid',
+  'mobile',
+  'isParent',
+  'parentUserID',
+  'location',
+  'userType',
+] as const
 
 export const SHAKE_MS = 500
 export const COMPANY_ROUTE_AFTER_LOGIN = routeText('/personal/info/company', { fromType: 'login' })
