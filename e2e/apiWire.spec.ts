@@ -27,9 +27,11 @@ test('the browser sends every kind as the server expects', async ({ page, fixtur
   const codes = await page.evaluate(async () => {
     const w = window as unknown as { api: typeof import('./support/apiEntry') }
     const { ApiUtil, ApiInterceptors, PersonalInfoRepositoryImpl } = w.api
-    ApiInterceptors.configure({ loginHeaders: () => ({ userID: '10086', token: 'tk-10086-merchant' }) })
     const client = ApiUtil.getApiClient()
+    const loggedOut = (await client.getHomeProductListInfo()).code
+    ApiInterceptors.configure({ loginHeaders: () => ({ userID: '10086', token: '5f3c9a7e2b8d4e61a0c7f3b9d2e8a614' }) })
     return [
+      loggedOut,
       (await client.getUnreadMessageCount()).code,
       (await client.getDeviceToken({ DeviceToken: 'dev' })).code,
       (await client.getCleanBuyCar()).code,
@@ -38,9 +40,12 @@ test('the browser sends every kind as the server expects', async ({ page, fixtur
     ]
   })
   // A "400" would be the fixture refusing what the browser sent.
-  expect(codes).toEqual(['100', '100', '100', '100', '100'])
-  const log = (await fixture.log()).filter((e) => e.path.startsWith('/api/'))
+  expect(codes).toEqual(['100', '100', '100', '100', '100', '100'])
+  // Start-up's own credential refresh is not part of this exchange.
+  const log = (await fixture.log()).filter((e) => e.path.startsWith('/api/') && e.path !== '/api/open/getOssStsinfo.ashx')
+  expect(log.map((e) => e.headerOrder.filter((h) => ['userid', 'token', 'sign'].includes(h.toLowerCase())).length)).toEqual([0, 3, 3, 3, 3, 3])
   expect(log.map((e) => [e.method, e.contentType?.toLowerCase().replace(/boundary=.*/, 'boundary='), e.body === '' ? '' : e.body.startsWith('--') ? 'parts' : e.body])).toEqual([
+    ['GET', undefined, ''],
     ['GET', 'multipart/form-data', ''],
     ['POST', 'multipart/form-data', ''],
     ['POST', 'application/json; charset=utf-8', '{}'],

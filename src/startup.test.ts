@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
+import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
 import { formatRelative } from '@/common/relativeTime'
 import { LoginController } from '@/pages/login/LoginController'
@@ -34,6 +35,8 @@ beforeEach(() => {
   registry.reset()
   AppPages.reset()
   navigator.animations = false
+  // Start-up's background credential refresh must not reach for a server here.
+  vi.spyOn(alikeysManger, 'Getkeys').mockResolvedValue('')
 })
 
 afterEach(() => {

@@ -60,7 +60,8 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // Requests carry this record's headers; the server's session codes end it or ask for a login.
   wireApiHooks(loginController)
   // 8. Refresh the object-storage credentials in the background.
-  alikeysManger.Getkeys().catch((error: unknown) => console.error('credential refresh failed', error))
+  // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
+  alikeysManger.Getkeys().catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
   // 9. The first route.
   startState.rootPage = (await sharedPreferencesGetIsFirstOpen()) ? '/guide/guide' : '/home'
   // 10. The root view.

@@ -1,5 +1,6 @@
 import type { FixtureServer } from '../server'
 import { register as registerApi } from './api'
+import { register as registerOss } from './oss'
 
 /**
  * Every group of fixture routes registers itself here. Each group lives in its
@@ -7,4 +8,5 @@ import { register as registerApi } from './api'
  */
 export function registerRoutes(server: FixtureServer): void {
   registerApi(server)
+  registerOss(server)
 }

@@ -67,40 +67,40 @@ export { createorder } from '@/model/entities/shop_car/createorder_entity'
 export { vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
 export { alipaydata } from '@/model/entities/shop_car/alipay_entity'
 export { purchasemodel } from '@/model/entities/shop_car/purchasemodel_entity'
+export { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
+export { SubAccountsEntity } from '@/model/entities/personal/sub_account_entity'
+export { ShopShareInfoEntity } from '@/model/entities/personal/shop_share_info_entity'
+export { PersonalCustomerEntity } from '@/model/entities/personal/personal_customer_entity'
+export { WalletsEntity } from '@/model/entities/personal/wallets_entity'
+export { CashAccountEntity } from '@/model/entities/personal/cash_account_entity'
+export { CommissionEntity } from '@/model/entities/personal/commission_entity'
+export { CommissionNewEntity } from '@/model/entities/personal/commission_new_entity'
+export { CouponListEntity } from '@/model/entities/personal/coupon_list_entity'
+export { ActivatemembersEntity } from '@/model/entities/personal/activatemembers_entity'
+export { PartnerEntity } from '@/model/entities/personal/partner_entity'
+export { InvitationCodeEntity } from '@/model/entities/personal/invitation_code_entity'
+export { invitationInfoEntity } from '@/model/entities/personal/invitation_info_entity'
+export { SubscribeListEntity } from '@/model/entities/personal/subscribe_list_entity'
+export { OrderListRequestEntity } from '@/model/entities/personal/order_list_request_entity'
+export { OrderListSellEntity } from '@/model/entities/personal/order_list_sell_entity'
+export { OrderPurchaseDetailsEntity } from '@/model/entities/personal/order_purchase_details_entity'
+export { OrderSellDetailsEntity } from '@/model/entities/personal/order_sell_details_entity'
+export { OrderReturnLogEntity } from '@/model/entities/orders/order_return_log_entity'
+export { EvaluationInfoEntity } from '@/model/entities/personal/evaluation_info_entity'
+export { PersonalQuotationEntity } from '@/model/entities/personal/personal_quotation_entity'
+export { AddressListEntity } from '@/model/entities/personal/address_list_entity'
+export { AddressDetailsEntity } from '@/model/entities/personal/address_details_entity'
+export { PersonalShopInfoEntity } from '@/model/entities/shop/personal_shop_info_entity'
+export { ShopPublishGoodsEntity } from '@/model/entities/shop/shop_publish_goods_entity'
+export { ShopGoodsTypeEntity } from '@/model/entities/shop/shop_goods_type_entity'
+export { ShopGoodsParameterEntity } from '@/model/entities/shop/shop_goods_parameter_entity'
+export { ShopGoodsEditInfoEntity } from '@/model/entities/shop/shop_goods_edit_info_entity'
+export { ShopListEntity } from '@/model/entities/shop/shop_list_entity'
+export { ShopDetailEntity } from '@/model/entities/shop/shop_detail_entity'
+export { ShopOrderInfoEntity } from '@/model/entities/shop/shop_orderinfo_entity'
+export { ShopOrdersListEntity } from '@/model/entities/shop/shop_orders_list_entity'
+export { ShopOrderDetailsEntity } from '@/model/entities/shop/shop_buyer_order_details_entity'
 
 // Not written yet.
 export { LoginInfoEntity } from '@/model/entities/user/login_info_entity'
 export const RegisterEntity = pending('RegisterEntity')
-export const PersonalInfoEntity = pending('PersonalInfoEntity')
-export const SubAccountsEntity = pending('SubAccountsEntity')
-export const ShopShareInfoEntity = pending('ShopShareInfoEntity')
-export const PersonalCustomerEntity = pending('PersonalCustomerEntity')
-export const WalletsEntity = pending('WalletsEntity')
-export const CashAccountEntity = pending('CashAccountEntity')
-export const CommissionEntity = pending('CommissionEntity')
-export const CommissionNewEntity = pending('CommissionNewEntity')
-export const CouponListEntity = pending('CouponListEntity')
-export const ActivatemembersEntity = pending('ActivatemembersEntity')
-export const PartnerEntity = pending('PartnerEntity')
-export const InvitationCodeEntity = pending('InvitationCodeEntity')
-export const invitationInfoEntity = pending('invitationInfoEntity')
-export const SubscribeListEntity = pending('SubscribeListEntity')
-export const OrderListRequestEntity = pending('OrderListRequestEntity')
-export const OrderListSellEntity = pending('OrderListSellEntity')
-export const OrderPurchaseDetailsEntity = pending('OrderPurchaseDetailsEntity')
-export const OrderSellDetailsEntity = pending('OrderSellDetailsEntity')
-export const OrderReturnLogEntity = pending('OrderReturnLogEntity')
-export const EvaluationInfoEntity = pending('EvaluationInfoEntity')
-export const PersonalQuotationEntity = pending('PersonalQuotationEntity')
-export const AddressListEntity = pending('AddressListEntity')
-export const AddressDetailsEntity = pending('AddressDetailsEntity')
-export const PersonalShopInfoEntity = pending('PersonalShopInfoEntity')
-export const ShopPublishGoodsEntity = pending('ShopPublishGoodsEntity')
-export const ShopGoodsTypeEntity = pending('ShopGoodsTypeEntity')
-export const ShopGoodsParameterEntity = pending('ShopGoodsParameterEntity')
-export const ShopGoodsEditInfoEntity = pending('ShopGoodsEditInfoEntity')
-export const ShopListEntity = pending('ShopListEntity')
-export const ShopDetailEntity = pending('ShopDetailEntity')
-export const ShopOrderInfoEntity = pending('ShopOrderInfoEntity')
-export const ShopOrdersListEntity = pending('ShopOrdersListEntity')
-export const ShopOrderDetailsEntity = pending('ShopOrderDetailsEntity')

@@ -2,9 +2,13 @@
  * The platform layers the app talks to. Production code reads `platform.x`;
  * tests swap in fakes with `usePlatform(fakePlatform())`.
  */
+import { Capacitor } from '@capacitor/core'
+import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
+import { MemoryTempFolder, type TempFolder } from './files'
 import { capacitorHardwareBack, FakeHardwareBack, type HardwareBack } from './hardwareBack'
+import { capacitorPicker, FakePicturePicker, webPicker, type PicturePicker } from './picker'
 import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type PreferenceStore, type RawStore } from './preferences'
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
 import { capacitorStatusBar, FakeStatusBar, type StatusBarControl } from './statusBar'
@@ -18,9 +22,13 @@ export interface Platform {
   appInfo: AppInfo
   statusBar: StatusBarControl
   hardwareBack: HardwareBack
+  picker: PicturePicker
+  albumSaver: AlbumSaver
+  tempFolder: TempFolder
 }
 
 function capacitorPlatform(): Platform {
+  const native = Capacitor.isNativePlatform()
   return {
     rawPreferences: capacitorRawStore,
     preferences: new TypedPreferenceStore(capacitorRawStore),
@@ -29,6 +37,9 @@ function capacitorPlatform(): Platform {
     appInfo: capacitorAppInfo,
     statusBar: capacitorStatusBar,
     hardwareBack: capacitorHardwareBack,
+    picker: native ? capacitorPicker : webPicker,
+    albumSaver: native ? capacitorAlbumSaver : webAlbumSaver,
+    tempFolder: new MemoryTempFolder(),
   }
 }
 
@@ -39,6 +50,9 @@ export interface FakePlatform extends Platform {
   appInfo: FakeAppInfo
   statusBar: FakeStatusBar
   hardwareBack: FakeHardwareBack
+  picker: FakePicturePicker
+  albumSaver: FakeAlbumSaver
+  tempFolder: MemoryTempFolder
 }
 
 export function fakePlatform(): FakePlatform {
@@ -51,6 +65,9 @@ export function fakePlatform(): FakePlatform {
     appInfo: new FakeAppInfo(),
     statusBar: new FakeStatusBar(),
     hardwareBack: new FakeHardwareBack(),
+    picker: new FakePicturePicker(),
+    albumSaver: new FakeAlbumSaver(),
+    tempFolder: new MemoryTempFolder(),
   }
 }
 

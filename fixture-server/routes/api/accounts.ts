@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 
 /**
- * Seeded users: a merchant with complete company data (13800000001), a repair
- * shop (13800000002) and a user whose company data is empty (13800000003). Any
+ * Seeded users: a merchant with complete company data (13800138000), a repair
+ * shop (13800138001) and a user whose company data is empty (13800138002). Any
  * six-digit SMS code logs a seeded number in; each user has a fixed token, so
  * tests may also start logged in without calling login.
  */

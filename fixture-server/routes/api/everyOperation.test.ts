@@ -17,7 +17,7 @@ afterAll(() => server.close())
 afterEach(() => ApiInterceptors.reset())
 
 /** Plausible values where a fixture answer depends on them; "1" elsewhere. */
-const SAMPLE: Record<string, string> = { mobile: '13800000001', msgCode: '123456', UserID: '10086', userID: '10086', brandid: '5', modelid: '502' }
+const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456', UserID: '10086', userID: '10086', brandid: '5', modelid: '502' }
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
@@ -38,20 +38,22 @@ function argumentLists(name: OperationName): unknown[][] {
   return keySequences(op).map((seq) => [Object.fromEntries(seq.map((k) => [k, valueOf(name, op, k)]))])
 }
 
-const call = (client: ApiClient, name: OperationName, args: unknown[]) => (client[name] as (...a: unknown[]) => Promise<{ code: string; message: string | null }>)(...args)
+const call = (client: ApiClient, name: OperationName, args: unknown[]) => (client[name] as (...a: unknown[]) => Promise<{ code: string; message: string | null; data: unknown }>)(...args)
 
 describe('every operation', () => {
   it.each(operationNames)('%s is accepted, answered and read by its record reader', async (name) => {
-    signIn('13800000001')
+    signIn('13800138000')
     const client = clientFor(base)
     for (const args of argumentLists(name)) {
       const reply = await call(client, name, args)
       expect([reply.code, reply.message]).toEqual(['100', expect.any(String)])
+      // Record replies carry seeded data (read by the real reader); registration has no seed of its own.
+      if (operations[name].result !== 'untyped' && name !== 'userRegin') expect(reply.data).not.toBeNull()
     }
   })
 
   it('takes a scripted fault on every path', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     const client = clientFor(base)
     for (const name of operationNames) {
       server.scripts.add({ path: `/api${operations[name].path}`, reply: { kind: 'envelope', code: '101', message: '脚本' } })

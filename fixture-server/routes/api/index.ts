@@ -58,7 +58,8 @@ function handler(server: FixtureServer, method: Method, path: string) {
       if (claimed !== undefined && claimed !== user?.UserID) throw new Rejection('UserID differs from the signed-in user')
       const host = req.headers.host ?? '127.0.0.1'
       const ossBase = `http://${host}/oss/files`
-      const seeded = op.result === 'untyped' ? untypedData(name, ossBase) : seededData(op, ossBase)
+      const values = pairs.map(([, v]) => v ?? '')
+      const seeded = op.result === 'untyped' ? untypedData(name, ossBase) : seededData(op, ossBase, values)
       const ctx: CallContext = { server, name, params, user, ossBase, seeded }
       return (responders[name] ?? defaultAnswer)(ctx)
     } catch (e) {

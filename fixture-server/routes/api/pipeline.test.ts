@@ -33,7 +33,7 @@ describe('headers', () => {
   })
 
   it('carries the six headers in order when logged in, signed with the sent second', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     expect((await clientFor(base).getUnreadMessageCount()).code).toBe('100')
     const entry = await lastRequest()
     expect(pipelineHeaders(entry)).toEqual(['userID', 'token', 'sign', 'tamp', 'platform', 'v'])
@@ -43,7 +43,7 @@ describe('headers', () => {
 
 describe('on the wire', () => {
   it('sends a GET with its declared multipart type and no body', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     await clientFor(base).getUnreadMessageCount()
     const e = await lastRequest()
     expect([e.method, e.contentType, e.body]).toEqual(['GET', 'multipart/form-data', ''])
@@ -57,28 +57,28 @@ describe('on the wire', () => {
   })
 
   it('sends a typed query POST over an empty body with its type', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     expect((await clientFor(base).getDeviceToken({ DeviceToken: 'dev 1' })).code).toBe('100')
     const e = await lastRequest()
     expect([e.method, e.contentType, e.body, e.query]).toEqual(['POST', 'multipart/form-data', '', [['DeviceToken', 'dev 1']]])
   })
 
   it('sends {} as JSON from an untyped query POST', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     expect((await clientFor(base).getCleanBuyCar()).code).toBe('100')
     const e = await lastRequest()
     expect([e.contentType, e.body]).toEqual(['application/json; charset=utf-8', '{}'])
   })
 
   it('posts a form in order, signed over its pairs', async () => {
-    signIn('13800000002')
+    signIn('13800138001')
     expect((await clientFor(base).getAddSubscribe({ brandID: '12', ModelID: '', yearType: '' })).code).toBe('100')
     const e = await lastRequest()
     expect([e.contentType, e.body, e.query]).toEqual(['application/x-www-form-urlencoded', 'brandID=12&ModelID=&yearType=', []])
   })
 
   it('sends multipart text fields in order with a boundary: the sub-account delete adds det=1', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     expect((await new PersonalInfoRepositoryImpl(clientFor(base)).postDeleteSubAccount('20001')).code).toBe('100')
     const e = await lastRequest()
     expect(e.contentType).toMatch(/^multipart\/form-data; boundary=/)
@@ -90,13 +90,13 @@ describe('on the wire', () => {
     [199.5, '199.5'],
     [200, '200.0'],
   ])('sends the coupon amount %s as "%s"', async (amount, text) => {
-    signIn('13800000002')
+    signIn('13800138001')
     await clientFor(base).getCouponCount(amount)
     expect((await lastRequest()).query).toEqual([['allprice', text]])
   })
 
   it('copies the caller map: a change after the call does not reach the request', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     const map = { meuserid: '10086', otheruserid: '10087', chatType: '2', chatDataID: 'S1001' }
     const pending = clientFor(base).getChatId(map)
     map.chatDataID = 'changed'
@@ -108,21 +108,21 @@ describe('on the wire', () => {
 describe('fixture checks', () => {
   it('rejects a wrong signature', async () => {
     const res = await fetch(`${base}/api/user/getIMredFlag.ashx`, {
-      headers: { 'content-type': 'multipart/form-data', userID: '10086', token: 'tk-10086-merchant', sign: '0'.repeat(32), tamp: '1700000000', platform: '2', v: '1.0.0' },
+      headers: { 'content-type': 'multipart/form-data', userID: '10086', token: '5f3c9a7e2b8d4e61a0c7f3b9d2e8a614', sign: '0'.repeat(32), tamp: '1700000000', platform: '2', v: '1.0.0' },
     })
     expect(res.status).toBe(400)
     expect((await res.json()).message).toBe('fixture: wrong signature')
   })
 
   it('rejects a UserID that is not the signed-in user', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     const error = await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10087', '0').catch((e) => e)
     expect(error).toMatchObject({ kind: 'http', status: 400 })
     expect(await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10086', '0')).toMatchObject({ code: '100' })
   })
 
   it('rejects a key list the operation does not send', async () => {
-    signIn('13800000001')
+    signIn('13800138000')
     const res = await fetch(`${base}/api/open/getIndex.ashx?x=1`, { headers: { tamp: '1700000000', platform: '2', v: '1' } })
     expect(res.status).toBe(400)
   })

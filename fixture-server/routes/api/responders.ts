@@ -23,13 +23,6 @@ const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-/** The login record of a seeded user (its reader's eighteen keys). */
-function loginRecord(user: SeedUser): Record<string, string> {
-  const { token: _token, ...rest } = user
-  void _token
-  return { ...rest, token: user.token }
-}
-
 function page<T>(rows: T[], ctx: CallContext): T[] {
   const size = Number(text(ctx, 'pageSize')) || 10
   const index = Math.max(1, Number(text(ctx, 'page')) || 1)
@@ -48,7 +41,8 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     if (!user) return fail('该手机号未注册')
     if (!SMS_CODE.test(text(ctx, 'msgCode'))) return fail('验证码错误')
     openSession(ctx.server, user)
-    return ok(loginRecord(user), '登录成功')
+    // A seeded user is stored with the login reply's eighteen keys.
+    return ok(user, '登录成功')
   },
   userRegin(ctx) {
     if (userByMobile(text(ctx, 'mobile'))) return fail('该手机号已注册')

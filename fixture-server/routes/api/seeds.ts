@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Operation } from '../../../src/networks/operation'
+import { ACCOUNT_SEEDS } from '../../data/account'
 
 /**
  * Seed data: the "data" of one reply per file, named after the record's file
@@ -61,18 +62,31 @@ export function listEnvelopeOf(op: Operation): { key: string; row: string } | nu
   return m && ENVELOPE_KEYS[m[1]] ? { key: ENVELOPE_KEYS[m[1]], row: m[2] } : null
 }
 
+/**
+ * The seed an operation answers with: the account table's choice for its path
+ * (the one whose text holds a requested id, else the usual one), or the seed of
+ * its record.
+ */
+function seedFor(op: Operation, values: readonly string[], ossBase: string, byRecord: string): unknown {
+  const names = ACCOUNT_SEEDS[op.path]
+  if (!names) return loadSeed(byRecord, ossBase)
+  const ids = values.filter((v) => v.length >= 4).map((v) => JSON.stringify(v))
+  const chosen = names.find((n) => ids.some((id) => (seedText(n) ?? '').includes(id))) ?? names[0]
+  return loadSeed(chosen, ossBase)
+}
+
 /** The seeded "data" of a record-typed operation, or undefined when nothing is seeded for it. */
-export function seededData(op: Operation, ossBase: string): unknown {
+export function seededData(op: Operation, ossBase: string, values: readonly string[] = []): unknown {
   if (op.result === 'untyped') return undefined
   const envelope = listEnvelopeOf(op)
   if (envelope) {
-    const seed = loadSeed(envelope.row, ossBase)
+    const seed = seedFor(op, values, ossBase, envelope.row)
     if (seed === undefined) return undefined
     if (Array.isArray(seed)) return { [envelope.key]: seed }
     if (typeof seed === 'object' && seed !== null && envelope.key in seed) return seed
     return { [envelope.key]: [seed] }
   }
-  const seed = loadSeed(op.result.name, ossBase)
+  const seed = seedFor(op, values, ossBase, op.result.name)
   return Array.isArray(seed) ? seed[0] : seed
 }
 

@@ -33,7 +33,10 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
     const mark = markOf(event.state)
     // Forward onto our top entry, or an entry of another page: only fix the address.
     if (mark !== 'base') return sync()
-    if (!nav.back()) sync()
+    // Closed: the stack change re-arms the top entry; refused or at the root: re-arm it here.
+    void nav.systemBack().then((outcome) => {
+      if (outcome !== 'closed') sync()
+    })
   }
   sync()
   const unsubscribe = nav.subscribe(sync)
@@ -47,6 +50,8 @@ export function attachHistory(nav: Navigator, win: Window = window): () => void 
 /** The Android back key closes the top entry; at the root it leaves the app. */
 export function attachHardwareBack(nav: Navigator, hardwareBack: HardwareBack): () => void {
   return hardwareBack.onBack(() => {
-    if (!nav.back()) void hardwareBack.exitApp()
+    void nav.systemBack().then((outcome) => {
+      if (outcome === 'root') void hardwareBack.exitApp()
+    })
   })
 }

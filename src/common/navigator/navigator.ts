@@ -119,6 +119,20 @@ export class Navigator {
     return true
   }
 
+  /**
+   * The back key and the browser's back: asks the top entry's `willPop` first.
+   * 'closed' when it closed, 'refused' when the entry kept itself open, 'root'
+   * when there was nothing to close.
+   */
+  async systemBack(): Promise<'closed' | 'refused' | 'root'> {
+    if (this.stack.length <= 1) return 'root'
+    const top = this.stack[this.stack.length - 1]
+    if (top.willPop && !(await top.willPop())) return 'refused'
+    // The entry may have been closed meanwhile by the program itself.
+    if (this.stack[this.stack.length - 1] !== top) return 'closed'
+    return this.back() ? 'closed' : 'root'
+  }
+
   /** Closes entries until the top page has this name (full name or path) or the predicate holds; never closes the root. */
   backUntil(target: string | ((entry: RouteEntry) => boolean)): void {
     const matches = typeof target === 'string' ? (e: RouteEntry) => e.kind === 'page' && (e.name === target || e.path === target) : target
@@ -214,6 +228,7 @@ export class Navigator {
       props: options.props ?? {},
       dismissible: options.dismissible ?? true,
       failed: ref(false),
+      willPop: options.willPop,
       settle: (result) => settle(result),
       done,
     }

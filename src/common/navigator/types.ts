@@ -59,6 +59,8 @@ export interface RouteEntry {
   readonly dismissible: boolean
   /** True when the page's chunk failed to load. */
   readonly failed: Ref<boolean>
+  /** See `OverlayOptions.willPop`. */
+  readonly willPop?: () => boolean | Promise<boolean>
 }
 
 /** What the route-change callback receives. */
@@ -76,4 +78,9 @@ export interface OverlayOptions {
   props?: Record<string, unknown>
   /** Tapping outside closes it (with no result). Default true. */
   dismissible?: boolean
+  /**
+   * Asked when the back key or the browser's back would close it; false keeps it
+   * open. A program's own `back()` closes it regardless.
+   */
+  willPop?: () => boolean | Promise<boolean>
 }

@@ -1,9 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { navigator, NavigatorView } from '@/common/navigator'
+import { attachHardwareBack, navigator, NavigatorView } from '@/common/navigator'
+import { platform, type FakePlatform } from '@/platform'
 import { registry } from '@/common/registry'
-import { gengxinDialog, type UpdateDialogHandle, type UpdateDialogHost } from './updateDialog'
+import { gengxinDialog, type UpdateDialogHandle } from './updateDialog'
 
 const Home = defineComponent({ setup: () => () => h('div', 'home') })
 let wrapper: ReturnType<typeof mount> | null = null
@@ -79,22 +80,12 @@ describe('gengxinDialog.showUpdateDialog', () => {
   })
 
   it.each([1, 0])('mustFlag %d: the back key is refused', async (mustFlag) => {
-    // A host whose back key asks the top entry's will-pop answer, as the navigator's back key must.
-    let willPop: (() => Promise<boolean>) | undefined
-    const host: UpdateDialogHost = {
-      get top() {
-        return navigator.top
-      },
-      dialog: (content, options) => {
-        willPop = options.willPop
-        return navigator.dialog(content, options)
-      },
-      back: (result) => navigator.back(result),
-    }
-    void gengxinDialog.showUpdateDialog(info(mustFlag), () => {}, host)
+    const detach = attachHardwareBack(navigator, platform.hardwareBack)
+    void gengxinDialog.showUpdateDialog(info(mustFlag), () => {})
     await flushPromises()
-    if (await willPop!()) navigator.back()
+    ;(platform as FakePlatform).hardwareBack.press()
+    await flushPromises()
+    detach()
     expect(navigator.top?.kind).toBe('dialog')
-    await expect(gengxinDialog._onWillPop()).resolves.toBe(false)
   })
 })

@@ -21,7 +21,7 @@ export interface UpdateDialogHandle {
  */
 export interface UpdateDialogHost {
   readonly top: RouteEntry | undefined
-  dialog(content: Component, options: OverlayOptions & { willPop?: () => Promise<boolean> }): Promise<unknown>
+  dialog(content: Component, options: OverlayOptions): Promise<unknown>
   back(result?: unknown): boolean
 }
 

@@ -110,7 +110,10 @@ export class LoginController {
 
     const info = reply.data
     this.state.isAgreement = false
-    alikeysManger.Getkeys().catch((error: unknown) => console.error('credential refresh failed', error))
+    // Only the reason is logged: the error could hold a reply with credentials.
+    alikeysManger
+      .Getkeys()
+      .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
     // Saved before navigating: the next page's first requests must carry the login headers.
     await this.saveLoginInfo(info, () => {
       void this.uploadDeviceToken()

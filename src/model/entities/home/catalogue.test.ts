@@ -23,7 +23,7 @@ describe('vehicle catalogue records', () => {
     })
     const model = CarModel.fromJson(marketSeed('carmodel')).list[0].list[0]
     expect([model.modelID, model.modelName, model.firstType]).toEqual(['66', '宝马3系', '华晨宝马'])
-    expect(CarModelYear.fromJson(marketSeed('carmodelyear')).list.map((y) => y.yearType)).toContain('2020款')
+    expect(CarModelYear.fromJson(marketSeed('carmodelyear')).list.map((y) => y.yearType)).toContain('2020')
     const vin = getvin.fromJson(marketSeed('getvin'))
     expect([vin.brand_id, vin.model_id, vin.yeartype]).toEqual(['15', '66', '2018'])
   })

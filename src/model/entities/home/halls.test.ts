@@ -62,7 +62,7 @@ describe('want-to-buy hall', () => {
       wantBID: '530355',
       brand: '奔驰',
       modelName: '奔驰E级',
-      yearType: '2020款',
+      yearType: '2020',
       parts: '后尾灯',
       addTime: '2024/05/15 19:48:03',
       userNick: '武汉车友汽配',
