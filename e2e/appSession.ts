@@ -1,6 +1,12 @@
 /** Start-up state for end-to-end tests: stored preferences, a stored login, the top page. */
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import './appHooks'
+
+// The fixture server's seeded users, so that a stored login carries their valid tokens.
+const seeded: { UserID: string; token: string; Mobile: string; Type: string; companyName: string }[] = JSON.parse(
+  readFileSync(new URL('../fixture-server/data/api/users.json', import.meta.url), 'utf8'),
+)
 
 /** Seeds preferences the way Capacitor's web Preferences keeps them (with our type tags, "b:false", "s:text"). */
 export async function seedPreferences(page: Page, values: Record<string, string>) {
@@ -16,9 +22,20 @@ export interface SeedLogin {
   userType: 'merchant' | 'repair'
 }
 
-export const MERCHANT: SeedLogin = { userID: '10086', token: 'tk-10086-merchant', mobile: '13800000001', userType: 'merchant' }
-export const REPAIR: SeedLogin = { userID: '10087', token: 'tk-10087-repair', mobile: '13800000002', userType: 'repair' }
-export const INCOMPLETE: SeedLogin = { userID: '10088', token: 'tk-10088-incomplete', mobile: '13800000003', userType: 'repair' }
+type Seeded = (typeof seeded)[number]
+
+function seedUser(role: string, fits: (u: Seeded) => boolean): SeedLogin {
+  const user = seeded.find(fits)
+  if (!user) throw new Error(`no seeded ${role}`)
+  return { userID: user.UserID, token: user.token, mobile: user.Mobile, userType: user.Type === '1' ? 'merchant' : 'repair' }
+}
+
+/** A parts merchant with complete company data. */
+export const MERCHANT = seedUser('merchant', (u) => u.Type === '1' && u.companyName !== '')
+/** A repair shop with complete company data. */
+export const REPAIR = seedUser('repair shop', (u) => u.Type !== '1' && u.companyName !== '')
+/** A user whose company data is empty. */
+export const INCOMPLETE = seedUser('user without company data', (u) => u.companyName === '')
 
 /** A stored login record of a seeded user, as a previous run's login leaves it. */
 export async function seedLogin(page: Page, user: SeedLogin, extra: Record<string, string> = {}) {

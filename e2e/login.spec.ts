@@ -42,7 +42,8 @@ test('a merchant logs in and lands on "/home" with "订阅"; the next request ca
     ['page', 'login'],
   ])
   const at = log.findIndex((r) => r.path === LOGIN_PATH)
-  const next = log[at + 1]
+  // The credential fetch goes out on its own plain client, without the API headers, by design.
+  const next = log.slice(at + 1).find((r) => r.path !== '/api/open/getOssStsinfo.ashx')!
   expect(next).toBeDefined()
   expect(next.headers).toMatchObject({ userid: MERCHANT.userID, token: MERCHANT.token })
   expect(next.headers.sign).toMatch(/\S/)
