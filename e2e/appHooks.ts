@@ -1,6 +1,7 @@
 /**
  * What end-to-end tests see of the app's test handles (`window.__app`, exposed by
- * builds with VITE_TEST_HOOKS=true; see src/testing/hooks.ts).
+ * builds with VITE_TEST_HOOKS=true; see src/testing/hooks.ts). Kept apart from
+ * the app's types, which this project's node build does not compile.
  */
 export interface E2eNavigator {
   push(name: string, argument?: unknown): Promise<unknown>
@@ -9,8 +10,11 @@ export interface E2eNavigator {
   back(result?: unknown): boolean
   readonly current: string
   readonly stack: readonly { name: string; kind: string }[]
+  readonly topPage: { name: string; argument: unknown } | undefined
 }
 
-// The node build compiles src/ as well, so `window.__app` is typed by src/testing/hooks.ts;
-// this file only names the part of the navigator the tests rely on.
-export type { TestHooks } from '../src/testing/hooks'
+declare global {
+  interface Window {
+    __app?: { navigator: E2eNavigator }
+  }
+}

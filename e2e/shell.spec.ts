@@ -10,13 +10,12 @@ async function seedPreferences(page: Page, values: Record<string, string>) {
 }
 
 const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving) [data-testid="placeholder-page"]')
-/** The top page whatever it shows; `data-route` is its name as opened, query included. */
-const topRoute = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
+/** The top page's host, whichever page it holds; "data-route" is the name as opened. */
+const topHost = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
 
 test('a fresh profile opens the first-run guide', async ({ page }) => {
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/guide/guide')
-  await expect(topRoute(page).getByTestId('guide')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-path', '/guide/guide')
   await expect(page).toHaveURL(/#\/guide\/guide$/)
   await expect(page).toHaveTitle('驰远车品')
 })
@@ -33,17 +32,29 @@ test('without a login record a guarded route shows the login page, which sees ne
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-path', '/home')
   await page.evaluate(() => void window.__app!.navigator.push('/home/itemdetail?fromType=chat', 'S1'))
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/login')
+  await expect(topHost(page).getByTestId('login-page')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)
-  expect(await page.evaluate(() => window.__app!.navigator.stack.at(-1)?.argument)).toBeUndefined()
+  expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument ?? null)).toBeNull()
 })
 
 test('the open routes open their own pages without a login record', async ({ page }) => {
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/guide/guide')
-  for (const name of ['/home', '/personal/info/company', '/home/wantbuy', '/home/salehall', '/login', '/register', '/personal/about/privacy', '/shop/shop_list', '/shop/shoppayment']) {
+  await expect(topPage(page)).toHaveAttribute('data-path', '/guide/guide')
+  for (const name of [
+    '/home',
+    '/personal/info/company',
+    '/home/wantbuy',
+    '/home/salehall',
+    '/login',
+    '/register',
+    '/personal/about/privacy',
+    '/shop/shop_list',
+    '/shop/shoppayment',
+  ]) {
     await page.evaluate((n) => void window.__app!.navigator.offAll(n), name)
-    await expect(topRoute(page)).toHaveAttribute('data-route', name)
+    await expect(topHost(page)).toHaveAttribute('data-route', name)
+    await expect(topHost(page).locator('[data-testid="placeholder-page"], [data-testid="login-page"]')).toBeVisible()
   }
 })
 

@@ -25,7 +25,18 @@ import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { createLoginState, type LoginState } from './LoginState'
 
 /** The record's other ten keys; each reads as "" when absent. */
-const OPTIONAL_KEYS = ['userNick', 'userPhoto', 'memberType', 'memberExpire', 'memberValid', 'mobile', 'isParent', 'parentUserID', 'location', 'userType'] as const
+const OPTIONAL_KEYS = [
+  'userNick',
+  'userPhoto',
+  'memberType',
+  'memberExpire',
+  'memberValid',
+  'mobile',
+  'isParent',
+  'parentUserID',
+  'location',
+  'userType',
+] as const
 
 export const SHAKE_MS = 500
 export const COMPANY_ROUTE_AFTER_LOGIN = routeText('/personal/info/company', { fromType: 'login' })
@@ -99,7 +110,10 @@ export class LoginController {
 
     const info = reply.data
     this.state.isAgreement = false
-    alikeysManger.Getkeys().catch((error: unknown) => console.error('credential refresh failed', error))
+    // Only the reason is logged: the error could hold a reply with credentials.
+    alikeysManger
+      .Getkeys()
+      .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
     // Saved before navigating: the next page's first requests must carry the login headers.
     await this.saveLoginInfo(info, () => {
       void this.uploadDeviceToken()

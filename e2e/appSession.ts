@@ -1,0 +1,58 @@
+/** Start-up state for end-to-end tests: stored preferences, a stored login, the top page. */
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import './appHooks'
+
+// The fixture server's seeded users, so that a stored login carries their valid tokens.
+const seeded: { UserID: string; token: string; Mobile: string; Type: string; companyName: string }[] = JSON.parse(
+  readFileSync(new URL('../fixture-server/data/api/users.json', import.meta.url), 'utf8'),
+)
+
+/** Seeds preferences the way Capacitor's web Preferences keeps them (with our type tags, "b:false", "s:text"). */
+export async function seedPreferences(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
+  }, values)
+}
+
+export interface SeedLogin {
+  userID: string
+  token: string
+  mobile: string
+  userType: 'merchant' | 'repair'
+}
+
+type Seeded = (typeof seeded)[number]
+
+function seedUser(role: string, fits: (u: Seeded) => boolean): SeedLogin {
+  const user = seeded.find(fits)
+  if (!user) throw new Error(`no seeded ${role}`)
+  return { userID: user.UserID, token: user.token, mobile: user.Mobile, userType: user.Type === '1' ? 'merchant' : 'repair' }
+}
+
+/** A parts merchant with complete company data. */
+export const MERCHANT = seedUser('merchant', (u) => u.Type === '1' && u.companyName !== '')
+/** A repair shop with complete company data. */
+export const REPAIR = seedUser('repair shop', (u) => u.Type !== '1' && u.companyName !== '')
+/** A user whose company data is empty. */
+export const INCOMPLETE = seedUser('user without company data', (u) => u.companyName === '')
+
+/** A stored login record of a seeded user, as a previous run's login leaves it. */
+export async function seedLogin(page: Page, user: SeedLogin, extra: Record<string, string> = {}) {
+  await seedPreferences(page, {
+    isFirstOpen: 'b:false',
+    loginState: 'b:true',
+    expiresIn: 's:7200',
+    userID: `s:${user.userID}`,
+    mobile: `s:${user.mobile}`,
+    userType: `s:${user.userType}`,
+    ...extra,
+  })
+  // The secure store's browser fallback keeps JSON values under its own prefix.
+  await page.addInitScript((token) => localStorage.setItem('capacitor-storage_token', JSON.stringify(token)), user.token)
+}
+
+/** The host of the top page; its "data-route" is the name as opened. */
+export const topHost = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
+
+export const stackNames = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.map((e) => e.name))
