@@ -50,6 +50,8 @@ export interface RoundResult {
   failed: string[]
   /** Routes that opened another page instead (the login guard's "/login" when the seeded login did not hold). */
   redirected: string[]
+  /** Routes whose page opened a sheet, dialog or page over itself, closed with it. */
+  covered: string[]
 }
 
 const MB = 1024 * 1024
@@ -62,7 +64,7 @@ interface HookEntry {
   failed: { value: boolean }
 }
 interface TestHooks {
-  navigator: { stack: unknown[]; animations: boolean; top?: HookEntry; hasRoute(name: string): boolean; push(name: string): Promise<unknown>; back(): boolean }
+  navigator: { stack: HookEntry[]; animations: boolean; top?: HookEntry; hasRoute(name: string): boolean; push(name: string): Promise<unknown>; back(): boolean }
   registry: object
 }
 
@@ -116,6 +118,7 @@ export async function leakRows(browser: Browser, engine: Engine): Promise<Row[]>
     const left = [...new Set(rounds.flatMap((r) => r.left))]
     const failed = [...new Set(rounds.flatMap((r) => r.failed))]
     const redirected = [...new Set(rounds.flatMap((r) => r.redirected))]
+    const covered = [...new Set(rounds.flatMap((r) => r.covered))]
     const notes = [
       engine === 'interpreter only'
         ? 'floor: after the first round; garbage collected before each reading; the optimising compilers off, so compiled code does not count as growth'
@@ -124,6 +127,7 @@ export async function leakRows(browser: Browser, engine: Engine): Promise<Row[]>
     if (routes.length < ROUTE_COUNT) notes.push(`only ${routes.length} of the routes are in the table`)
     if (failed.length > 0) notes.push(`pages that failed to load: ${failed.join(', ')}`)
     if (redirected.length > 0) notes.push(`opened another page: ${redirected.join(', ')}`)
+    if (covered.length > 0) notes.push(`opened something over themselves, closed with them: ${covered.join(', ')}`)
     const heap: Row = {
       figure: heapFigure(engine, `${settings.leakRounds} rounds of ${routes.length} routes`),
       value: last / MB,
@@ -168,7 +172,7 @@ async function openAndCloseAll(routes: readonly string[]): Promise<RoundResult> 
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   const refs = (window.__leakRefs ??= [])
   refs.length = 0
-  const out: RoundResult = { seen: 0, left: [], failed: [], redirected: [] }
+  const out: RoundResult = { seen: 0, left: [], failed: [], redirected: [], covered: [] }
   for (const name of routes) {
     void navigator.push(name)
     const entry = navigator.top!
@@ -182,7 +186,13 @@ async function openAndCloseAll(routes: readonly string[]): Promise<RoundResult> 
     const owned = [...entries].filter(([, r]) => r.owner === entry.id && r.instance !== undefined).map(([type, r]) => ({ type, instance: r.instance }))
     out.seen += owned.length
     for (const o of owned) if (typeof o.instance === 'object' && o.instance !== null) refs.push(new WeakRef(o.instance))
-    navigator.back()
+    // Whatever the page opened over itself (a dialog at start, say) is closed first.
+    let closes = 0
+    while (navigator.stack.includes(entry) && closes < 8) {
+      navigator.back()
+      closes++
+    }
+    if (closes > 1) out.covered.push(name)
     await frame()
     // The route's name beside the type's: a minified build may have shortened class names.
     for (const o of owned) if (entries.get(o.type)?.instance === o.instance) out.left.push(`${o.type.name} of ${name}`)
