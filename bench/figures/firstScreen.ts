@@ -32,10 +32,11 @@ async function load(browser: Browser, url: string, wait: Wait, storage?: Record<
   const tab = await openTab(browser, { slow: true, storage })
   try {
     const origin = new URL(url).origin
-    const files: string[] = []
+    // Request times on the wall clock, to keep only what was asked for before the paint.
+    const requested: { path: string; at: number }[] = []
     tab.page.on('request', (req) => {
       const u = new URL(req.url())
-      if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) files.push(u.pathname)
+      if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) requested.push({ path: u.pathname, at: Date.now() })
     })
     await tab.page.addInitScript(installPaintProbe)
     await tab.page.goto(url, { waitUntil: 'commit' })
@@ -44,8 +45,9 @@ async function load(browser: Browser, url: string, wait: Wait, storage?: Record<
     } catch {
       return null
     }
-    const probe = (await tab.page.evaluate(() => window.__paint)) as PaintProbe
-    return { ms: probe[wait] as number, probe, files: [...files] }
+    const { probe, origin: timeOrigin } = await tab.page.evaluate(() => ({ probe: window.__paint as PaintProbe, origin: performance.timeOrigin }))
+    const ms = probe[wait] as number
+    return { ms, probe, files: requested.filter((r) => r.at <= timeOrigin + ms).map((r) => r.path) }
   } finally {
     await tab.close()
   }
