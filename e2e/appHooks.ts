@@ -1,7 +1,6 @@
 /**
  * What end-to-end tests see of the app's test handles (`window.__app`, exposed by
- * builds with VITE_TEST_HOOKS=true; see src/testing/hooks.ts). Kept apart from
- * the app's types, which this project's node build does not compile.
+ * builds with VITE_TEST_HOOKS=true; see src/testing/hooks.ts).
  */
 export interface E2eNavigator {
   push(name: string, argument?: unknown): Promise<unknown>
@@ -13,8 +12,6 @@ export interface E2eNavigator {
   readonly topPage: { name: string; argument: unknown } | undefined
 }
 
-declare global {
-  interface Window {
-    __app?: { navigator: E2eNavigator }
-  }
-}
+// The node build compiles src/ as well, so `window.__app` is typed by src/testing/hooks.ts;
+// this file only names the part of the navigator the tests rely on.
+export type { TestHooks } from '../src/testing/hooks'
