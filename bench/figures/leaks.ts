@@ -56,18 +56,6 @@ export interface RoundResult {
 
 const MB = 1024 * 1024
 
-/** What the bench uses of the navigator and registry the test hooks expose. */
-interface HookEntry {
-  id: number
-  path: string
-  component: { value: unknown }
-  failed: { value: boolean }
-}
-interface TestHooks {
-  navigator: { stack: HookEntry[]; animations: boolean; top?: HookEntry; hasRoute(name: string): boolean; push(name: string): Promise<unknown>; back(): boolean }
-  registry: object
-}
-
 export type Engine = 'interpreter only' | 'default engine'
 
 function heapFigure(engine: Engine, what: string): string {
@@ -91,13 +79,13 @@ export async function leakRows(browser: Browser, engine: Engine): Promise<Row[]>
   try {
     await tab.page.goto(`${appBase()}/`)
     try {
-      await tab.page.waitForFunction(() => (window as unknown as { __app?: TestHooks }).__app?.navigator.stack.length, null, { timeout: 15_000 })
+      await tab.page.waitForFunction(() => window.__app?.navigator.stack.length, null, { timeout: 15_000 })
     } catch {
       return naRows(engine, 'n/a: the build exposes no navigator and registry to tests (window.__app)')
     }
     const routes = await tab.page.evaluate(
       ([candidates, n]) => {
-        const nav = (window as unknown as { __app: TestHooks }).__app.navigator
+        const nav = window.__app!.navigator
         // Transitions off: each close then finishes at once instead of after its slide.
         nav.animations = false
         return candidates.filter((name) => nav.hasRoute(name)).slice(0, n)
@@ -167,7 +155,7 @@ declare global {
  * registry's table is private to its class; a bench may read it.
  */
 async function openAndCloseAll(routes: readonly string[]): Promise<RoundResult> {
-  const { navigator, registry } = (window as unknown as { __app: TestHooks }).__app
+  const { navigator, registry } = window.__app!
   const entries = (registry as unknown as { entries: Map<{ name: string }, { instance?: unknown; owner: number | null }> }).entries
   const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   const refs = (window.__leakRefs ??= [])
