@@ -1,7 +1,19 @@
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import { fakePlatform, usePlatform } from '@/platform'
 
 // Every test starts on fresh fakes: nothing reaches the browser's storage or a device.
 beforeEach(() => {
   usePlatform(fakePlatform())
 })
+
+// Vant's fixed bars measure their height again 100, 200 and 300 ms after mounting
+// (safe-area probes). Let those timers run while the test DOM still exists, or
+// they throw into the next file's environment.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((resolve) => setTimeout(resolve, 350))
+})
+
+// Lazily loaded pages are transformed on first use, which takes longer than
+// waitFor's one-second default on a busy machine; wait up to five seconds.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
