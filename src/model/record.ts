@@ -40,7 +40,10 @@ export class RecordDecodeError extends Error {
   }
 }
 
-/** Internal failure carrying the path from the failing key outwards. */
+/**
+ * Internal failure. Its path is built only on the way out (each level puts its
+ * key in front), so a successful read allocates no paths.
+ */
 class Fail {
   constructor(
     readonly path: string[],
@@ -61,7 +64,7 @@ type Mode = 'required' | 'nullable' | 'default'
 interface Codec<T> {
   /** Name used in failure messages. */
   expected: string
-  read(value: unknown, path: string[]): T
+  read(value: unknown): T
   write(value: T): unknown
 }
 
@@ -137,8 +140,8 @@ export interface RecordType<R> {
   fromJsonText(text: string): R
   /** Builds a record from its fields (fills nothing in). */
   create(fields: R): R
-  /** @internal reads under a path, for nesting. */
-  readAt(json: unknown, path: string[]): R
+  /** @internal reads a nested record; failures carry their path from here down. */
+  readAt(json: unknown): R
 }
 
 export type RecordOf<T> = T extends RecordType<infer R> ? R : never
@@ -153,16 +156,19 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function readColumn(col: Column, obj: Record<string, unknown>, path: string[]): unknown {
-  const present = Object.prototype.hasOwnProperty.call(obj, col.key)
-  const value = present ? obj[col.key] : undefined
-  const at = [...path, col.key]
+function readColumn(col: Column, obj: Record<string, unknown>): unknown {
+  const value = Object.prototype.hasOwnProperty.call(obj, col.key) ? obj[col.key] : undefined
   if (value === undefined || value === null) {
     if (col.spec.mode === 'nullable') return null
     if (col.spec.mode === 'default') return col.spec.defaultValue
-    throw new Fail(at, col.spec.codec.expected, jsonTypeOf(value))
+    throw new Fail([col.key], col.spec.codec.expected, jsonTypeOf(value))
   }
-  return col.spec.codec.read(value, at)
+  try {
+    return col.spec.codec.read(value)
+  } catch (e) {
+    if (e instanceof Fail) e.path.unshift(col.key)
+    throw e
+  }
 }
 
 /** Declares a record. `options.writerOrder` lists the JSON keys in the writer's order where it differs. */
@@ -185,11 +191,11 @@ export function record<S extends RecordShape>(name: string, shape: S, options: {
     writerColumns = order.map((k) => byKey.get(k)!)
   }
 
-  const readAt = (json: unknown, path: string[]): R => {
-    if (!isPlainObject(json)) throw new Fail(path, name, jsonTypeOf(json))
+  const readAt = (json: unknown): R => {
+    if (!isPlainObject(json)) throw new Fail([], name, jsonTypeOf(json))
     const out: Record<string, unknown> = {}
     for (const col of columns) {
-      const value = readColumn(col, json, path)
+      const value = readColumn(col, json)
       if (col.spec.kept) out[col.field] = value
     }
     return out as R
@@ -201,7 +207,7 @@ export function record<S extends RecordShape>(name: string, shape: S, options: {
     readAt,
     fromJson(json) {
       try {
-        return readAt(json, [])
+        return readAt(json)
       } catch (e) {
         if (e instanceof Fail) throw new RecordDecodeError(name, formatPath(e.path), e.expected, e.got)
         throw e
@@ -246,8 +252,8 @@ function formatPath(path: string[]): string {
 
 const primitive = <T>(expected: string, test: (v: unknown) => boolean, convert: (v: unknown) => T = (v) => v as T): Codec<T> => ({
   expected,
-  read(value, path) {
-    if (!test(value)) throw new Fail(path, expected, jsonTypeOf(value))
+  read(value) {
+    if (!test(value)) throw new Fail([], expected, jsonTypeOf(value))
     return convert(value)
   },
   write: (v) => v,
@@ -266,7 +272,7 @@ function nestedCodec<R>(ref: RecordRef<R>): Codec<R> {
     get expected() {
       return resolve(ref).name
     },
-    read: (value, path) => resolve(ref).readAt(value, path),
+    read: (value) => resolve(ref).readAt(value),
     write: (value) => resolve(ref).toJson(value),
   }
 }
@@ -276,10 +282,19 @@ function listCodec<R>(ref: RecordRef<R>): Codec<R[]> {
     get expected() {
       return `list of ${resolve(ref).name}`
     },
-    read(value, path) {
-      if (!Array.isArray(value)) throw new Fail(path, this.expected, jsonTypeOf(value))
+    read(value) {
+      if (!Array.isArray(value)) throw new Fail([], this.expected, jsonTypeOf(value))
       const rec = resolve(ref)
-      return value.map((item, i) => rec.readAt(item, [...path, `[${i}]`]))
+      const out: R[] = new Array(value.length)
+      for (let i = 0; i < value.length; i++) {
+        try {
+          out[i] = rec.readAt(value[i])
+        } catch (e) {
+          if (e instanceof Fail) e.path.unshift(`[${i}]`)
+          throw e
+        }
+      }
+      return out
     },
     write: (value) => value.map((item) => resolve(ref).toJson(item)),
   }
@@ -287,10 +302,10 @@ function listCodec<R>(ref: RecordRef<R>): Codec<R[]> {
 
 const rawListsCodec: Codec<JsonValue[][]> = {
   expected: 'list of raw lists',
-  read(value, path) {
-    if (!Array.isArray(value)) throw new Fail(path, 'list of raw lists', jsonTypeOf(value))
+  read(value) {
+    if (!Array.isArray(value)) throw new Fail([], 'list of raw lists', jsonTypeOf(value))
     value.forEach((item, i) => {
-      if (!Array.isArray(item)) throw new Fail([...path, `[${i}]`], 'list', jsonTypeOf(item))
+      if (!Array.isArray(item)) throw new Fail([`[${i}]`], 'list', jsonTypeOf(item))
     })
     return value as JsonValue[][]
   },

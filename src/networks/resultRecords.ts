@@ -1,35 +1,7 @@
 /**
  * Every result record the operation table reads, under its class name. The table
- * imports results from here only, so a record lands in one line: a re-export
- * from its entity file replaces the placeholder.
- *
- * `pending(name)` stands for a record that is not written yet: it accepts any JSON
- * object and keeps it as it is. `pendingRecords` lists them, so that tests can
- * tell which replies are checked against a real reader.
+ * imports results from here only.
  */
-import type { JsonObject, RecordType } from '@/model/record'
-import { RecordDecodeError, jsonTypeOf } from '@/model/record'
-
-export const pendingRecords = new Set<string>()
-
-export function pending(name: string): RecordType<JsonObject> {
-  pendingRecords.add(name)
-  const fromJson = (json: unknown): JsonObject => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new RecordDecodeError(name, '(root)', 'object', jsonTypeOf(json))
-    return json as JsonObject
-  }
-  return {
-    name,
-    writerKeys: [],
-    fromJson,
-    readAt: (json) => fromJson(json),
-    toJson: (rec) => ({ ...rec }),
-    toJsonText: (rec) => JSON.stringify(rec),
-    fromJsonText: (text) => fromJson(JSON.parse(text)),
-    create: (fields) => ({ ...fields }),
-  }
-}
-
 export { UserChatUnreadMessagesEntity } from '@/model/entities/messages/user_chat_unread_messages_entity'
 export { UserMessagesEntity } from '@/model/entities/messages/user_messages_entity'
 export { UserChatSessionEntity } from '@/model/entities/messages/user_chat_session_entity'
