@@ -77,6 +77,8 @@ test('the browser back closes the top page; the page below kept its state', asyn
 
 test('a name the table lacks shows "page not found"', async ({ page }) => {
   await page.goto('/')
+  // The test hooks are installed once the app has started.
+  await page.waitForFunction(() => window.__app !== undefined)
   await page.evaluate(() => void window.__app!.navigator.push('/no/such/route'))
   await expect(page.getByTestId('page-not-found')).toBeVisible()
   await page.getByTestId('page-not-found').locator('.van-nav-bar__left').click()

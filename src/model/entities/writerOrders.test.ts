@@ -10,7 +10,7 @@ import { CouponListEntity, PublicCouponList } from './personal/coupon_list_entit
 import { ShopDetailEntity } from './shop/shop_detail_entity'
 import { ShopGoodsEditInfoEntity } from './shop/shop_goods_edit_info_entity'
 import { GoodsExtends, ShopGoodsParameterEntity } from './shop/shop_goods_parameter_entity'
-import { ShopOrderGoodsEntity } from './shop/shop_orders_order_goods_entity'
+import { ShopOrderGoodsEntity } from './orders/shop_orders_order_goods_entity'
 import { Goods, ShopPublishGoodsEntity } from './shop/shop_publish_goods_entity'
 
 describe('writer orders', () => {

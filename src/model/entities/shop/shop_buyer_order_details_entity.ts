@@ -1,8 +1,8 @@
 import { record, t, type RecordOf } from '../../record'
-import { ShopOrderGoodsEntity } from './shop_orders_order_goods_entity'
-import { ShopOrdersAddressOneEntity } from './shop_orders_address_one_entity'
-import { OrdersShopInfoEntity } from './shop_orders_shop_info_entity'
-import { OrdersUserInfoEntity } from './shop_orders_user_info_entity'
+import { ShopOrderGoodsEntity } from '../orders/shop_orders_order_goods_entity'
+import { ShopOrdersAddressOneEntity } from '../orders/shop_orders_address_one_entity'
+import { OrdersShopInfoEntity } from '../orders/shop_orders_shop_info_entity'
+import { OrdersUserInfoEntity } from '../orders/shop_orders_user_info_entity'
 
 /** The detail of one mall order, shared by the buyer's and the seller's detail and return pages. */
 export const ShopOrderDetailsEntity = record('ShopOrderDetailsEntity', {

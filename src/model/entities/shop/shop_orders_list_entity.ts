@@ -1,7 +1,7 @@
 import { record, t, type RecordOf } from '../../record'
-import { ShopOrderGoodsEntity } from './shop_orders_order_goods_entity'
-import { OrdersShopInfoEntity } from './shop_orders_shop_info_entity'
-import { OrdersUserInfoEntity } from './shop_orders_user_info_entity'
+import { ShopOrderGoodsEntity } from '../orders/shop_orders_order_goods_entity'
+import { OrdersShopInfoEntity } from '../orders/shop_orders_shop_info_entity'
+import { OrdersUserInfoEntity } from '../orders/shop_orders_user_info_entity'
 
 /** One mall order of a list. */
 export const Orderlist = record('Orderlist', {
