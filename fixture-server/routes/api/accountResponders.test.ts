@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { ApiInterceptors } from '../../../src/networks/ApiInterceptors'
-import { fixtureReset } from '../../client'
-import { createFixtureServer, type FixtureServer } from '../../server'
+import { describe, expect, it } from 'vitest'
+import { useFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 
-let server: FixtureServer
 let base: string
-
-beforeAll(async () => {
-  server = await createFixtureServer()
-  base = await server.listen(0)
-})
-afterAll(() => server.close())
-beforeEach(() => fixtureReset(base))
-afterEach(() => ApiInterceptors.reset())
+useFixtureServer((started) => ({ base } = started))
 
 describe('phone change', () => {
   it('checks the current number, then binds a number no other account holds', async () => {

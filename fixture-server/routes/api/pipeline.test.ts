@@ -1,25 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiError } from '../../../src/networks/apiError'
-import { ApiInterceptors } from '../../../src/networks/ApiInterceptors'
 import { headerSign } from '../../../src/networks/headerSign'
 import { FormBody } from '../../../src/networks/wire'
 import { PersonalInfoRepositoryImpl } from '../../../src/repositories/PersonalInfoRepositoryImpl'
-import { fixtureLog, fixtureReset } from '../../client'
-import { createFixtureServer, type FixtureServer } from '../../server'
+import { fixtureLog } from '../../client'
+import type { FixtureServer } from '../../server'
+import { useFixtureServer } from '../../testServer'
 import type { LoggedRequest } from '../../types'
 import { clientFor, signIn } from './testClient'
 
 let server: FixtureServer
 let base: string
-
-beforeAll(async () => {
-  server = await createFixtureServer()
-  base = await server.listen(0)
-})
-afterAll(() => server.close())
-beforeEach(() => fixtureReset(base))
-afterEach(() => ApiInterceptors.reset())
+useFixtureServer((started) => ({ server, base } = started))
 
 const PIPELINE = ['userid', 'token', 'sign', 'tamp', 'platform', 'v']
 const pipelineHeaders = (e: LoggedRequest) => e.headerOrder.filter((h) => PIPELINE.includes(h.toLowerCase()))

@@ -1,19 +1,16 @@
-/* eslint-disable vue/one-component-per-file -- small test content and page */
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { attachHardwareBack, navigator, NavigatorView } from '@/common/navigator'
-import { registry } from '@/common/registry'
+import { attachHardwareBack, navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
+import { useNavigatorViewOverHome } from '@/testing/navigatorView'
 import { ComModalBottomSheet, type BottomSheetHandle, type BottomSheetOptions } from './bottomSheet'
 
 const Content = defineComponent({
   props: { label: { type: String, default: '' } },
   setup: (p) => () => h('p', { class: 'content' }, p.label),
 })
-const Home = defineComponent({ setup: () => () => h('div', 'home') })
 
-let wrapper: ReturnType<typeof mount> | null = null
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
 
 async function open(over: Partial<BottomSheetOptions> = {}) {
@@ -31,21 +28,8 @@ async function open(over: Partial<BottomSheetOptions> = {}) {
   return { done, handle: () => handle }
 }
 
-beforeEach(async () => {
-  registry.reset()
-  navigator.animations = false
-  navigator.setRoutes([{ name: '/home', page: () => Promise.resolve({ default: Home }), transition: 'none' }])
-  navigator.push('/home')
-  wrapper = mount(NavigatorView, { attachTo: document.body })
-  await flushPromises()
-})
-
-afterEach(() => {
-  navigator.clear()
-  wrapper?.unmount()
-  wrapper = null
-  vi.unstubAllGlobals()
-})
+useNavigatorViewOverHome()
+afterEach(() => vi.unstubAllGlobals())
 
 describe('ComModalBottomSheet.show', () => {
   it('opens a sheet entry with the title, the content and "确认"', async () => {

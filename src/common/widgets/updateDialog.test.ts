@@ -1,31 +1,15 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { attachHardwareBack, navigator, NavigatorView } from '@/common/navigator'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { attachHardwareBack, navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
-import { registry } from '@/common/registry'
+import { useNavigatorViewOverHome } from '@/testing/navigatorView'
 import { gengxinDialog, type UpdateDialogHandle } from './updateDialog'
 
-const Home = defineComponent({ setup: () => () => h('div', 'home') })
-let wrapper: ReturnType<typeof mount> | null = null
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
 const buttons = () => [...document.body.querySelectorAll<HTMLElement>('[data-testid="update-dialog"] [role="button"]')]
 const info = (mustFlag: number) => ({ v: '2.1.0', updateLog: '1. 修复已知问题\n2. 优化体验', mustFlag })
 
-beforeEach(async () => {
-  registry.reset()
-  navigator.animations = false
-  navigator.setRoutes([{ name: '/home', page: () => Promise.resolve({ default: Home }), transition: 'none' }])
-  navigator.push('/home')
-  wrapper = mount(NavigatorView, { attachTo: document.body })
-  await flushPromises()
-})
-
-afterEach(() => {
-  navigator.clear()
-  wrapper?.unmount()
-  wrapper = null
-})
+useNavigatorViewOverHome()
 
 describe('gengxinDialog.showUpdateDialog', () => {
   it('shows the title, "V" + version and the notes', async () => {

@@ -23,7 +23,8 @@ beforeEach(async () => {
   view = mount(NavigatorView, { attachTo: document.body })
   void navigator.offAll('/home')
   void navigator.push('/login')
-  await vi.waitFor(() => expect(view.find('[data-testid="login-page"]').exists()).toBe(true))
+  // The first test compiles the page and its shared fields on import: more than the default second under a full run.
+  await vi.waitFor(() => expect(view.find('[data-testid="login-page"]').exists()).toBe(true), { timeout: 5000 })
 })
 
 afterEach(() => {
