@@ -7,7 +7,7 @@ import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
 import { formatRelative } from '@/common/relativeTime'
 import { LoginController } from '@/pages/login/LoginController'
-import { platform } from '@/platform'
+import { platform, type FakePlatform } from '@/platform'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
@@ -55,6 +55,17 @@ describe('start-up', () => {
     await start()
     expect(startState.rootPage).toBe(first)
     expect(navigator.stack.map((e) => e.name)).toEqual([first])
+  })
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('sets dark status-bar text; on %s the transparent background is set %i times', async (name, transparent) => {
+    const fake = platform as FakePlatform
+    fake.appInfo.platformName = name
+    await start()
+    expect(fake.statusBar.darkCalls).toBe(1)
+    expect(fake.statusBar.transparentCalls).toBe(transparent)
   })
 
   it('registers what the run needs; repositories start-up uses are built, the rest wait for first use', async () => {

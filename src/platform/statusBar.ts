@@ -4,6 +4,8 @@ import { StatusBar, Style } from '@capacitor/status-bar'
 export interface StatusBarControl {
   /** Dark icons and text on a light background. */
   setDark(): Promise<void>
+  /** Android: a fully transparent status-bar background, so the page's own top colour shows through. */
+  setTransparent(): Promise<void>
 }
 
 export const capacitorStatusBar: StatusBarControl = {
@@ -16,11 +18,23 @@ export const capacitorStatusBar: StatusBarControl = {
       // Not every host exposes the status bar; nothing to do then.
     }
   },
+  async setTransparent() {
+    if (Capacitor.getPlatform() !== 'android') return
+    try {
+      await StatusBar.setBackgroundColor({ color: '#00000000' })
+    } catch {
+      // As above: a host without the plugin keeps its own colour.
+    }
+  },
 }
 
 export class FakeStatusBar implements StatusBarControl {
   darkCalls = 0
+  transparentCalls = 0
   async setDark() {
     this.darkCalls++
+  }
+  async setTransparent() {
+    this.transparentCalls++
   }
 }
