@@ -6,6 +6,7 @@ import { navigator } from '@/common/navigator'
 import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
 import { formatRelative } from '@/common/relativeTime'
+import { ApiUtil } from '@/networks/ApiUtil'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform, type FakePlatform } from '@/platform'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -17,6 +18,7 @@ import { AppPages } from '@/routes/appPages'
 import { main, startState } from './startup'
 
 let app: App | null = null
+const realAdapter = ApiUtil.getHttpClient().defaults.adapter
 
 async function start() {
   const el = document.createElement('div')
@@ -35,14 +37,17 @@ beforeEach(() => {
   registry.reset()
   AppPages.reset()
   navigator.animations = false
-  // Start-up's background credential refresh must not reach for a server here.
+  // Start-up's background requests (credential refresh, unread flags, device token)
+  // must not reach for a server here: the shared client answers "100" itself.
   vi.spyOn(alikeysManger, 'Getkeys').mockResolvedValue('')
+  ApiUtil.getHttpClient().defaults.adapter = async (request) => ({ data: '{"code":"100"}', status: 200, statusText: 'OK', headers: {}, config: request })
 })
 
 afterEach(() => {
   app?.unmount()
   app = null
   navigator.clear()
+  ApiUtil.getHttpClient().defaults.adapter = realAdapter
 })
 
 describe('start-up', () => {
