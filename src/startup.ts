@@ -11,6 +11,7 @@ import { wireApiHooks } from '@/bindings/apiHooks'
 import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
 import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
+import { afterFirstScreen, holdUntilFirstScreen } from '@/common/firstScreen'
 import { navigator } from '@/common/navigator'
 import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
@@ -59,9 +60,13 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   registry.put(LoginController, loginController, { permanent: true })
   // Requests carry this record's headers; the server's session codes end it or ask for a login.
   wireApiHooks(loginController)
+  // Requests started from here on wait for the first route's page to be painted.
+  holdUntilFirstScreen()
   // 8. Refresh the object-storage credentials in the background.
   // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
-  alikeysManger.Getkeys().catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
+  afterFirstScreen(() => {
+    alikeysManger.Getkeys().catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
+  })
   // 9. The first route.
   startState.rootPage = (await sharedPreferencesGetIsFirstOpen()) ? '/guide/guide' : '/home'
   // 10. The root view.
