@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { holdUntilFirstScreen, resetFirstScreen, routePageRendered } from '@/common/firstScreen'
+import { FIRST_SCREEN_IDLE_MS, holdUntilFirstScreen, resetFirstScreen, routePageRendered } from '@/common/firstScreen'
 import { navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
 import { envelope, setUpShell, tearDownShell, type FakeRepositories } from '@/testing/shellFakes'
@@ -102,7 +102,7 @@ describe('unread flags', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(repos.messages.getUnreadMessageCount).not.toHaveBeenCalled()
     routePageRendered()
-    await vi.advanceTimersByTimeAsync(50)
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_IDLE_MS + 50)
     expect(repos.messages.getUnreadMessageCount).toHaveBeenCalledTimes(1)
   })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstScreen, FIRST_SCREEN_FALLBACK_MS, holdUntilFirstScreen, resetFirstScreen, routePageRendered } from './firstScreen'
+import { afterFirstScreen, FIRST_SCREEN_FALLBACK_MS, FIRST_SCREEN_IDLE_MS, holdUntilFirstScreen, resetFirstScreen, routePageRendered } from './firstScreen'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
@@ -23,7 +23,7 @@ describe('first-screen hold', () => {
     expect(order).toEqual([])
     routePageRendered()
     routePageRendered()
-    await vi.advanceTimersByTimeAsync(50)
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_IDLE_MS + 50)
     expect(order).toEqual(['a', 'b'])
     afterFirstScreen(() => order.push('c'))
     expect(order).toEqual(['a', 'b', 'c'])

@@ -36,12 +36,22 @@ export function holdUntilFirstScreen(): void {
   fallback = setTimeout(release, FIRST_SCREEN_FALLBACK_MS)
 }
 
+/** An idle moment, but no later than this after the first paint. */
+export const FIRST_SCREEN_IDLE_MS = 500
+
+function whenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: FIRST_SCREEN_IDLE_MS })
+  else release()
+}
+
 /** Called when a route's page has rendered; the first call lets the held work go after the next paint. */
 export function routePageRendered(): void {
   if (!held) return
   // A frame callback runs just before that frame is painted; a task queued from it runs after the paint.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0))
-  else setTimeout(release, 0)
+  // The page's pictures still decode and paint after that frame: the work then waits for an idle moment.
+  const afterPaint = () => setTimeout(whenIdle, 0)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint)
+  else afterPaint()
 }
 
 /** Drops the hold and anything waiting on it (tests). */
