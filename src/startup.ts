@@ -13,11 +13,10 @@ import { repositoryOn } from '@/bindings/repositoryFactory'
 import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
 import { afterFirstScreen, holdUntilFirstScreen } from '@/common/firstScreen'
 import { navigator } from '@/common/navigator'
-import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
 import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
-import { ApiUtil } from '@/networks/ApiUtil'
+import { lazyApiClient } from '@/networks/lazyApiClient'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform } from '@/platform'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
@@ -41,8 +40,8 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   resetNotifyDefaultOptions()
   // 2. Dark status-bar text.
   void platform.statusBar.setDark()
-  // 3. The API client the start-up repositories are built around.
-  const apiClient = ApiUtil.getApiClient()
+  // 3. The API client the start-up repositories are built around; the API layer itself loads on first use.
+  const apiClient = lazyApiClient()
   // 4. Relative times in Chinese by default.
   setLocaleMessages('zh_cn', new ZhCnMessages())
   setDefaultLocale('zh_cn')
@@ -65,7 +64,9 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // 8. Refresh the object-storage credentials in the background.
   // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
   afterFirstScreen(() => {
-    alikeysManger.Getkeys().catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
+    import('@/common/oss/alikeysManger')
+      .then(({ alikeysManger }) => alikeysManger.Getkeys())
+      .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
   })
   // 9. The first route.
   startState.rootPage = (await sharedPreferencesGetIsFirstOpen()) ? '/guide/guide' : '/home'
