@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { App } from 'vue'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
+import { resetFirstScreen } from '@/common/firstScreen'
 import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
 import { formatRelative } from '@/common/relativeTime'
@@ -34,6 +35,7 @@ async function storeLoginRecord() {
 }
 
 beforeEach(() => {
+  resetFirstScreen()
   registry.reset()
   AppPages.reset()
   navigator.animations = false
@@ -109,6 +111,20 @@ describe('start-up', () => {
     expect(registry.find(LoginController).hasLoginInfo).toBe(false)
     navigator.push('/home/itemdetail?fromType=chat', 'S1')
     expect(navigator.current).toBe('/login')
+  })
+
+  it('starts the credential refresh once, not awaited, after the first page has rendered', async () => {
+    const el = document.createElement('div')
+    document.body.append(el)
+    let pageShown: boolean | undefined
+    const refresh = vi.spyOn(alikeysManger, 'Getkeys').mockImplementation(async () => {
+      pageShown = (el.querySelector('.nav-page')?.childElementCount ?? 0) > 0
+      return ''
+    })
+    app = await main(el)
+    expect(refresh).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1))
+    expect(pageShown).toBe(true)
   })
 
   it('passes every route change to GlobalController with the full name', async () => {

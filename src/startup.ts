@@ -11,12 +11,12 @@ import { wireApiHooks } from '@/bindings/apiHooks'
 import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
 import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
+import { afterFirstScreen, holdUntilFirstScreen } from '@/common/firstScreen'
 import { navigator } from '@/common/navigator'
-import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
 import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
-import { ApiUtil } from '@/networks/ApiUtil'
+import { lazyApiClient } from '@/networks/lazyApiClient'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform } from '@/platform'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
@@ -40,8 +40,8 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   resetNotifyDefaultOptions()
   // 2. Dark status-bar text.
   void platform.statusBar.setDark()
-  // 3. The API client the start-up repositories are built around.
-  const apiClient = ApiUtil.getApiClient()
+  // 3. The API client the start-up repositories are built around; the API layer itself loads on first use.
+  const apiClient = lazyApiClient()
   // 4. Relative times in Chinese by default.
   setLocaleMessages('zh_cn', new ZhCnMessages())
   setDefaultLocale('zh_cn')
@@ -59,9 +59,15 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   registry.put(LoginController, loginController, { permanent: true })
   // Requests carry this record's headers; the server's session codes end it or ask for a login.
   wireApiHooks(loginController)
+  // Requests started from here on wait for the first route's page to be painted.
+  holdUntilFirstScreen()
   // 8. Refresh the object-storage credentials in the background.
   // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
-  alikeysManger.Getkeys().catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
+  afterFirstScreen(() => {
+    import('@/common/oss/alikeysManger')
+      .then(({ alikeysManger }) => alikeysManger.Getkeys())
+      .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
+  })
   // 9. The first route.
   startState.rootPage = (await sharedPreferencesGetIsFirstOpen()) ? '/guide/guide' : '/home'
   // 10. The root view.

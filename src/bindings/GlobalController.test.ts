@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FIRST_SCREEN_IDLE_MS, holdUntilFirstScreen, resetFirstScreen, routePageRendered } from '@/common/firstScreen'
 import { navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
 import { envelope, setUpShell, tearDownShell, type FakeRepositories } from '@/testing/shellFakes'
@@ -22,6 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  resetFirstScreen()
   tearDownShell()
 })
 
@@ -89,6 +91,19 @@ describe('unread flags', () => {
     global.onRouteBottomNavChange(routing('/home'))
     await vi.advanceTimersByTimeAsync(0)
     expect(repos.messages.getUnreadMessageCount).toHaveBeenCalledTimes(2)
+  })
+
+  it('at start-up the first route change opens the window at once but asks only after the first page is painted', async () => {
+    vi.useFakeTimers()
+    await loggedInOnline()
+    holdUntilFirstScreen()
+    global.onRouteBottomNavChange(routing('/home'))
+    global.onRouteBottomNavChange(routing('/messages'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(repos.messages.getUnreadMessageCount).not.toHaveBeenCalled()
+    routePageRendered()
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_IDLE_MS + 50)
+    expect(repos.messages.getUnreadMessageCount).toHaveBeenCalledTimes(1)
   })
 
   it.each([

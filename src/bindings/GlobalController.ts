@@ -11,6 +11,7 @@ import {
   sharedPreferencesGetUserType,
   sharedPreferencesSaveNetworkStatus,
 } from '@/common/appUtils'
+import { afterFirstScreen } from '@/common/firstScreen'
 import { navigator, type Routing } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { TagThrottle } from '@/common/tagThrottle'
@@ -74,7 +75,8 @@ export class GlobalController {
     if (name === undefined || name === null) return
     const index = this.tabRoutes.indexOf(name)
     if (index >= 0) this.state.bottomNavIndex = index
-    this.throttle.run(UNREAD_THROTTLE_TAG, UNREAD_THROTTLE_MS, () => void this.chatUnreadMessageAfterLogin())
+    // The window opens now; the request itself waits for the first screen at start-up.
+    this.throttle.run(UNREAD_THROTTLE_TAG, UNREAD_THROTTLE_MS, () => afterFirstScreen(() => void this.chatUnreadMessageAfterLogin()))
     void this.isConnectivity()
   }
 

@@ -1,6 +1,6 @@
 import type { Binding } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { ApiUtil } from '@/networks/ApiUtil'
+import { lazyApiClient } from '@/networks/lazyApiClient'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
@@ -9,7 +9,7 @@ import { repositoryOn } from './repositoryFactory'
 /** Registers the repositories the pages reach the server through, each built at first use. */
 export class RepositoryBindings implements Binding {
   dependencies(): void {
-    const client = ApiUtil.getApiClient()
+    const client = lazyApiClient()
     registry.lazyPut(PersonalInfoRepositoryImpl, repositoryOn(PersonalInfoRepositoryImpl, client))
     registry.lazyPut(HomeInfoListRepositoryImpl, repositoryOn(HomeInfoListRepositoryImpl, client))
     // Start-up has registered it already on its own client; this changes nothing.

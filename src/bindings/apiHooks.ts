@@ -6,11 +6,11 @@
 import { showNotify } from 'vant'
 import 'vant/es/notify/style'
 import { navigator } from '@/common/navigator'
-import { ApiInterceptors } from '@/networks/ApiInterceptors'
+import { configureApiHooks } from '@/networks/apiHooksStore'
 import type { LoginController } from '@/pages/login/LoginController'
 
 export function wireApiHooks(login: LoginController): void {
-  ApiInterceptors.configure({
+  configureApiHooks({
     loginHeaders: () => {
       const record = login.state.tokenEntity
       return record ? { userID: record.userID, token: record.token } : null

@@ -1,40 +1,9 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { ReplyDecodeError } from './apiError'
+import { configureApiHooks, currentApiHooks, resetApiHooks, type ApiHooks } from './apiHooksStore'
 import { getContractVersion, getPlatform, headerSign } from './headerSign'
 
-/** The two values of the login record that requests carry. */
-export interface LoginHeaders {
-  userID: string
-  token: string
-}
-
-/**
- * What the pipeline needs of the app shell. Start-up wires these to the login
- * controller and the navigator; until then requests go out logged out and the
- * reply codes change nothing.
- */
-export interface ApiHooks {
-  /** The current login record's id and token, or null while none is held. Asked anew for every request. */
-  loginHeaders(): LoginHeaders | null
-  /** Ends the login (the login controller's logout). */
-  logout(): void | Promise<void>
-  /** Replaces the whole navigation stack with "/login". */
-  offAllToLogin(): void | Promise<void>
-  /** Opens "/login" on top of the current page. */
-  pushLogin(): void | Promise<void>
-  /** A snackbar with a title and a text. */
-  showSnackbar(title: string, text: string): void | Promise<void>
-}
-
-const loggedOutHooks: ApiHooks = {
-  loginHeaders: () => null,
-  logout: () => {},
-  offAllToLogin: () => {},
-  pushLogin: () => {},
-  showSnackbar: () => {},
-}
-
-let hooks: ApiHooks = loggedOutHooks
+export type { ApiHooks, LoginHeaders } from './apiHooksStore'
 
 /** Forced-logout reply codes: the session is gone on the server. */
 const LOGOUT_CODES = new Set(['901', '902', '903', '904'])
@@ -56,12 +25,12 @@ async function quietly(action: () => void | Promise<void>): Promise<void> {
 
 export const ApiInterceptors = {
   configure(next: Partial<ApiHooks>): void {
-    hooks = { ...hooks, ...next }
+    configureApiHooks(next)
   },
 
   /** Back to logged-out defaults (tests). */
   reset(): void {
-    hooks = loggedOutHooks
+    resetApiHooks()
     clock = () => Math.trunc(Date.now() / 1000)
   },
 
@@ -72,7 +41,7 @@ export const ApiInterceptors = {
 
   /** Adds the login, time, platform and version headers, and the signature when logged in. */
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const login = hooks.loginHeaders()
+    const login = currentApiHooks().loginHeaders()
     const tamp = clock()
     const version = await getContractVersion()
     if (login) {
@@ -102,14 +71,14 @@ export const ApiInterceptors = {
     const code = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).code : undefined
     if (typeof code === 'string') {
       if (LOGOUT_CODES.has(code)) {
-        await quietly(() => hooks.logout())
-        await quietly(() => hooks.offAllToLogin())
+        await quietly(() => currentApiHooks().logout())
+        await quietly(() => currentApiHooks().offAllToLogin())
       } else if (code === BANNED_CODE) {
-        await quietly(() => hooks.showSnackbar('提示', '账户被封禁，请联系平台'))
-        await quietly(() => hooks.logout())
-        await quietly(() => hooks.offAllToLogin())
+        await quietly(() => currentApiHooks().showSnackbar('提示', '账户被封禁，请联系平台'))
+        await quietly(() => currentApiHooks().logout())
+        await quietly(() => currentApiHooks().offAllToLogin())
       } else if (code === LOGIN_REQUIRED_CODE) {
-        await quietly(() => hooks.pushLogin())
+        await quietly(() => currentApiHooks().pushLogin())
       }
     }
     return response

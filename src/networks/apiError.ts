@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import type { AxiosError } from 'axios'
 import { RecordDecodeError } from '@/model/record'
 
 /**
@@ -36,6 +36,15 @@ export class ReplyDecodeError extends Error {
     super(detail)
     this.name = 'ReplyDecodeError'
   }
+}
+
+/**
+ * axios's own test (its flag on the error), without importing axios: pages
+ * reach this module through the request helper, and the first screen should
+ * not load the HTTP client.
+ */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
 }
 
 /** Turns whatever the pipeline threw into an `ApiError`, dropping request data. */

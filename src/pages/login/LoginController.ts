@@ -13,7 +13,6 @@ import {
 } from '@/common/appUtils'
 import { ShakeAnimation } from '@/common/animation/shakeAnimation'
 import { navigator, routeText } from '@/common/navigator'
-import { alikeysManger } from '@/common/oss/alikeysManger'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
@@ -111,8 +110,8 @@ export class LoginController {
     const info = reply.data
     this.state.isAgreement = false
     // Only the reason is logged: the error could hold a reply with credentials.
-    alikeysManger
-      .Getkeys()
+    import('@/common/oss/alikeysManger')
+      .then(({ alikeysManger }) => alikeysManger.Getkeys())
       .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
     // Saved before navigating: the next page's first requests must carry the login headers.
     await this.saveLoginInfo(info, () => {

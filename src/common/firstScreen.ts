@@ -1,0 +1,62 @@
+/**
+ * Background work that must not compete with the first screen. Start-up holds
+ * it (`holdUntilFirstScreen`) until the first route's page has rendered and the
+ * frame after it has been painted: the first request through axios costs tens
+ * of milliseconds of main thread on a slow phone, which would otherwise land
+ * before the first paint. Without a hold (tests, later route changes) the work
+ * runs at once.
+ */
+
+/** A first page that never renders (its chunk failed to load) must not hold the work for the whole run. */
+export const FIRST_SCREEN_FALLBACK_MS = 3000
+
+let held = false
+let waiting: (() => void)[] = []
+let fallback: ReturnType<typeof setTimeout> | undefined
+
+function release(): void {
+  if (!held) return
+  held = false
+  clearTimeout(fallback)
+  const tasks = waiting
+  waiting = []
+  for (const task of tasks) task()
+}
+
+/** Runs `task` now, or once the first screen is painted while start-up holds it. */
+export function afterFirstScreen(task: () => void): void {
+  if (held) waiting.push(task)
+  else task()
+}
+
+/** Called by start-up before the root view is built. */
+export function holdUntilFirstScreen(): void {
+  if (held) return
+  held = true
+  fallback = setTimeout(release, FIRST_SCREEN_FALLBACK_MS)
+}
+
+/** An idle moment, but no later than this after the first paint. */
+export const FIRST_SCREEN_IDLE_MS = 500
+
+function whenIdle(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(release, { timeout: FIRST_SCREEN_IDLE_MS })
+  else release()
+}
+
+/** Called when a route's page has rendered; the first call lets the held work go after the next paint. */
+export function routePageRendered(): void {
+  if (!held) return
+  // A frame callback runs just before that frame is painted; a task queued from it runs after the paint.
+  // The page's pictures still decode and paint after that frame: the work then waits for an idle moment.
+  const afterPaint = () => setTimeout(whenIdle, 0)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint)
+  else afterPaint()
+}
+
+/** Drops the hold and anything waiting on it (tests). */
+export function resetFirstScreen(): void {
+  held = false
+  waiting = []
+  clearTimeout(fallback)
+}
