@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core'
-import { base64 } from '@scure/base'
 
 /** iOS: the right to add photos (add-only); elsewhere the storage permission. */
 export type AlbumPermissionKind = 'photosAddOnly' | 'storage'
@@ -38,7 +37,8 @@ export const capacitorAlbumSaver: AlbumSaver = {
   async requestPermission(kind) {
     return (await AlbumSaverNative.requestPermission({ kind })).status
   },
-  saveImage: (bytes) => AlbumSaverNative.saveImage({ base64: base64.encode(bytes) }),
+  // Base64 loads with the first save, not with the first screen.
+  saveImage: async (bytes) => AlbumSaverNative.saveImage({ base64: (await import('@scure/base')).base64.encode(bytes) }),
   openAppSettings: () => AlbumSaverNative.openAppSettings(),
 }
 

@@ -1,4 +1,4 @@
-import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera'
+import type { MediaResult } from '@capacitor/camera'
 import { blobFile, webPathFile, type LocalFile } from './files'
 
 /** Camera and gallery. A cancelled pick gives null (or no files), never an error. */
@@ -9,11 +9,13 @@ export interface PicturePicker {
   pickImages(limit: number): Promise<LocalFile[]>
 }
 
-const CANCELLED: string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]
+// The camera plugin loads when a picture is first asked for, not with the first screen.
+const camera = () => import('@capacitor/camera')
 
-function isCancel(e: unknown): boolean {
+async function isCancel(e: unknown): Promise<boolean> {
   const code = (e as { code?: unknown } | null)?.code
-  return typeof code === 'string' && CANCELLED.includes(code)
+  const { CameraErrorCode } = await camera()
+  return typeof code === 'string' && [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled].includes(code as never)
 }
 
 function fromMedia(m: MediaResult): LocalFile | null {
@@ -25,9 +27,10 @@ function fromMedia(m: MediaResult): LocalFile | null {
 export const capacitorPicker: PicturePicker = {
   async takePhoto() {
     try {
+      const { Camera } = await camera()
       return fromMedia(await Camera.takePhoto({ quality: 90, correctOrientation: true }))
     } catch (e) {
-      if (isCancel(e)) return null
+      if (await isCancel(e)) return null
       throw e
     }
   },
@@ -36,6 +39,7 @@ export const capacitorPicker: PicturePicker = {
   },
   async pickImages(limit) {
     try {
+      const { Camera, MediaTypeSelection } = await camera()
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: limit > 1, limit })
       // Older Android pickers ignore the limit.
       return results
@@ -43,7 +47,7 @@ export const capacitorPicker: PicturePicker = {
         .filter((f): f is LocalFile => f !== null)
         .slice(0, limit)
     } catch (e) {
-      if (isCancel(e)) return []
+      if (await isCancel(e)) return []
       throw e
     }
   },
