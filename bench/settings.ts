@@ -1,5 +1,4 @@
 /** What one benchmark run uses: ports, folders, run counts. Ports move through the environment. */
-import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 
@@ -34,15 +33,4 @@ export const fixtureBase = () => `http://127.0.0.1:${settings.fixturePort}`
 export const appBase = () => `http://127.0.0.1:${settings.appPort}`
 export const floorBase = () => `http://127.0.0.1:${settings.floorPort}`
 
-/** Debian's Chromium (never a downloaded browser): CHROMIUM_PATH or the one on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
+export { chromiumPath } from '../e2e/chromiumPath'
