@@ -69,7 +69,7 @@ const rows: readonly Row[] = [
   { name: '/messages', pageName: 'MessagesPage', page: placeholder, transition: NONE },
   { name: '/message/list', pageName: 'SystemMessageListPage', page: placeholder, argument: 'map: classify, navTitle' },
   { name: '/home/wantbuy', pageName: 'wantBuyProductPage', page: placeholder, open: true },
-  { name: '/home/salehall', pageName: 'SaleHallNewPage', page: placeholder, open: true },
+  { name: '/home/salehall', pageName: 'SaleHallNewPage', page: () => import('@/pages/home/sale_hall_new/SaleHallNewPage.vue'), open: true },
   { name: '/home/repairshop', pageName: 'repairShopPage', page: placeholder },
   { name: '/home/repairshopdetail', pageName: 'repairDetailPage', page: placeholder, argument: 'the repair shop id' },
   { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: placeholder, argument: 'the merchant category id' },

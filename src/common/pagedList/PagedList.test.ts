@@ -23,7 +23,11 @@ function mountList(replies: (PayloadResponse<Data> | Error)[]) {
   return { list, wrapper: mount(Host) }
 }
 
-const page = (n: number, from = 0): PayloadResponse<Data> => ({ code: '100', message: null, data: { list: Array.from({ length: n }, (_, i) => i + from) } })
+const page = (n: number, from = 0): PayloadResponse<Data> => ({
+  code: '100',
+  message: null,
+  data: { list: Array.from({ length: n }, (_, i) => i + from) },
+})
 
 describe('PagedList', () => {
   it.each([

@@ -1,0 +1,82 @@
+/**
+ * The list controller of a sale hall tab. Both tabs ("全部出售" and "汽修厂出售")
+ * behave alike and differ only in their sale kind `st`; each has its own class,
+ * so that the registry keeps one per tab.
+ */
+import { reactive } from 'vue'
+import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
+import { navigator } from '@/common/navigator'
+import { PagedListState, usePagedList, type PagedListController } from '@/common/pagedList'
+import { registry } from '@/common/registry'
+import type { VehiclePickTarget } from '@/common/vehiclePick'
+import type { SellList, saleshallentity } from '@/model/entities/home/saleshall_entity'
+import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
+
+export class SaleHallListState extends PagedListState<SellList, saleshallentity> {
+  /** "" the default order, "1" price from high to low, "2" from low to high. */
+  sort = ''
+  brandID = ''
+  /** Sent as `ModelID`. */
+  modelID = ''
+  year = ''
+  /** The sale kind: "1" all sales, "2" sales by repair shops. */
+  st = ''
+}
+
+export abstract class SaleHallListController<S extends SaleHallListState = SaleHallListState> implements VehiclePickTarget {
+  readonly repository = registry.find(HomeInfoListRepositoryImpl)
+  readonly state: S
+  readonly list: PagedListController<SellList, saleshallentity, S>
+
+  /** The sale kind is set here, before the stored network status is read, so the first request carries it. */
+  constructor(state: S, st: '1' | '2') {
+    state.st = st
+    this.state = reactive(state) as S
+    const s = this.state
+    this.list = usePagedList(s, {
+      request: (page, pageSize) => this.repository.getsaleshall(pageSize, String(page), s.sort, s.brandID, s.modelID, s.year, s.st),
+      rowsOf: (data) => data.sellList,
+    })
+  }
+
+  async onInit(): Promise<void> {
+    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
+  }
+
+  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
+    return this.list.refreshNetworkStatus(status, options)
+  }
+
+  fetSaleshallProductlist(): Promise<void> {
+    return this.list.fetch()
+  }
+
+  loadMoreData(): Promise<void> {
+    return this.list.loadMoreData()
+  }
+
+  refreshData(): Promise<void> {
+    return this.list.refreshData()
+  }
+
+  callRefresh(): Promise<void> {
+    return this.list.callRefresh()
+  }
+
+  /** The filter bar's sort: 1 or 2, then a refresh from page 1. */
+  sortBy(sort: 1 | 2): Promise<void> {
+    this.state.sort = String(sort)
+    return this.callRefresh()
+  }
+
+  /** Empties brand, model and year (before a new vehicle pick). */
+  cleanCarInfo(): void {
+    this.state.brandID = ''
+    this.state.modelID = ''
+    this.state.year = ''
+  }
+
+  isToDetail(sellID: string): void {
+    void navigator.push('/home/itemdetail', sellID)
+  }
+}
