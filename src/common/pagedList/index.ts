@@ -11,3 +11,4 @@ export {
   type PagedListOptions,
   type RefreshStatus,
 } from './usePagedList'
+export { PagedPageController } from './PagedPageController'

@@ -3,10 +3,8 @@
  * behave alike and differ only in their sale kind `st`; each has its own class,
  * so that the registry keeps one per tab.
  */
-import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
-import { PagedListState, usePagedList, type PagedListController } from '@/common/pagedList'
+import { PagedListState, PagedPageController } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import type { VehiclePickTarget } from '@/common/vehiclePick'
 import type { SellList, saleshallentity } from '@/model/entities/home/saleshall_entity'
@@ -23,44 +21,33 @@ export class SaleHallListState extends PagedListState<SellList, saleshallentity>
   st = ''
 }
 
-export abstract class SaleHallListController<S extends SaleHallListState = SaleHallListState> implements VehiclePickTarget {
+export abstract class SaleHallListController<S extends SaleHallListState = SaleHallListState>
+  extends PagedPageController<SellList, saleshallentity, S>
+  implements VehiclePickTarget
+{
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
-  readonly state: S
-  readonly list: PagedListController<SellList, saleshallentity, S>
 
   /** The sale kind is set here, before the stored network status is read, so the first request carries it. */
   constructor(state: S, st: '1' | '2') {
     state.st = st
-    this.state = reactive(state) as S
+    super(state)
+  }
+
+  onInit(): Promise<void> {
+    return this.startWithNetworkStatus()
+  }
+
+  protected requestPage(page: number, pageSize: string) {
     const s = this.state
-    this.list = usePagedList(s, {
-      request: (page, pageSize) => this.repository.getsaleshall(pageSize, String(page), s.sort, s.brandID, s.modelID, s.year, s.st),
-      rowsOf: (data) => data.sellList,
-    })
+    return this.repository.getsaleshall(pageSize, String(page), s.sort, s.brandID, s.modelID, s.year, s.st)
   }
 
-  async onInit(): Promise<void> {
-    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
-  }
-
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
-    return this.list.refreshNetworkStatus(status, options)
+  protected rowsOf(data: saleshallentity) {
+    return data.sellList
   }
 
   fetSaleshallProductlist(): Promise<void> {
     return this.list.fetch()
-  }
-
-  loadMoreData(): Promise<void> {
-    return this.list.loadMoreData()
-  }
-
-  refreshData(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  callRefresh(): Promise<void> {
-    return this.list.callRefresh()
   }
 
   /** The filter bar's sort: 1 or 2, then a refresh from page 1. */
