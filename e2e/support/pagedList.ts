@@ -1,5 +1,5 @@
 /** Gestures on a paged list (`PagedList.vue`): pull up to its end, pull down from its top. */
-import type { Locator } from '@playwright/test'
+import { expect, type Locator } from '@playwright/test'
 
 /** Scrolls the list's own scroll box to the bottom, which asks for the next page. */
 export async function pullUp(scope: Locator): Promise<void> {
@@ -12,9 +12,10 @@ export async function pullUp(scope: Locator): Promise<void> {
     })
 }
 
-/** Drags the list down from its top far enough to start a refresh. */
+/** Drags the list down from its top far enough to start a refresh (once the last refresh's result has gone). */
 export async function pullDown(scope: Locator): Promise<void> {
   const track = scope.locator('.van-pull-refresh__track').first()
+  await expect(track.getByTestId('refresh-status')).toHaveCount(0)
   await track.evaluate(async (el) => {
     ;(el.closest('.paged-list') as HTMLElement).scrollTop = 0
     const box = el.getBoundingClientRect()

@@ -72,7 +72,7 @@ const rows: readonly Row[] = [
   { name: '/home/salehall', pageName: 'SaleHallNewPage', page: () => import('@/pages/home/sale_hall_new/SaleHallNewPage.vue'), open: true },
   { name: '/home/repairshop', pageName: 'repairShopPage', page: placeholder },
   { name: '/home/repairshopdetail', pageName: 'repairDetailPage', page: placeholder, argument: 'the repair shop id' },
-  { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: placeholder, argument: 'the merchant category id' },
+  { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: () => import('@/pages/home/homeDetail/partsbrandlist_page/MerchanlistPage.vue'), argument: 'the merchant category id' },
   { name: '/home/merchant', pageName: 'merchantsettlementPage', page: placeholder },
   { name: '/home/searchbuy', pageName: 'searchAndBuyPage', page: placeholder },
   { name: '/home/searchwantbuy', pageName: 'searchWantBuyWidget', page: placeholder, argument: 'the search keyword' },

@@ -5,9 +5,16 @@
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 
+/** Pages that are pushed as page objects (no route), loaded on first use. */
+const pages = {
+  branTypepage: () => import('@/pages/home/homeDetail/BranTypePage.vue'),
+  selectBranTypePage: () => import('@/pages/home/homeDetail/SelectBranTypePage.vue'),
+}
+
 export interface TestHooks {
   navigator: typeof navigator
   registry: typeof registry
+  pages: typeof pages
 }
 
 declare global {
@@ -17,5 +24,5 @@ declare global {
 }
 
 export function exposeTestHooks(): void {
-  window.__app = { navigator, registry }
+  window.__app = { navigator, registry, pages }
 }
