@@ -5,6 +5,7 @@
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/common/config'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
+import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
@@ -15,6 +16,7 @@ import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type Preferenc
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
 import { capacitorStatusBar, FakeStatusBar, type StatusBarControl } from './statusBar'
 import { capacitorUrlLauncher, FakeUrlLauncher, webUrlLauncher, type UrlLauncher } from './urlLauncher'
+import { CapacitorWeChat, FakeWeChat, type WeChatBridge } from './wechat'
 
 export interface Platform {
   /** Raw store behind `preferences`, for tests that look at what was written. */
@@ -30,18 +32,24 @@ export interface Platform {
   tempFolder: TempFolder
   clipboard: Clipboard
   urlLauncher: UrlLauncher
+  wechat: WeChatBridge
+  alipay: AlipayBridge
 }
 
 /** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
 export interface DeviceFakes {
   clipboard: FakeClipboard
   urlLauncher: FakeUrlLauncher
+  wechat: FakeWeChat
+  alipay: FakeAlipay
 }
 
 function deviceFakes(): DeviceFakes {
   return {
     clipboard: new FakeClipboard(),
     urlLauncher: new FakeUrlLauncher(),
+    wechat: new FakeWeChat(),
+    alipay: new FakeAlipay(),
   }
 }
 
@@ -53,6 +61,9 @@ function capacitorPlatform(): Platform {
   const device = testDeviceFakes ?? {
     clipboard: native ? capacitorClipboard : webClipboard,
     urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
+    // A browser has neither app: the fakes answer as if it were absent.
+    wechat: native ? new CapacitorWeChat() : new FakeWeChat(),
+    alipay: native ? new CapacitorAlipay() : new FakeAlipay(),
   }
   return {
     ...device,
@@ -81,6 +92,8 @@ export interface FakePlatform extends Platform {
   tempFolder: MemoryTempFolder
   clipboard: FakeClipboard
   urlLauncher: FakeUrlLauncher
+  wechat: FakeWeChat
+  alipay: FakeAlipay
 }
 
 export function fakePlatform(): FakePlatform {
