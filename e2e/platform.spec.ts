@@ -2,8 +2,8 @@
  * The device layers in Chromium: the fakes an end-to-end build exposes, and the
  * browser clipboard layer writing for real on a small harness page.
  */
-import { build, preview, type PreviewServer } from 'vite'
 import { expect, test } from './fixture'
+import { serveHarness, type ServedHarness } from './support/harness'
 
 test.use({ viewport: { width: 375, height: 810 } })
 
@@ -41,27 +41,16 @@ test('an end-to-end build offers the device fakes; a call opens nothing and the 
 })
 
 test.describe('browser clipboard', () => {
-  const OUT_DIR = 'dist-e2e-clipboard'
-  let server: PreviewServer
+  let served: ServedHarness
   let harness: string
 
   test.beforeAll(async () => {
     test.setTimeout(120_000)
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir: OUT_DIR, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/clipboard.html' } },
-    })
-    server = await preview({
-      configFile: 'vite.config.ts',
-      logLevel: 'warn',
-      build: { outDir: OUT_DIR },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    })
-    harness = new URL('e2e/harness/clipboard.html', server.resolvedUrls!.local[0]).href
+    served = await serveHarness('clipboard')
+    harness = served.url
   })
   test.afterAll(async () => {
-    await server?.close()
+    await served?.close()
   })
 
   test('writes the text for real; an empty text writes nothing and answers false', async ({ page, context }) => {
