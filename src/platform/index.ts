@@ -14,6 +14,7 @@ import { capacitorHardwareBack, FakeHardwareBack, type HardwareBack } from './ha
 import { capacitorPicker, FakePicturePicker, webPicker, type PicturePicker } from './picker'
 import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type PreferenceStore, type RawStore } from './preferences'
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
+import { CapacitorStore, FakeStore, type StoreBridge } from './store'
 import { capacitorStatusBar, FakeStatusBar, type StatusBarControl } from './statusBar'
 import { capacitorUrlLauncher, FakeUrlLauncher, webUrlLauncher, type UrlLauncher } from './urlLauncher'
 import { CapacitorWeChat, FakeWeChat, type WeChatBridge } from './wechat'
@@ -34,6 +35,7 @@ export interface Platform {
   urlLauncher: UrlLauncher
   wechat: WeChatBridge
   alipay: AlipayBridge
+  store: StoreBridge
 }
 
 /** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
@@ -42,6 +44,7 @@ export interface DeviceFakes {
   urlLauncher: FakeUrlLauncher
   wechat: FakeWeChat
   alipay: FakeAlipay
+  store: FakeStore
 }
 
 function deviceFakes(): DeviceFakes {
@@ -50,6 +53,7 @@ function deviceFakes(): DeviceFakes {
     urlLauncher: new FakeUrlLauncher(),
     wechat: new FakeWeChat(),
     alipay: new FakeAlipay(),
+    store: new FakeStore(),
   }
 }
 
@@ -61,9 +65,10 @@ function capacitorPlatform(): Platform {
   const device = testDeviceFakes ?? {
     clipboard: native ? capacitorClipboard : webClipboard,
     urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
-    // A browser has neither app: the fakes answer as if it were absent.
+    // A browser has neither app nor store: the fakes answer as if they were absent.
     wechat: native ? new CapacitorWeChat() : new FakeWeChat(),
     alipay: native ? new CapacitorAlipay() : new FakeAlipay(),
+    store: native ? new CapacitorStore() : new FakeStore(),
   }
   return {
     ...device,
@@ -94,6 +99,7 @@ export interface FakePlatform extends Platform {
   urlLauncher: FakeUrlLauncher
   wechat: FakeWeChat
   alipay: FakeAlipay
+  store: FakeStore
 }
 
 export function fakePlatform(): FakePlatform {

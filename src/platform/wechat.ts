@@ -98,7 +98,9 @@ function toResponse(raw: unknown): WeChatResponse {
  */
 export abstract class WeChatBridgeBase implements WeChatBridge {
   private readonly subscriptions = new Set<{ listener: WeChatListener }>()
-  private readonly byController = new WeakMap<Closable, () => void>()
+  /** Controllers that hold their one subscription. */
+  private readonly listening = new WeakSet<Closable>()
+  private attached = false
 
   /** Sends one request to WeChat; false when it did not get there. */
   protected abstract send(method: WeChatMethod, payload: Record<string, unknown>): Promise<boolean>
@@ -136,7 +138,10 @@ export abstract class WeChatBridgeBase implements WeChatBridge {
   }
 
   onResponse(listener: WeChatListener): () => void {
-    if (this.subscriptions.size === 0) this.attachOnce()
+    if (!this.attached) {
+      this.attached = true
+      this.attach()
+    }
     const subscription = { listener }
     this.subscriptions.add(subscription)
     return () => {
@@ -145,9 +150,9 @@ export abstract class WeChatBridgeBase implements WeChatBridge {
   }
 
   listenWhileOpen(controller: Closable, listener: WeChatListener): void {
-    if (this.byController.has(controller)) return
+    if (this.listening.has(controller)) return
+    this.listening.add(controller)
     const unsubscribe = this.onResponse(listener)
-    this.byController.set(controller, unsubscribe)
     const ownClose = controller.onClose
     controller.onClose = function (this: Closable) {
       unsubscribe()
@@ -170,13 +175,6 @@ export abstract class WeChatBridgeBase implements WeChatBridge {
 
   protected get subscriberCount(): number {
     return this.subscriptions.size
-  }
-
-  private attached = false
-  private attachOnce(): void {
-    if (this.attached) return
-    this.attached = true
-    this.attach()
   }
 
   private async call(method: WeChatMethod, payload: Record<string, unknown>): Promise<boolean> {
