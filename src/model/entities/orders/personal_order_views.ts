@@ -38,7 +38,7 @@ export interface OrderLineFlags {
   /** Where a return stands: "-2", "-1", "0", "1", "2", "3", "10". */
   progress: string
   /** At progress "3": "0" while the refund is not paid out; absent on some lines. */
-  Payment?: string | null
+  payment?: string | null
 }
 
 /** An order's flags: its first goods line, or none for an order without lines. */

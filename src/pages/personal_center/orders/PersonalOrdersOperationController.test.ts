@@ -12,8 +12,12 @@ import {
   orderTypeList,
 } from '../configs/personalConfigs'
 import { orderTotalText, PersonalOrdersOperationController } from './PersonalOrdersOperationController'
+import { accountSeed } from '@/testing/seeds'
+import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
+import { OrderPurchaseDetailsEntity } from '@/model/entities/personal/order_purchase_details_entity'
+import { ShopOrderDetailsEntity } from '@/model/entities/shop/shop_buyer_order_details_entity'
 
-const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({ iscancel: '0', fk: '1', fh: '1', pj: '1', progress: '', Payment: null, ...flags })
+const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({ iscancel: '0', fk: '1', fh: '1', pj: '1', progress: '', payment: null, ...flags })
 const FRESH = ['订单状态暂无', 'icon_order_return']
 
 describe('order state tables', () => {
@@ -69,10 +73,10 @@ describe('getOrderState', () => {
     ['return awaiting parcel', 6, 0, { progress: '1' }, ['待发货【等待寄出】', 'icon_order_return']],
     ['return sent back', 6, 0, { progress: '2' }, ['待收货【已寄出，等待收件】', 'shipping_white']],
     ['return sent back (10)', 6, 0, { progress: '10' }, ['待收货【已寄出，等待收件】', 'shipping_white']],
-    ['refund not paid out', 6, 0, { progress: '3', Payment: '0' }, ['退款中【已经收到退件】', 'icon_order_return']],
-    ['refunded, Payment empty', 6, 0, { progress: '3', Payment: '' }, ['已退款【已经收到退件，完成退货】', 'icon_order_return']],
-    ['refunded, Payment absent', 6, 0, { progress: '3', Payment: undefined }, ['已退款【已经收到退件，完成退货】', 'icon_order_return']],
-    ['refunded, Payment 1', 6, 0, { progress: '3', Payment: '1' }, ['已退款【已经收到退件，完成退货】', 'icon_order_return']],
+    ['refund not paid out', 6, 0, { progress: '3', payment: '0' }, ['退款中【已经收到退件】', 'icon_order_return']],
+    ['refunded, Payment empty', 6, 0, { progress: '3', payment: '' }, ['已退款【已经收到退件，完成退货】', 'icon_order_return']],
+    ['refunded, Payment absent', 6, 0, { progress: '3', payment: undefined }, ['已退款【已经收到退件，完成退货】', 'icon_order_return']],
+    ['refunded, Payment 1', 6, 0, { progress: '3', payment: '1' }, ['已退款【已经收到退件，完成退货】', 'icon_order_return']],
     ['return, unknown progress', 6, 0, { progress: '5' }, FRESH],
     ['return, progress " 2" is no exact match', 6, 0, { progress: ' 2' }, FRESH],
     ['no state (7)', 7, 0, { iscancel: '1' }, FRESH],
@@ -90,6 +94,24 @@ describe('getOrderState', () => {
     expect([c.orderState, c.operation.orderStateTitle, c.operation.orderStateIcon]).toEqual(['returned', '订单退货中', 'icon_order_shipment'])
     c.getOrderState(0, null, line({ iscancel: '1' }))
     expect([c.orderState, c.operation.orderStateTitle]).toEqual([undefined, '订单退货中'])
+  })
+
+  it('reads the flags of decoded personal and mall detail lines', () => {
+    const personal = OrderPurchaseDetailsEntity.fromJson(accountSeed('OrderPurchaseDetailsEntity.returned'))
+    const mall = ShopOrderDetailsEntity.fromJson(accountSeed('ShopOrderDetailsEntity.returned'))
+    const orders = [
+      [personal.isProlong, personal.orderType, firstLineFlags(personal.orderGoods)],
+      [mall.isProlong, mall.ordertype, firstLineFlags(mall.orderGoods)],
+    ] as const
+    const headings = orders.map(([isProlong, index, flags]) => {
+      const c = new PersonalOrdersOperationController()
+      c.getOrderState(isProlong, index, flags)
+      return [c.orderState, c.operation.orderStateTitle]
+    })
+    expect(headings).toEqual([
+      ['returned', '待收货【已寄出，等待收件】'],
+      ['returned', '退款中【已经收到退件】'],
+    ])
   })
 
   it('keeps the heading of an order without goods lines', () => {

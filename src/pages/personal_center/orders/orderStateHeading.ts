@@ -45,7 +45,7 @@ export function orderStateHeading(state: OrderState | undefined, isProlong: numb
     case 'evaluated':
       return heading(line.pj === '0' ? '订单待评价' : '订单已评价', 'icon_order_evaluation')
     case 'returned':
-      if (line.progress === '3') return heading(line.Payment === '0' ? '退款中【已经收到退件】' : '已退款【已经收到退件，完成退货】')
+      if (line.progress === '3') return heading(line.payment === '0' ? '退款中【已经收到退件】' : '已退款【已经收到退件，完成退货】')
       return Object.hasOwn(RETURN_TITLES, line.progress) ? RETURN_TITLES[line.progress] : keptBoth
   }
 }
