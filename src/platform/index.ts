@@ -3,7 +3,9 @@
  * tests swap in fakes with `usePlatform(fakePlatform())`.
  */
 import { Capacitor } from '@capacitor/core'
+import { config } from '@/common/config'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
+import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
 import { MemoryTempFolder, type TempFolder } from './files'
@@ -12,6 +14,7 @@ import { capacitorPicker, FakePicturePicker, webPicker, type PicturePicker } fro
 import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type PreferenceStore, type RawStore } from './preferences'
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
 import { capacitorStatusBar, FakeStatusBar, type StatusBarControl } from './statusBar'
+import { capacitorUrlLauncher, FakeUrlLauncher, webUrlLauncher, type UrlLauncher } from './urlLauncher'
 
 export interface Platform {
   /** Raw store behind `preferences`, for tests that look at what was written. */
@@ -25,11 +28,34 @@ export interface Platform {
   picker: PicturePicker
   albumSaver: AlbumSaver
   tempFolder: TempFolder
+  clipboard: Clipboard
+  urlLauncher: UrlLauncher
 }
+
+/** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
+export interface DeviceFakes {
+  clipboard: FakeClipboard
+  urlLauncher: FakeUrlLauncher
+}
+
+function deviceFakes(): DeviceFakes {
+  return {
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+  }
+}
+
+/** Present only in builds with VITE_TEST_HOOKS=true, where these fakes stand in for the device. */
+export const testDeviceFakes: DeviceFakes | undefined = config.testHooks ? deviceFakes() : undefined
 
 function capacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform()
+  const device = testDeviceFakes ?? {
+    clipboard: native ? capacitorClipboard : webClipboard,
+    urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
+  }
   return {
+    ...device,
     rawPreferences: capacitorRawStore,
     preferences: new TypedPreferenceStore(capacitorRawStore),
     secureStore: capacitorSecureStore,
@@ -53,6 +79,8 @@ export interface FakePlatform extends Platform {
   picker: FakePicturePicker
   albumSaver: FakeAlbumSaver
   tempFolder: MemoryTempFolder
+  clipboard: FakeClipboard
+  urlLauncher: FakeUrlLauncher
 }
 
 export function fakePlatform(): FakePlatform {
@@ -68,6 +96,7 @@ export function fakePlatform(): FakePlatform {
     picker: new FakePicturePicker(),
     albumSaver: new FakeAlbumSaver(),
     tempFolder: new MemoryTempFolder(),
+    ...deviceFakes(),
   }
 }
 
