@@ -87,11 +87,7 @@ export const orderTypeList: readonly OrderTypeConfig[] = Object.freeze([
 ])
 
 export type OrderCancellationType =
-  | 'wrongDeliveryAddressOrMobilePhoneNumber'
-  | 'unableToPayProperly'
-  | 'forgotPaymentPasswordOrInsufficientBalance'
-  | 'notWanted'
-  | 'other'
+  'wrongDeliveryAddressOrMobilePhoneNumber' | 'unableToPayProperly' | 'forgotPaymentPasswordOrInsufficientBalance' | 'notWanted' | 'other'
 
 export interface OrderCancellationGround {
   readonly type: OrderCancellationType

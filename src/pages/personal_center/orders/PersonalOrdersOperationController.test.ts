@@ -17,7 +17,15 @@ import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
 import { OrderPurchaseDetailsEntity } from '@/model/entities/personal/order_purchase_details_entity'
 import { ShopOrderDetailsEntity } from '@/model/entities/shop/shop_buyer_order_details_entity'
 
-const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({ iscancel: '0', fk: '1', fh: '1', pj: '1', progress: '', payment: null, ...flags })
+const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({
+  iscancel: '0',
+  fk: '1',
+  fh: '1',
+  pj: '1',
+  progress: '',
+  payment: null,
+  ...flags,
+})
 const FRESH = ['订单状态暂无', 'icon_order_return']
 
 describe('order state tables', () => {
@@ -38,7 +46,13 @@ describe('order state tables', () => {
   })
 
   it('keeps the grounds in the order the requests send them', () => {
-    expect(orderCancellationGrounds.map((g) => g.title)).toEqual(['收货地址或者手机号错了', '无法正常支付', '忘记支付密码/余额不足', '不想要了', '其他'])
+    expect(orderCancellationGrounds.map((g) => g.title)).toEqual([
+      '收货地址或者手机号错了',
+      '无法正常支付',
+      '忘记支付密码/余额不足',
+      '不想要了',
+      '其他',
+    ])
     expect(orderReturnsGrounds.map((g) => g.title)).toEqual(['协商一致退货', '缺货', '未按规定时间发货', '质量问题', '不想要了', '其他'])
   })
 
@@ -91,7 +105,11 @@ describe('getOrderState', () => {
     c.getOrderState(0, 2, line({ fh: '0' }))
     expect(c.orderState).toBe('pendingShipment')
     c.getOrderState(0, 6, line({ progress: '0' }))
-    expect([c.orderState, c.operation.orderStateTitle, c.operation.orderStateIcon]).toEqual(['returned', '订单退货中', 'icon_order_shipment'])
+    expect([c.orderState, c.operation.orderStateTitle, c.operation.orderStateIcon]).toEqual([
+      'returned',
+      '订单退货中',
+      'icon_order_shipment',
+    ])
     c.getOrderState(0, null, line({ iscancel: '1' }))
     expect([c.orderState, c.operation.orderStateTitle]).toEqual([undefined, '订单退货中'])
   })

@@ -29,7 +29,11 @@ const RETURN_TITLES: Readonly<Record<string, OrderStateHeading>> = Object.freeze
  * the first goods line's flags; comparisons are exact texts. No state or no
  * goods line keeps both. The mall details use their own variant of this rule.
  */
-export function orderStateHeading(state: OrderState | undefined, isProlong: number | null | undefined, line: OrderLineFlags | undefined): OrderStateHeading {
+export function orderStateHeading(
+  state: OrderState | undefined,
+  isProlong: number | null | undefined,
+  line: OrderLineFlags | undefined,
+): OrderStateHeading {
   if (state === undefined) return keptBoth
   if (state === 'pendingReceipt') return heading(isProlong === 1 ? '订单已延长收货' : '订单待收货', 'icon_order_pending_receipt')
   if (!line) return keptBoth

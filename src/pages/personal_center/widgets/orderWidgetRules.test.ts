@@ -3,7 +3,15 @@ import type { OrderLineFlags } from '@/model/entities/orders/personal_order_view
 import type { OrderState } from '../configs/personalConfigs'
 import { purchaseButtons, purchaseTag, sellButton } from './orderWidgetRules'
 
-const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({ iscancel: '0', fk: '1', fh: '1', pj: '1', progress: '', payment: null, ...flags })
+const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({
+  iscancel: '0',
+  fk: '1',
+  fh: '1',
+  pj: '1',
+  progress: '',
+  payment: null,
+  ...flags,
+})
 /** "text/style/width", with "!" for an inert button. */
 const row = (state: OrderState | undefined, flags: Partial<OrderLineFlags> = {}, isProlong?: number | null) =>
   purchaseButtons(state, line(flags), isProlong).map((b) => `${b.text}/${b.style}/${b.width}${b.inert ? '!' : ''}`)

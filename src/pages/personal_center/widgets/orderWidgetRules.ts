@@ -23,7 +23,11 @@ const button = (text: string, style: number, width: number, inert = false): Purc
  * only the lists pass: 0 offers it, 1 shows it grey and inert, anything else
  * (or none, as on the details) hides it.
  */
-export function purchaseButtons(state: OrderState | undefined, firstLine: OrderLineFlags | undefined, isProlong?: number | null): PurchaseButton[] {
+export function purchaseButtons(
+  state: OrderState | undefined,
+  firstLine: OrderLineFlags | undefined,
+  isProlong?: number | null,
+): PurchaseButton[] {
   switch (state) {
     case 'pendingPayment':
       return [button('取消订单', 0, 105), button('立即付款', 1, 105)]
@@ -101,7 +105,11 @@ function returnTagText(line: OrderLineFlags | undefined): string {
 }
 
 /** The corner tag of an order card, by its "ordertype"; none outside 0 to 6. */
-export function purchaseTag(isProlong: number | null | undefined, ordertype: number | null | undefined, firstLine: OrderLineFlags | undefined): CornerTag | undefined {
+export function purchaseTag(
+  isProlong: number | null | undefined,
+  ordertype: number | null | undefined,
+  firstLine: OrderLineFlags | undefined,
+): CornerTag | undefined {
   const config = orderStateAt(ordertype)
   if (!config) return undefined
   const tag = { text: config.title, color: 0xff666666, background: 0xfff5f5f5 }

@@ -104,7 +104,8 @@ describe('openPrivateChat', () => {
 })
 
 describe('PersonalOrderPromptModel', () => {
-  const button = (text: string) => [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.includes(text))!
+  const button = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.includes(text))!
 
   async function answer(action: string) {
     const onConfirm = vi.fn()
@@ -141,9 +142,13 @@ describe('order information blocks', () => {
   })
 
   it('writes the total as the pay route does, and "包邮" only for "disMode" "1"', () => {
-    const w = mount(PersonalOrderDetailsExpressInformation, { props: { line: { disMode: '1', orderID: 'D1', oaddtime: '2024/06/20 10:00:00' }, total: 30.3 } })
+    const w = mount(PersonalOrderDetailsExpressInformation, {
+      props: { line: { disMode: '1', orderID: 'D1', oaddtime: '2024/06/20 10:00:00' }, total: 30.3 },
+    })
     expect(w.text().replace(/\s/g, '')).toBe('快递包邮总计¥30.3实付¥30.3订单编号：D1创建时间：2024/06/2010:00:00')
-    const paidBySender = mount(PersonalOrderDetailsExpressInformation, { props: { line: { disMode: '0', orderID: '', oaddtime: '' }, total: 35 } })
+    const paidBySender = mount(PersonalOrderDetailsExpressInformation, {
+      props: { line: { disMode: '0', orderID: '', oaddtime: '' }, total: 35 },
+    })
     expect(paidBySender.text()).toContain('到付')
     expect(paidBySender.find('[data-testid="paid-total"]').text()).toBe('¥35.0')
   })
