@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DIALOG_DELAY_MS, useRequestFeedback } from '@/common/runRequest'
 import { ApiError } from '@/networks/apiError'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
+import { orderLine } from '@/testing/orderLines'
 import {
   orderCancellationGrounds,
   orderListQueryValue,
@@ -17,15 +18,7 @@ import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
 import { OrderPurchaseDetailsEntity } from '@/model/entities/personal/order_purchase_details_entity'
 import { ShopOrderDetailsEntity } from '@/model/entities/shop/shop_buyer_order_details_entity'
 
-const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({
-  iscancel: '0',
-  fk: '1',
-  fh: '1',
-  pj: '1',
-  progress: '',
-  payment: null,
-  ...flags,
-})
+const line = orderLine
 const FRESH = ['订单状态暂无', 'icon_order_return']
 
 describe('order state tables', () => {

@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
+import { orderLine } from '@/testing/orderLines'
 import type { OrderState } from '../configs/personalConfigs'
 import { purchaseButtons, purchaseTag, sellButton } from './orderWidgetRules'
 
-const line = (flags: Partial<OrderLineFlags> = {}): OrderLineFlags => ({
-  iscancel: '0',
-  fk: '1',
-  fh: '1',
-  pj: '1',
-  progress: '',
-  payment: null,
-  ...flags,
-})
+const line = orderLine
 /** "text/style/width", with "!" for an inert button. */
 const row = (state: OrderState | undefined, flags: Partial<OrderLineFlags> = {}, isProlong?: number | null) =>
   purchaseButtons(state, line(flags), isProlong).map((b) => `${b.text}/${b.style}/${b.width}${b.inert ? '!' : ''}`)

@@ -8,7 +8,7 @@ import PersonalOrderAddressInformation from '@/common/widgets/orders/PersonalOrd
 import PersonalOrderBuyerCargoInformation from '@/common/widgets/orders/PersonalOrderBuyerCargoInformation.vue'
 import PersonalOrderDetailsExpressCompanyInformation from '@/common/widgets/orders/PersonalOrderDetailsExpressCompanyInformation.vue'
 import PersonalOrderDetailsExpressInformation from '@/common/widgets/orders/PersonalOrderDetailsExpressInformation.vue'
-import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
+import { orderLine } from '@/testing/orderLines'
 import { platform, type FakePlatform } from '@/platform'
 import ConsumerHotlineWidget from './ConsumerHotlineWidget.vue'
 import OrderPurchaseButton from './OrderPurchaseButton.vue'
@@ -16,7 +16,7 @@ import { openPrivateChat } from './privateChat'
 import { PersonalOrderPromptModel } from './personalOrderPromptModel'
 
 const fakes = () => platform as FakePlatform
-const flags: OrderLineFlags = { iscancel: '0', fk: '1', fh: '1', pj: '1', progress: '', payment: null }
+const flags = orderLine()
 const toasts: string[] = []
 
 afterEach(() => {
