@@ -6,6 +6,7 @@
 import { build, preview, type PreviewServer } from 'vite'
 import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test } from './fixture'
+import { watchPolicyViolations } from './support/policy'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 
 const OUT_DIR = 'dist-e2e-harness'
@@ -38,6 +39,15 @@ test.afterAll(async () => {
 
 test.use({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2 })
 
+// The harness is built like the app, so the page, its canvas and its upload run under the app's policy.
+let violations: string[] = []
+test.beforeEach(async ({ page }) => {
+  violations = await watchPolicyViolations(page)
+})
+test.afterEach(() => {
+  expect(violations).toEqual([])
+})
+
 /** A 1000 x 600 JPEG in one known colour, made by the browser itself. */
 async function testJpeg(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
@@ -58,6 +68,7 @@ async function testJpeg(page: Page): Promise<Buffer> {
 
 async function openWithPicture(page: Page): Promise<Buffer> {
   await page.goto(harness)
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1)
   const jpeg = await testJpeg(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '选择图片' }).click()
