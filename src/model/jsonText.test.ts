@@ -59,23 +59,18 @@ describe('integer keys, read from JSON text', () => {
 
 describe('the scan that spares most texts the exact parse', () => {
   it.each([
-    '{"a":3.0}',
-    '{"a":[1,2e2]}',
-    '{"a": [ 7, \n\t-0.0 ]}',
-    '{"a":3.5e1}',
-    '{"a":3.0000000000000001}',
-    '{"a":"x","b":1E+3}',
-  ])('finds a whole number written as a real in %s', (text) => {
-    expect(mayHoldRealFormOfWholeNumber(text)).toBe(true)
-  })
-
-  it.each([
-    '{"a":3,"b":-4}',
-    '{"a":3.5,"b":[0.25,-1.5e-1]}',
-    '{"img":"http://127.0.0.1:8787/a_1.jpg","Price":"2680.00","token":"5f3c9a7e2b8d4e61","v":"1e5"}',
-    '{"t":"2024/05/18 09:12:45"}',
-  ])('finds none in %s', (text) => {
-    expect(mayHoldRealFormOfWholeNumber(text)).toBe(false)
+    ['{"a":3.0}', true],
+    ['{"a":[1,2e2]}', true],
+    ['{"a": [ 7, \n\t-0.0 ]}', true],
+    ['{"a":3.5e1}', true],
+    ['{"a":3.0000000000000001}', true],
+    ['{"a":"x","b":1E+3}', true],
+    ['{"a":3,"b":-4}', false],
+    ['{"a":3.5,"b":[0.25,-1.5e-1]}', false],
+    ['{"img":"http://127.0.0.1:8787/a_1.jpg","Price":"2680.00","token":"5f3c9a7e2b8d4e61","v":"1e5"}', false],
+    ['{"t":"2024/05/18 09:12:45"}', false],
+  ])('%s may hold a whole number written as a real: %s', (text, found) => {
+    expect(mayHoldRealFormOfWholeNumber(text)).toBe(found)
   })
 
   it('passes the bench reply without the exact parse', () => {
