@@ -4,6 +4,7 @@
  */
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
+import { testDeviceFakes, type DeviceFakes } from '@/platform'
 
 /** Pages that are pushed as page objects (no route), loaded on first use. */
 const pages = {
@@ -14,6 +15,8 @@ const pages = {
 export interface TestHooks {
   navigator: typeof navigator
   registry: typeof registry
+  /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay and the store. */
+  platform: DeviceFakes
   pages: typeof pages
 }
 
@@ -24,5 +27,6 @@ declare global {
 }
 
 export function exposeTestHooks(): void {
-  window.__app = { navigator, registry, pages }
+  if (!testDeviceFakes) throw new Error('test hooks need a build with VITE_TEST_HOOKS=true')
+  window.__app = { navigator, registry, platform: testDeviceFakes, pages }
 }

@@ -21,6 +21,8 @@ const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getOrderDetailsPurchase: { businessgid: 'B202406190003' },
+  getOrderDetailsSell: { businessgid: 'S202406190002' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
