@@ -122,7 +122,7 @@ test('mends: a failed page 2 is asked again; a pull-down overtakes a late page 2
   await fixture.script({ path: PATH, reply: { kind: 'status', status: 500 } })
   await pullUp(all)
   await expect(all.getByTestId('load-status')).toHaveText('加载失败')
-  await all.getByTestId('load-status').click()
+  await pullUp(all)
   await expect(all.getByTestId('sale-card')).toHaveCount(20)
   expect((await hallRequests(fixture)).map((e) => param(e.query, 'page'))).toEqual(['1', '2', '2'])
 

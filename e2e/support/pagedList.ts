@@ -1,12 +1,13 @@
 /** Gestures on a paged list (`PagedList.vue`): pull up to its end, pull down from its top. */
 import { expect, type Locator } from '@playwright/test'
 
-/** Scrolls the list's own scroll box to the bottom, which asks for the next page. */
+/** A wheel turn that scrolls the list's own scroll box to the bottom, which asks for the next page. */
 export async function pullUp(scope: Locator): Promise<void> {
   await scope
     .locator('.paged-list')
     .first()
     .evaluate((el) => {
+      el.dispatchEvent(new WheelEvent('wheel', { deltaY: 400, bubbles: true }))
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })

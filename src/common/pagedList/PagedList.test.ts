@@ -49,4 +49,16 @@ describe('PagedList', () => {
     await flushPromises()
     expect(wrapper.find('[data-testid=load-status]').exists()).toBe(false)
   })
+
+  it('after "加载失败" a new touch or wheel turn may ask again; scroll events of the failed gesture do not', async () => {
+    const { list, wrapper } = mountList([page(10), new Error('offline')])
+    await list.fetch()
+    await list.loadMoreData()
+    await flushPromises()
+    const box = wrapper.get('[data-testid=paged-list]')
+    await box.trigger('scroll')
+    expect(list.indicators.load).toBe('failed')
+    await box.trigger('touchstart')
+    expect(list.indicators.load).toBe('idle')
+  })
 })
