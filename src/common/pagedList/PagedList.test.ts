@@ -51,7 +51,7 @@ describe('PagedList', () => {
   })
 
   it('after "加载失败" a new touch or wheel turn may ask again; scroll events of the failed gesture do not', async () => {
-    const { list, wrapper } = mountList([page(10), new Error('offline')])
+    const { list, wrapper } = mountList([page(10), new Error('offline'), page(10, 10)])
     await list.fetch()
     await list.loadMoreData()
     await flushPromises()
@@ -59,6 +59,9 @@ describe('PagedList', () => {
     await box.trigger('scroll')
     expect(list.indicators.load).toBe('failed')
     await box.trigger('touchstart')
-    expect(list.indicators.load).toBe('idle')
+    await flushPromises()
+    // At the end of the list already, so the page is asked again at once.
+    expect(list.state.rows).toHaveLength(20)
+    expect(list.state.page).toBe(2)
   })
 })
