@@ -4,6 +4,7 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
+import { browserChatSocket, FakeChatSocketConnector, type ChatSocketConnector } from './chatSocket'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
 import { MemoryTempFolder, type TempFolder } from './files'
@@ -25,6 +26,7 @@ export interface Platform {
   picker: PicturePicker
   albumSaver: AlbumSaver
   tempFolder: TempFolder
+  chatSocket: ChatSocketConnector
 }
 
 function capacitorPlatform(): Platform {
@@ -40,6 +42,7 @@ function capacitorPlatform(): Platform {
     picker: native ? capacitorPicker : webPicker,
     albumSaver: native ? capacitorAlbumSaver : webAlbumSaver,
     tempFolder: new MemoryTempFolder(),
+    chatSocket: browserChatSocket,
   }
 }
 
@@ -53,6 +56,7 @@ export interface FakePlatform extends Platform {
   picker: FakePicturePicker
   albumSaver: FakeAlbumSaver
   tempFolder: MemoryTempFolder
+  chatSocket: FakeChatSocketConnector
 }
 
 export function fakePlatform(): FakePlatform {
@@ -68,6 +72,7 @@ export function fakePlatform(): FakePlatform {
     picker: new FakePicturePicker(),
     albumSaver: new FakeAlbumSaver(),
     tempFolder: new MemoryTempFolder(),
+    chatSocket: new FakeChatSocketConnector(),
   }
 }
 
