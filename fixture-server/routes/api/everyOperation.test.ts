@@ -21,6 +21,9 @@ const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getChatId: { meuserid: '10086', otheruserid: '10087' },
+  getUserChatMessage: { chatID: '90021' },
+  postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
