@@ -3,7 +3,10 @@
  * tests swap in fakes with `usePlatform(fakePlatform())`.
  */
 import { Capacitor } from '@capacitor/core'
+import { config } from '@/common/config'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
+import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
+import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
 import { browserChatSocket, FakeChatSocketConnector, type ChatSocketConnector } from './chatSocket'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
@@ -13,6 +16,8 @@ import { capacitorPicker, FakePicturePicker, webPicker, type PicturePicker } fro
 import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type PreferenceStore, type RawStore } from './preferences'
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
 import { capacitorStatusBar, FakeStatusBar, type StatusBarControl } from './statusBar'
+import { capacitorUrlLauncher, FakeUrlLauncher, webUrlLauncher, type UrlLauncher } from './urlLauncher'
+import { CapacitorWeChat, FakeWeChat, type WeChatBridge } from './wechat'
 
 export interface Platform {
   /** Raw store behind `preferences`, for tests that look at what was written. */
@@ -26,12 +31,44 @@ export interface Platform {
   picker: PicturePicker
   albumSaver: AlbumSaver
   tempFolder: TempFolder
+  clipboard: Clipboard
+  urlLauncher: UrlLauncher
+  wechat: WeChatBridge
+  alipay: AlipayBridge
   chatSocket: ChatSocketConnector
 }
 
+/** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
+export interface DeviceFakes {
+  clipboard: FakeClipboard
+  urlLauncher: FakeUrlLauncher
+  wechat: FakeWeChat
+  alipay: FakeAlipay
+}
+
+function deviceFakes(): DeviceFakes {
+  return {
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+    wechat: new FakeWeChat(),
+    alipay: new FakeAlipay(),
+  }
+}
+
+/** Present only in builds with VITE_TEST_HOOKS=true, where these fakes stand in for the device. */
+export const testDeviceFakes: DeviceFakes | undefined = config.testHooks ? deviceFakes() : undefined
+
 function capacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform()
+  const device = testDeviceFakes ?? {
+    clipboard: native ? capacitorClipboard : webClipboard,
+    urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
+    // A browser has neither app: the fakes answer as if it were absent.
+    wechat: native ? new CapacitorWeChat() : new FakeWeChat(),
+    alipay: native ? new CapacitorAlipay() : new FakeAlipay(),
+  }
   return {
+    ...device,
     rawPreferences: capacitorRawStore,
     preferences: new TypedPreferenceStore(capacitorRawStore),
     secureStore: capacitorSecureStore,
@@ -56,6 +93,10 @@ export interface FakePlatform extends Platform {
   picker: FakePicturePicker
   albumSaver: FakeAlbumSaver
   tempFolder: MemoryTempFolder
+  clipboard: FakeClipboard
+  urlLauncher: FakeUrlLauncher
+  wechat: FakeWeChat
+  alipay: FakeAlipay
   chatSocket: FakeChatSocketConnector
 }
 
@@ -72,6 +113,7 @@ export function fakePlatform(): FakePlatform {
     picker: new FakePicturePicker(),
     albumSaver: new FakeAlbumSaver(),
     tempFolder: new MemoryTempFolder(),
+    ...deviceFakes(),
     chatSocket: new FakeChatSocketConnector(),
   }
 }
