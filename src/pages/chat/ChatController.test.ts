@@ -467,6 +467,18 @@ describe('goods card', () => {
   })
 })
 
+describe('copy', () => {
+  it.each([
+    ['a text message copies its text and confirms', 'abc', ['abc'], ['复制成功']],
+    ['a picture message copies nothing and confirms nothing', '', [], []],
+  ])('%s', async (_, text, copied, shown) => {
+    const c = build()
+    await c.copyMessage(new ChatMessage({ text, user: c.state.user, createdAt: new Date() }))
+    expect(fake.clipboard.calls).toEqual(copied)
+    expect(toasts).toEqual(shown)
+  })
+})
+
 describe('own user', () => {
   it('the logged-in user becomes the chat user', async () => {
     const c = build()

@@ -423,6 +423,17 @@ export class ChatController {
     void sharedPreferencesSaveIsPrompt()
   }
 
+  /** Long press on a message: copies its text; a picture or video message has none and copies nothing. */
+  async copyMessage(message: ChatMessage): Promise<void> {
+    if (message.text === '') return
+    if (await platform.clipboard.copyText(message.text)) toast('复制成功')
+  }
+
+  /** A tapped address of a message, already given a scheme; the launcher opens only web addresses. */
+  async openLink(url: string): Promise<void> {
+    await platform.urlLauncher.openExternal(url)
+  }
+
   toggleMediaBar(): void {
     this.state.showMediaBar = !this.state.showMediaBar
   }
