@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Browser, Page } from '@playwright/test'
-import { INCOMPLETE, MERCHANT, REPAIR, seedLogin, seedPreferences, type SeedLogin } from './appSession'
+import { INCOMPLETE, MERCHANT, REPAIR, seedLogin, type SeedLogin } from './appSession'
 import { expect, FIXTURE, test } from './fixture'
 import { open, toast, topRoute } from './support/app'
 
@@ -177,7 +177,7 @@ async function countNotices(page: Page) {
     let shown = false
     new MutationObserver(() => {
       const el = document.querySelector('.chat-connection-notice') as HTMLElement | null
-      const visible = !!el && el.style.display !== 'none' && el.offsetParent !== null
+      const visible = !!el && getComputedStyle(el).display !== 'none'
       if (visible && !shown) w.__notices++
       shown = visible
     }).observe(document.body, { subtree: true, childList: true, attributes: true })
@@ -200,6 +200,7 @@ test('a server-side close: one notice, a new connection within a tick; while ref
   await expect(bubbles(page).filter({ hasText: '重连后的消息' })).toHaveCount(1)
   expect(await notices()).toBe(1)
 
+  await expect(page.locator('.chat-connection-notice')).toBeHidden()
   await control({ action: 'refuse' })
   const refusedFrom = Date.now()
   await control({ action: 'close', user: MERCHANT.userID })
@@ -350,12 +351,18 @@ test('a closed banner stays closed in later chats', async ({ page }) => {
 })
 
 test('"notNetwork" requests nothing until "刷新"', async ({ page, fixture }) => {
-  await seedPreferences(page, { networkStatus: 's:notNetwork' })
   await startApp(page, MERCHANT)
+  // Load the chat's code first; offline, the page's chunk could not load.
+  await openChat(page, MERCHANT, `sendUserID=${REPAIR.userID}`, REPAIR.userID)
+  await page.evaluate(() => window.__app!.navigator.back())
+  const seen = (await fixture.log()).length
+  // Every route change checks the connection and stores its status.
+  await page.context().setOffline(true)
   await open(page, `/chat?sendUserID=${REPAIR.userID}`)
   await expect(topRoute(page).getByTestId('not-network')).toBeVisible()
   await page.waitForTimeout(500)
-  expect((await fixture.log()).filter((e) => e.path.startsWith('/api/user/getChat') || e.path === '/')).toEqual([])
-  await topRoute(page).getByText('刷新').click()
+  expect((await fixture.log()).slice(seen).filter((e) => e.path.startsWith('/api/user/getChat') || e.path === '/')).toEqual([])
+  await page.context().setOffline(false)
+  await topRoute(page).getByText('刷新', { exact: true }).click()
   await expect.poll(async () => (await openConnections(MERCHANT.userID)).length).toBe(1)
 })
