@@ -77,6 +77,16 @@ async function connected(query?: Record<string, string>) {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
+/** As `connected`, with the heartbeat on fake timers. */
+async function connectedOnFakeTimers() {
+  vi.useFakeTimers()
+  const c = build()
+  await c.onInit()
+  sockets()[0].open()
+  await vi.advanceTimersByTimeAsync(0)
+  return c
+}
+
 beforeEach(async () => {
   fake = fakePlatform()
   usePlatform(fake)
@@ -286,11 +296,7 @@ describe('connection', () => {
   })
 
   it('a server-side close: one notice, a new connection at the next tick, its heartbeat once it opens', async () => {
-    vi.useFakeTimers()
-    const c = build()
-    await c.onInit()
-    sockets()[0].open()
-    await vi.advanceTimersByTimeAsync(0)
+    const c = await connectedOnFakeTimers()
     sockets()[0].end()
     expect(notices).toBe(1)
     expect(c.socketStatus).toBe(SocketStatus.socketStatusFailed)
@@ -308,11 +314,8 @@ describe('connection', () => {
   })
 
   it("a replaced socket's late events change nothing on the new one", async () => {
-    vi.useFakeTimers()
-    const c = build()
-    await c.onInit()
-    const first = sockets()[0].open()
-    await vi.advanceTimersByTimeAsync(0)
+    const c = await connectedOnFakeTimers()
+    const first = sockets()[0]
     first.error()
     expect(notices).toBe(0)
     await vi.advanceTimersByTimeAsync(HEARTBEAT_MS)
@@ -328,11 +331,7 @@ describe('connection', () => {
   })
 
   it('while refused: one attempt per tick, no further notices, a send sends nothing', async () => {
-    vi.useFakeTimers()
-    const c = build()
-    await c.onInit()
-    sockets()[0].open()
-    await vi.advanceTimersByTimeAsync(0)
+    const c = await connectedOnFakeTimers()
     sockets()[0].end()
     for (let i = 1; i <= 3; i++) {
       await vi.advanceTimersByTimeAsync(HEARTBEAT_MS)
@@ -347,11 +346,8 @@ describe('connection', () => {
   })
 
   it('leaving closes with 1000; no heartbeat or notice after', async () => {
-    vi.useFakeTimers()
-    const c = build()
-    await c.onInit()
-    const s = sockets()[0].open()
-    await vi.advanceTimersByTimeAsync(0)
+    const c = await connectedOnFakeTimers()
+    const s = sockets()[0]
     c.onClose()
     expect(s.closedWith).toBe(1000)
     s.end()
