@@ -10,7 +10,7 @@ const CHAT_KEY = 't3st'
 const TICK = 3000
 
 interface ChatState {
-  connections: { id: number; userid: string; touserid: string; closedAt: number | null; closeCode: number | null }[]
+  connections: { id: number; userid: string; touserid: string; openedAt: number; closedAt: number | null; closeCode: number | null }[]
   frames: { connection: number; direction: 'in' | 'out'; text: string; time: number }[]
   attempts: { time: number; userid: string; accepted: boolean }[]
 }
@@ -191,11 +191,15 @@ test('a server-side close: one notice, a new connection within a tick; while ref
   await openChat(page, MERCHANT, `sendUserID=${REPAIR.userID}`, REPAIR.userID)
   const notices = await countNotices(page)
 
-  const closedAt = Date.now()
+  const [first] = await openConnections(MERCHANT.userID)
   await control({ action: 'close', user: MERCHANT.userID, code: 4000 })
   await expect(page.locator('.chat-connection-notice')).toContainText('通讯连接失败，请稍后再试')
-  await expect.poll(async () => (await openConnections(MERCHANT.userID)).length, { timeout: TICK + 1500 }).toBe(1)
-  expect(Date.now() - closedAt).toBeLessThanOrEqual(TICK + 1500)
+  await expect.poll(async () => (await openConnections(MERCHANT.userID)).length, { timeout: TICK + 1000, intervals: [100] }).toBe(1)
+  // The next heartbeat tick reconnects: at most one tick (and its 0.5 s) after the close.
+  const { connections } = await chatState()
+  const closedAt = connections.find((c) => c.id === first.id)!.closedAt!
+  const reopenedAt = connections.find((c) => c.id !== first.id)!.openedAt
+  expect(reopenedAt - closedAt).toBeLessThanOrEqual(TICK + 500)
   await control({ action: 'inject', to: MERCHANT.userID, text: frame({ content: '重连后的消息' }) })
   await expect(bubbles(page).filter({ hasText: '重连后的消息' })).toHaveCount(1)
   expect(await notices()).toBe(1)
