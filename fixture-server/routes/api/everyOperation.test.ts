@@ -23,6 +23,9 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getPriceRight: { type: '2' },
   getOrderDetailsPurchase: { businessgid: 'B202406190003' },
   getOrderDetailsSell: { businessgid: 'S202406190002' },
+  getChatId: { meuserid: '10086', otheruserid: '10087' },
+  getUserChatMessage: { chatID: '90021' },
+  postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
