@@ -6,6 +6,7 @@ import { useRequestFeedback } from '@/common/runRequest'
 import { useToast } from '@/common/toast'
 import { offerprice } from '@/model/entities/home/offerprice_entity'
 import { wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
+import type { JsonObject } from '@/model/record'
 import { ApiError } from '@/networks/apiError'
 import { platform } from '@/platform'
 import { marketSeed } from '@/testing/marketSeeds'
@@ -16,7 +17,7 @@ const detail = (patch: Record<string, unknown> = {}) => wantbuydetailModel.fromJ
 const offers = (n: number) =>
   offerprice.fromJson({
     sellType: 1,
-    sellitems: Array.from({ length: n }, (_, i) => ({ ...marketSeed('offerprice').sellitems[0], SellID: `90${i + 1}`, UserID: '10086', title: `listing ${i + 1}` })),
+    sellitems: Array.from({ length: n }, (_, i) => ({ ...(marketSeed('offerprice').sellitems as JsonObject[])[0], SellID: `90${i + 1}`, UserID: '10086', title: `listing ${i + 1}` })),
   })
 const reply = <T>(data: T | null, code = '100', message: string | null = '成功') => Promise.resolve({ code, message, data })
 
