@@ -81,7 +81,7 @@ const rows: readonly Row[] = [
   { name: '/home/subscribemodel', pageName: 'subscribeModelPage', page: placeholder, query: ['branid'] },
   { name: '/home/subscribeBrand', pageName: 'subscribeBrandPage', page: placeholder },
   { name: '/home/wantbuy/wantbuydetail', pageName: 'wantbuyDetailPage', page: () => import('@/pages/home/wantbuydetail/WantbuyDetailPage.vue'), query: ['fromType'], argument: 'the want-to-buy request id' },
-  { name: '/home/itemdetail', pageName: 'itemsDetailPage', page: placeholder, query: ['fromType'], argument: 'the sale listing id' },
+  { name: '/home/itemdetail', pageName: 'itemsDetailPage', page: () => import('@/pages/home/itemsDetail/ItemsDetailPage.vue'), query: ['fromType'], argument: 'the sale listing id' },
   { name: '/home/release/releaseforsale', pageName: 'releaseForSalepage', page: placeholder, argument: 'optional: the sale listing id to edit' },
   { name: '/home/release/wantbuyseek', pageName: 'releaseWantbuyPage', page: placeholder, argument: 'optional: the want-to-buy request id to edit' },
   { name: '/alipayWeChatPay', pageName: 'AlipayWeChatPayPage', page: placeholder, query: ['price', 'jsonencode', 'memberType', 'payFrom'] },

@@ -3,6 +3,7 @@
  * share: the chat rule's texts and the portrait for an empty avatar.
  */
 import defaultPortrait from '@/assets/2.0x/default_portrait.svg'
+import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { config } from '@/common/config'
 
 export const DETAIL_TEXTS = {
@@ -47,4 +48,13 @@ export function goodRateText(goodrate: string): string {
   if (Number(fraction[3] ?? '0') >= 5) tenths += 1n
   const negative = sign === '-' && tenths !== 0n
   return `${negative ? '-' : ''}${tenths / 10n}.${tenths % 10n}`
+}
+
+/** The signed-in user's id, for the rule that nobody chats with himself ("" when none is stored). */
+export async function viewerId(): Promise<string> {
+  try {
+    return await sharedPreferencesGetUserID()
+  } catch {
+    return ''
+  }
 }

@@ -1,5 +1,4 @@
 import { reactive, type Component } from 'vue'
-import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { membershipGate, showMembershipDialog } from '@/common/membershipGate'
 import { navigator, routeText, type RouteEntry } from '@/common/navigator'
 import { registry } from '@/common/registry'
@@ -7,7 +6,7 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { Sellitems } from '@/model/entities/home/offerprice_entity'
 import { HomeInfoListRepositoryImpl, type HomeInfoListRepository } from '@/repositories/HomeInfoListRepositoryImpl'
-import { DETAIL_TEXTS } from '../detailTexts'
+import { DETAIL_TEXTS, viewerId } from '../detailTexts'
 import { wantBuyDetailState } from './wantBuyDetailState'
 
 export type WantBuyDetailRepository = Pick<HomeInfoListRepository, 'getWantBuyDetail' | 'getCheckPrice' | 'getOfferPrice' | 'getToPrice'>
@@ -189,14 +188,5 @@ export class wantBuyDetailController {
     this.state.price = ''
     this.state.priceNew = ''
     this.state.pricexiufu = ''
-  }
-}
-
-/** The signed-in user's id ("" when none is stored). */
-export async function viewerId(): Promise<string> {
-  try {
-    return await sharedPreferencesGetUserID()
-  } catch {
-    return ''
   }
 }
