@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigator } from '@/common/navigator'
@@ -83,6 +84,8 @@ describe('photo gallery screens', () => {
     await settle()
     expect(get).not.toHaveBeenCalled()
     expect(fake().albumSaver.saved).toHaveLength(0)
+    expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none' && d.textContent?.includes('你需要打开相册权限'))).toBe(true)
+    closeDialog()
   })
 
   it('the repair screen shows the records\' "url"; one picture reads "1/1"', async () => {
