@@ -43,6 +43,7 @@ describe('detail responders', () => {
     expect((await quote(offers[1].sellID, '280')).code).toBe('101')
     expect((await quote('880231', '280')).code).toBe('101')
     expect((await api.getCheckPrice({ wantBID: '530397' })).code).toBe('100')
+    expect((await api.getCheckPrice({ wantBID: '530288' })).code).toBe('100')
   })
 
   it('answers "907" to a quote by a user whose membership has lapsed on the server', async () => {

@@ -135,10 +135,13 @@ function fittingListings(request: Row, userID: string): Row[] {
   }))
 }
 
+/** 10086 quoted on this request before the run: its "私聊" opens the chat at once. */
+export const QUOTED_REQUEST = '530288'
+
 /** Quotes of this run: "asker|request|listing". */
 function quotes(server: FixtureServer): Set<string> {
   let kept = server.state.get('detail.quotes') as Set<string> | undefined
-  if (!kept) server.state.set('detail.quotes', (kept = new Set()))
+  if (!kept) server.state.set('detail.quotes', (kept = new Set([`10086|${QUOTED_REQUEST}|880861`])))
   return kept
 }
 

@@ -1,18 +1,13 @@
-import { closeDialog } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { itemdetailentity } from '@/model/entities/home/itemdetail_entity'
 import { platform } from '@/platform'
 import type { ShoppingOrderArgs } from '@/pages/shopping_cart/openers'
 import { marketSeed } from '@/testing/marketSeeds'
+import { reply, settle, shownDialog, useDetailFeedback } from '../detailTesting'
 import { itemDetailController, type ItemDetailNavigator, type ItemDetailRepository } from './itemDetailController'
 
 const item = (patch: Record<string, unknown> = {}) => itemdetailentity.fromJson({ ...marketSeed('itemdetail'), ...patch })
-const reply = <T>(data: T | null, code = '100', message: string | null = '成功') => Promise.resolve({ code, message, data })
-
-let toasts: string[]
+const feedback = useDetailFeedback()
 let repo: { getItemDetail: ReturnType<typeof vi.fn> }
 let nav: ItemDetailNavigator & { pushed: string[]; backs: number; orders: ShoppingOrderArgs[] }
 
@@ -22,18 +17,8 @@ async function loaded(argument: unknown = '880231', fromType?: string) {
   return c
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
 
-beforeEach(async () => {
-  toasts = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+beforeEach(() => {
   repo = { getItemDetail: vi.fn(() => reply(item())) }
   nav = {
     pushed: [],
@@ -52,13 +37,6 @@ beforeEach(async () => {
       return Promise.resolve()
     },
   }
-  await platform.preferences.setString('userID', '10086')
-})
-afterEach(async () => {
-  useToast()
-  useRequestFeedback()
-  closeDialog()
-  await settle()
 })
 
 describe('itemDetailController', () => {
@@ -67,7 +45,7 @@ describe('itemDetailController', () => {
     const c = await loaded()
     expect(c.state.loading).toBe(false)
     expect(c.state.detail).toBeNull()
-    expect(toasts).toEqual(['该商品已下架'])
+    expect(feedback.toasts).toEqual(['该商品已下架'])
   })
 
   it('"举报" keeps the item; the seller card opens its evaluations with the values as received', async () => {
@@ -87,11 +65,11 @@ describe('itemDetailController', () => {
     expect(nav.backs).toBe(backs)
   })
 
-  it('the viewer\'s own item: "私聊" toasts, "立即购买" still goes on', async () => {
+  it('the viewer\'s own item: "私聊" feedback.toasts, "立即购买" still goes on', async () => {
     repo.getItemDetail.mockReturnValue(reply(item({ UserID: '10086' })))
     const c = await loaded()
     await c.chat()
-    expect(toasts).toEqual(['不能与自己聊天'])
+    expect(feedback.toasts).toEqual(['不能与自己聊天'])
     expect(nav.pushed).toEqual([])
     await c.buyNow()
     expect(nav.orders).toHaveLength(1)
@@ -116,7 +94,7 @@ describe('itemDetailController', () => {
     repo.getItemDetail.mockReturnValue(reply(item({ Price: price })))
     const c = await loaded()
     await c.buyNow()
-    expect(toasts).toEqual(['商品价格有误'])
+    expect(feedback.toasts).toEqual(['商品价格有误'])
     expect(nav.orders).toHaveLength(0)
   })
 
@@ -126,7 +104,7 @@ describe('itemDetailController', () => {
     void c.onInit()
     await c.chat()
     await c.buyNow()
-    expect([nav.pushed, nav.orders, toasts]).toEqual([[], [], []])
+    expect([nav.pushed, nav.orders, feedback.toasts]).toEqual([[], [], []])
   })
 
   it('with memberValid "0", "私聊" and "立即购买" show the membership dialog and go no further', async () => {

@@ -1,17 +1,14 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
 import { offerprice } from '@/model/entities/home/offerprice_entity'
 import { wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
 import type { JsonObject } from '@/model/record'
-import { platform } from '@/platform'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { marketSeed } from '@/testing/marketSeeds'
 import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { reply, settle, useDetailFeedback } from '../detailTesting'
 
 useNavigatorViewOverHome()
 
@@ -22,17 +19,10 @@ const listings = offerprice.fromJson({
   sellType: 1,
   sellitems: [1, 2].map((i) => ({ ...(marketSeed('offerprice').sellitems as JsonObject[])[0], SellID: `90${i}`, UserID: '10086', title: `listing ${i}` })),
 })
-const reply = <T>(data: T) => Promise.resolve({ code: '100', message: '成功', data })
 
 let repo: Record<string, ReturnType<typeof vi.fn>>
-let toasts: string[]
+useDetailFeedback()
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
 const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.nav-page:not(.nav-page--covered) ${selector}`)]
 const text = (selector: string) => visible(selector).map((el) => el.textContent?.trim())
 
@@ -43,10 +33,7 @@ async function open(id: string) {
   await settle()
 }
 
-beforeEach(async () => {
-  toasts = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+beforeEach(() => {
   repo = {
     getWantBuyDetail: vi.fn((id: string) => reply(request(id))),
     getCheckPrice: vi.fn(() => Promise.resolve({ code: '101', message: '请先报价', data: null })),
@@ -58,11 +45,6 @@ beforeEach(async () => {
     { name: '/home', page: () => Promise.resolve({ default: Home }), transition: 'none' },
     { name: '/home/wantbuy/wantbuydetail', page: () => import('./WantbuyDetailPage.vue'), transition: 'none' },
   ])
-  await platform.preferences.setString('userID', '10086')
-})
-afterEach(() => {
-  useToast()
-  useRequestFeedback()
 })
 
 describe('WantbuyDetailPage', () => {

@@ -1,15 +1,13 @@
-import { closeDialog } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import type { RouteEntry } from '@/common/navigator'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
 import { offerprice } from '@/model/entities/home/offerprice_entity'
 import { wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
 import type { JsonObject } from '@/model/record'
 import { ApiError } from '@/networks/apiError'
 import { platform } from '@/platform'
 import { marketSeed } from '@/testing/marketSeeds'
+import { reply, settle, shownDialog, useDetailFeedback } from '../detailTesting'
 import { wantBuyDetailController, type DetailNavigator, type WantBuyDetailRepository } from './wantBuyDetailController'
 
 const Sheet = defineComponent({ render: () => null })
@@ -19,7 +17,6 @@ const offers = (n: number) =>
     sellType: 1,
     sellitems: Array.from({ length: n }, (_, i) => ({ ...(marketSeed('offerprice').sellitems as JsonObject[])[0], SellID: `90${i + 1}`, UserID: '10086', title: `listing ${i + 1}` })),
   })
-const reply = <T>(data: T | null, code = '100', message: string | null = '成功') => Promise.resolve({ code, message, data })
 
 function fakeRepo() {
   return {
@@ -52,7 +49,7 @@ class FakeNav implements DetailNavigator {
   }
 }
 
-let toasts: string[]
+const feedback = useDetailFeedback()
 let repo: ReturnType<typeof fakeRepo>
 let nav: FakeNav
 
@@ -63,27 +60,10 @@ async function loaded(argument: unknown = '530397', fromType?: string) {
   return c
 }
 
-const shownDialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
-beforeEach(async () => {
-  toasts = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+beforeEach(() => {
   repo = fakeRepo()
   nav = new FakeNav()
-  await platform.preferences.setString('userID', '10086')
-})
-afterEach(async () => {
-  useToast()
-  useRequestFeedback()
-  closeDialog()
-  await settle()
 })
 
 describe('wantBuyDetailController: loading', () => {
@@ -92,7 +72,7 @@ describe('wantBuyDetailController: loading', () => {
     const c = await loaded()
     expect(c.state.loading).toBe(false)
     expect(c.state.detail).toBeNull()
-    expect(toasts).toEqual(['该求购已删除'])
+    expect(feedback.toasts).toEqual(['该求购已删除'])
     await c.chat()
     await c.offer()
     expect(repo.getCheckPrice).not.toHaveBeenCalled()
@@ -119,7 +99,7 @@ describe('wantBuyDetailController: chat', () => {
     const c = await loaded()
     await c.chat()
     expect(nav.pushed).toEqual(['/chat?sendUserID=10211&chatType=3&chatDataId=530397'])
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('opened from a chat, it goes back one page instead', async () => {
@@ -130,21 +110,21 @@ describe('wantBuyDetailController: chat', () => {
     expect(nav.pushed).toEqual([])
   })
 
-  it('before quoting, it toasts the server\'s text and opens the sheet over the fitting listings', async () => {
+  it('before quoting, it feedback.toasts the server\'s text and opens the sheet over the fitting listings', async () => {
     const c = await loaded()
     await c.chat()
-    expect(toasts).toEqual(['请先报价'])
+    expect(feedback.toasts).toEqual(['请先报价'])
     expect(repo.getOfferPrice).toHaveBeenCalledWith('530397')
     expect(nav.stack).toHaveLength(1)
     expect(nav.stack[0]).toMatchObject({ dismissible: false, props: { controller: c } })
     expect(nav.stack[0].willPop!()).toBe(false)
   })
 
-  it('on the viewer\'s own request it toasts and sends no check', async () => {
+  it('on the viewer\'s own request it feedback.toasts and sends no check', async () => {
     repo.getWantBuyDetail.mockReturnValue(reply(detail({ UserID: '10086' })))
     const c = await loaded()
     await c.chat()
-    expect(toasts).toEqual(['不能与自己聊天'])
+    expect(feedback.toasts).toEqual(['不能与自己聊天'])
     expect(repo.getCheckPrice).not.toHaveBeenCalled()
   })
 
@@ -185,14 +165,14 @@ describe('wantBuyDetailController: quoting', () => {
     const c = await loaded()
     await c.offer()
     expect(nav.stack).toHaveLength(sheets)
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('empty prices: "请填写报价", nothing sent', async () => {
     const c = await loaded()
     await c.offer()
     expect(await c.fetToPrice(c.state.offers!.sellitems[1])).toBe(false)
-    expect(toasts).toEqual(['请填写报价'])
+    expect(feedback.toasts).toEqual(['请填写报价'])
     expect(repo.getToPrice).not.toHaveBeenCalled()
   })
 
@@ -204,7 +184,7 @@ describe('wantBuyDetailController: quoting', () => {
     c.addServers('需核对配置', true)
     expect(await c.fetToPrice(c.state.offers!.sellitems[1])).toBe(true)
     expect(repo.getToPrice).toHaveBeenCalledExactlyOnceWith('530397', '10086', '902', '', '', '150', '有现货,需核对配置')
-    expect(toasts).toEqual(['报价成功'])
+    expect(feedback.toasts).toEqual(['报价成功'])
     expect([c.state.price, c.state.priceNew, c.state.pricexiufu]).toEqual(['', '', ''])
     expect(nav.stack).toHaveLength(0)
   })
@@ -232,7 +212,7 @@ describe('wantBuyDetailController: quoting', () => {
     expect(await c.fetToPrice(c.state.offers!.sellitems[0])).toBe(false)
     expect(c.state.price).toBe('300')
     expect(nav.stack).toHaveLength(1)
-    expect(toasts).toHaveLength(1)
+    expect(feedback.toasts).toHaveLength(1)
   })
 
   it('"907" closes the sheet and opens the membership dialog with the server\'s text', async () => {
@@ -243,7 +223,7 @@ describe('wantBuyDetailController: quoting', () => {
     await c.fetToPrice(c.state.offers!.sellitems[0])
     await settle()
     expect(nav.stack).toHaveLength(0)
-    expect(toasts).toEqual(['会员已过期，请续费'])
+    expect(feedback.toasts).toEqual(['会员已过期，请续费'])
     expect(shownDialog()?.textContent).toContain('会员已过期，请续费')
     expect([c.state.message, c.state.replyCode]).toEqual(['会员已过期，请续费', '907'])
   })
