@@ -26,6 +26,8 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getOfferprice: { wantBID: '530397' },
   getCheckPrice: { wantBID: '530288' },
   getToPrice: { wantBID: '530397', SellID: '880861' },
+  getOrderDetailsPurchase: { businessgid: 'B202406190003' },
+  getOrderDetailsSell: { businessgid: 'S202406190002' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
