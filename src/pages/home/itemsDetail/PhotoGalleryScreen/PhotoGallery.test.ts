@@ -88,6 +88,19 @@ describe('photo gallery screens', () => {
     closeDialog()
   })
 
+  it('a pinch held still offers nothing', async () => {
+    void navigator.pushPage(PhotoViewGalleryScreen, { images: items, index: 0 })
+    await settle()
+    vi.useFakeTimers()
+    const el = document.querySelector('[data-testid="single-item-save"]')!
+    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300, bubbles: true }))
+    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 2, clientX: 200, clientY: 400, bubbles: true }))
+    vi.advanceTimersByTime(800)
+    vi.useRealTimers()
+    await settle()
+    expect(sheetButton('保存图片至相册')).toBeUndefined()
+  })
+
   it('the repair screen shows the records\' "url"; one picture reads "1/1"', async () => {
     void navigator.pushPage(RepairPhotoGalleryScreen, { images: repairs.slice(0, 1), index: 0 })
     await settle()
