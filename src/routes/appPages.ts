@@ -40,7 +40,7 @@ const rows: readonly Row[] = [
   { name: '/personal/membership', pageName: 'PersonalMembershipPage', page: placeholder },
   { name: '/personal/sale', pageName: 'PersonalSalePage', page: placeholder, query: ['userID'] },
   { name: '/personal/request', pageName: 'PersonalRequestPage', page: placeholder, transition: NONE, query: ['fromType'] },
-  { name: '/personal/orders', pageName: 'PersonalOrdersPage', page: placeholder, query: ['orderType', 'orderState'] },
+  { name: '/personal/orders', pageName: 'PersonalOrdersPage', page: () => import('@/pages/personal_center/personal_orders/PersonalOrdersPage.vue'), query: ['orderType', 'orderState'] },
   { name: '/personal/orders/sell_details', pageName: 'PersonalOrderSellDetailsPage', page: placeholder, query: ['orderType', 'fromTabType', 'businessgid'] },
   { name: '/personal/orders/purchase_details', pageName: 'PersonalOrderPurchaseDetailsPage', page: placeholder, query: ['orderType', 'fromTabType', 'businessgid'] },
   { name: '/personal/orders/evaluation_add', pageName: 'PersonalOrderEvaluationAddPage', page: placeholder, query: ['fromType', 'orderID', 'sellID'] },
