@@ -3,13 +3,13 @@ import { formatAmount } from '@/common/amount'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { runRequest } from '@/common/runRequest'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { orderCancellationGrounds, orderStateAt, type OrderState } from '../configs/personalConfigs'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
 import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
 import { openCancelSheet, openShipSheet, toastMessage } from './orderSheets'
 import { PAY_ROUTE } from './PersonalOrdersController'
+import { PageLoad } from './pageLoad'
 import { PersonalOrderDetailsState } from './PersonalOrderDetailsState'
 
 export interface PersonalOrderDetailsQuery {
@@ -28,8 +28,7 @@ export class PersonalOrderDetailsController extends PersonalOrdersOperationContr
   readonly state = reactive(new PersonalOrderDetailsState())
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
   readonly businessgid: string
-  /** Sequence of the latest load: an older reply is dropped. */
-  private loadSeq = 0
+  private readonly pageLoad = new PageLoad(this.state)
 
   constructor(query: PersonalOrderDetailsQuery = {}) {
     super()
@@ -50,13 +49,10 @@ export class PersonalOrderDetailsController extends PersonalOrdersOperationContr
   }
 
   refreshNetworkStatus(status: string, { retry = false }: { retry?: boolean } = {}): Promise<void> {
-    this.state.networkStatus = status
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return Promise.resolve()
-    }
-    if (retry && !this.details) this.state.isLoading = true
-    return this.isSale ? this.getOrderDetailsSell() : this.getOrderDetailsPurchase()
+    return this.pageLoad.networkStatus(status, () => (this.isSale ? this.getOrderDetailsSell() : this.getOrderDetailsPurchase()), {
+      retry,
+      shown: this.details !== null,
+    })
   }
 
   /** The shown order, of either side. */
@@ -87,12 +83,8 @@ export class PersonalOrderDetailsController extends PersonalOrdersOperationContr
     request: () => Promise<{ code: string; data: D | null }>,
     store: (data: D) => void,
   ): Promise<void> {
-    const seq = ++this.loadSeq
-    const flag = { busy: false }
-    const r = await runRequest(flag, request, { flag: 'busy', ...(this.state.isLoading ? { ownWait: true as const } : {}) })
-    if (seq !== this.loadSeq) return
-    this.state.isLoading = false
-    if (!r.ok || r.value.code !== '100' || !r.value.data) return
+    const r = await this.pageLoad.run(request)
+    if (!r || !r.ok || r.value.code !== '100' || !r.value.data) return
     const d = r.value.data
     store(d)
     this.state.totalAmount = this.calculatedTotalAmount(d.orderGoods)

@@ -5,20 +5,12 @@
  */
 import { vi } from 'vitest'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
 import { ComModalBottomSheet, type BottomSheetOptions } from '@/common/widgets/bottomSheet'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
+import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
 
-export const reply = <T = null>(code: string, message: string | null, data: T | null = null) => ({ code, message, data })
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+export { deferred, reply } from '@/pages/register/registerTesting'
 
 const METHODS = [
   'getOrderListRequest',
@@ -37,17 +29,7 @@ export function wireOrderTests() {
   registry.reset()
   const repo = Object.fromEntries(METHODS.map((m) => [m, vi.fn()])) as Record<(typeof METHODS)[number], ReturnType<typeof vi.fn>>
   registry.lazyPut(PersonalInfoRepositoryImpl, () => repo as unknown as PersonalInfoRepositoryImpl)
-  const toasts: string[] = []
-  const failures: string[] = []
-  const dialogs: string[] = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({
-    showLoading: (text) => {
-      dialogs.push(text)
-      return { close: () => void dialogs.splice(dialogs.indexOf(text), 1) }
-    },
-    showFailure: (m) => failures.push(m),
-  })
+  const { toasts, failures, dialogs } = collectFeedback()
   /** Sheets opened, with a handle that records how each was closed. */
   const sheets: { options: BottomSheetOptions; closedWith: (boolean | undefined)[]; confirm(): void; dismiss(): void }[] = []
   vi.spyOn(ComModalBottomSheet, 'show').mockImplementation((options) => {
@@ -75,8 +57,7 @@ export function wireOrderTests() {
 }
 
 export function unwireOrderTests() {
-  useToast()
-  useRequestFeedback()
+  restoreFeedback()
   registry.reset()
   vi.restoreAllMocks()
 }
