@@ -23,6 +23,12 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getPriceRight: { type: '2' },
   getOrderDetailsPurchase: { businessgid: 'B202406190003' },
   getOrderDetailsSell: { businessgid: 'S202406190002' },
+  // Order actions answer "100" only for an order in the state they change.
+  postCancelOrder: { businessgid: 'B202406190001' },
+  postSetProLong: { businessgid: 'B20240520006' },
+  postReceipt: { businessgid: 'B20240520029' },
+  postImmediateDelivery: { businessgid: 'S20240520004' },
+  postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
