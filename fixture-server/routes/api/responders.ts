@@ -3,6 +3,7 @@ import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
 import { orderResponders } from './orderResponders'
+import { personalRecordResponders } from './personalRecordResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -98,6 +99,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   },
   ...accountResponders,
   ...orderResponders,
+  ...personalRecordResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
