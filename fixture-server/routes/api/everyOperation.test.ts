@@ -23,6 +23,12 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getPriceRight: { type: '2' },
   getOrderDetailsPurchase: { businessgid: 'B202406190003' },
   getOrderDetailsSell: { businessgid: 'S202406190002' },
+  postEditQuotedPrice: { baojiaID: 'BJ9101' },
+  postOperateSell: { SellID: '8800' },
+  postDetSeek: { wantBID: '5300' },
+  getAddressDetails: { sID: '501' },
+  postAddressInsertUpdate: { sID: '', Mobile: '13900000000' },
+  getAddressDet: { sID: '502' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {

@@ -26,7 +26,8 @@ const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-function page<T>(rows: T[], ctx: CallContext): T[] {
+/** One page of rows by the request's "pageSize" and "page". */
+export function page<T>(rows: T[], ctx: CallContext): T[] {
   const size = Number(text(ctx, 'pageSize')) || 10
   const index = Math.max(1, Number(text(ctx, 'page')) || 1)
   return rows.slice((index - 1) * size, index * size)
