@@ -91,7 +91,7 @@ const rows: readonly Row[] = [
   { name: '/home/searchResult', pageName: 'queryResultpage', page: placeholder, argument: 'the vehicle identification number' },
   { name: '/chat', pageName: 'ChatPage', page: placeholder, query: ['sendUserID', 'chatID', 'startUser', 'receiveUserID', 'chatType', 'chatDataId'] },
   { name: '/home/parnerseek', pageName: 'parnerSeekHallpage', page: placeholder, argument: "the partner's user id" },
-  { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: placeholder },
+  { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: () => import('@/pages/personal_center/personal_quotation/PersonalQuotationPage.vue') },
   { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: placeholder, open: true, argument: 'the agreement page address' },
   { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
   { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },

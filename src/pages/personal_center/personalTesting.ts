@@ -4,6 +4,8 @@
  * the navigator's push and back recorded, toasts and waits collected.
  */
 import { vi } from 'vitest'
+import { reactive } from 'vue'
+import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { useRequestFeedback } from '@/common/runRequest'
@@ -47,6 +49,9 @@ export async function wirePersonalTests({ networkStatus = 'wifi', userID = '1008
   registry.reset()
   const repo = Object.fromEntries(METHODS.map((m) => [m, vi.fn()])) as FakePersonalRepository
   registry.lazyPut(PersonalInfoRepositoryImpl, () => repo as unknown as PersonalInfoRepositoryImpl)
+  const globalState = reactive({ isShowButtonLoading: false, userType: '' })
+  const global = { state: globalState, buttonLoading: (v: boolean) => (globalState.isShowButtonLoading = v) }
+  registry.put(GlobalController, global as unknown as GlobalController, { permanent: true })
   await platform.preferences.setString('networkStatus', networkStatus)
   await platform.preferences.setString('userID', userID)
   const toasts: string[] = []
@@ -57,7 +62,7 @@ export async function wirePersonalTests({ networkStatus = 'wifi', userID = '1008
   const push = vi.spyOn(navigator, 'push').mockImplementation(async (...args: unknown[]) => (pushes.push(args), undefined))
   const backs: unknown[] = []
   vi.spyOn(navigator, 'back').mockImplementation((result?: unknown) => (backs.push(result), true))
-  return { repo, toasts, dialogs, pushes, push, backs }
+  return { repo, toasts, dialogs, pushes, push, backs, global }
 }
 
 export function unwirePersonalTests() {
