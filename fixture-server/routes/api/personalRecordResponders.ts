@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { userById } from './accounts'
+import { chatResponders } from './chatResponders'
 import { page, type CallContext, type Envelope } from './responders'
 
 /**
@@ -82,7 +83,8 @@ const PRICE = /^\d+(\.\d{1,2})?$/
 
 function editQuotation(ctx: CallContext): Envelope {
   const row = quotations(ctx.server).find((q) => q.UserID === userOf(ctx) && q.baojiaID === text(ctx, 'baojiaID'))
-  if (!row) return fail('报价不存在')
+  // The quotations a chat is about are kept by the chat fixture.
+  if (!row) return chatResponders.postEditQuotedPrice?.(ctx) ?? fail('报价不存在')
   const prices = { price: text(ctx, 'price'), priceNew: text(ctx, 'priceNew'), pricexiufu: text(ctx, 'pricexiufu') }
   const given = Object.values(prices).filter((p) => p !== '' && Number(p) !== 0)
   if (given.length === 0) return fail('最少填写一个报价')
