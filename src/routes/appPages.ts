@@ -39,7 +39,7 @@ const rows: readonly Row[] = [
   { name: '/personal/info/company', pageName: 'PersonalInfoEditCompanyPage', page: placeholder, open: true, query: ['fromType', 'userID', 'regrunCode'] },
   { name: '/personal/membership', pageName: 'PersonalMembershipPage', page: placeholder },
   { name: '/personal/sale', pageName: 'PersonalSalePage', page: () => import('@/pages/personal_center/personal_sale/PersonalSalePage.vue'), query: ['userID'] },
-  { name: '/personal/request', pageName: 'PersonalRequestPage', page: placeholder, transition: NONE, query: ['fromType'] },
+  { name: '/personal/request', pageName: 'PersonalRequestPage', page: () => import('@/pages/personal_center/personal_request/PersonalRequestPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/orders', pageName: 'PersonalOrdersPage', page: placeholder, query: ['orderType', 'orderState'] },
   { name: '/personal/orders/sell_details', pageName: 'PersonalOrderSellDetailsPage', page: placeholder, query: ['orderType', 'fromTabType', 'businessgid'] },
   { name: '/personal/orders/purchase_details', pageName: 'PersonalOrderPurchaseDetailsPage', page: placeholder, query: ['orderType', 'fromTabType', 'businessgid'] },
