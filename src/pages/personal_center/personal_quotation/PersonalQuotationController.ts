@@ -1,5 +1,4 @@
 import { markRaw, reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
@@ -7,6 +6,7 @@ import { toast } from '@/common/toast'
 import { GlobalController } from '@/bindings/GlobalController'
 import type { PersonalQuotationEntity } from '@/model/entities/personal/personal_quotation_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
+import { PersonalListController } from '../personalListController'
 import { WholeListController } from '../wholeList'
 import { addServers, paddedPrice } from './quotationCard'
 import { PersonalQuotationState } from './PersonalQuotationState'
@@ -18,7 +18,7 @@ const openSheet = async (controller: PersonalQuotationController, quotation: Per
 }
 
 /** "/personal/quotation": the quotations the user made, each editable in a bottom sheet. */
-export class PersonalQuotationController {
+export class PersonalQuotationController extends PersonalListController {
   readonly state = reactive(new PersonalQuotationState())
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
   readonly global = registry.find(GlobalController)
@@ -27,23 +27,8 @@ export class PersonalQuotationController {
     rowsOf: (data) => data.quotedpricelist,
   })
 
-  constructor(private readonly showSheet: typeof openSheet = openSheet) {}
-
-  get networkStatus(): string {
-    return this.state.networkStatus
-  }
-
-  async onInit(): Promise<void> {
-    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
-  }
-
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
-    return this.list.refreshNetworkStatus(status, options)
-  }
-
-  /** Pull-down, and the reload after an accepted change. */
-  onRefresh(): Promise<void> {
-    return this.list.refreshData()
+  constructor(private readonly showSheet: typeof openSheet = openSheet) {
+    super()
   }
 
   toQuotationDetail(wantBID: string): void {

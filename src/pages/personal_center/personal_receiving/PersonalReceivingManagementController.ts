@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
@@ -7,6 +6,7 @@ import { AddressListEntity } from '@/model/entities/personal/address_list_entity
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { registry } from '@/common/registry'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
+import { PersonalListController } from '../personalListController'
 import { WholeListController } from '../wholeList'
 import { ADDRESS_FORM_ROUTE } from './addressPicker'
 import { PersonalReceivingState } from './PersonalReceivingState'
@@ -16,7 +16,7 @@ import { PersonalReceivingState } from './PersonalReceivingState'
  * "from" it is also the ordering pages' address picker: a row tap closes it with
  * the row's JSON text (see `pickReceivingAddress`).
  */
-export class PersonalReceivingManagementController {
+export class PersonalReceivingManagementController extends PersonalListController {
   readonly state = reactive(new PersonalReceivingState())
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
   readonly list = new WholeListController(this.state, {
@@ -30,27 +30,13 @@ export class PersonalReceivingManagementController {
     /** The route's "from": non-empty makes a row tap pick the address. */
     readonly from: string = '',
     private readonly confirm: ConfirmPrompt = vantConfirmPrompt,
-  ) {}
-
-  get networkStatus(): string {
-    return this.state.networkStatus
-  }
-
-  async onInit(): Promise<void> {
-    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
-  }
-
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
-    return this.list.refreshNetworkStatus(status, options)
+  ) {
+    super()
   }
 
   /** Reloads every address (pull-down, and whenever the form closes). */
   fetchList(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  onRefresh(): Promise<void> {
-    return this.fetchList()
+    return this.onRefresh()
   }
 
   /** "添加": the empty form. */

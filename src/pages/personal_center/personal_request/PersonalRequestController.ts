@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserID } from '@/common/appUtils'
+import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { usePagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
@@ -9,11 +9,12 @@ import type { SeekList } from '@/model/entities/home/seekhall_entity'
 import { buyMatchingNewPage, type BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
+import { PersonalListController } from '../personalListController'
 import { PersonalRequestState } from './PersonalRequestState'
 import { matchingTitle } from './requestCard'
 
 /** "/personal/request": the logged-in user's want-to-buy requests; a tab page for repair shops ("fromType" "navBar"). */
-export class PersonalRequestController {
+export class PersonalRequestController extends PersonalListController {
   readonly state = reactive(new PersonalRequestState())
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
   readonly list = usePagedList(this.state, {
@@ -29,31 +30,17 @@ export class PersonalRequestController {
     readonly fromType = '',
     private readonly confirm: ConfirmPrompt = vantConfirmPrompt,
     private readonly openMatching: (args: BuyMatchingArgs) => Promise<unknown> = buyMatchingNewPage,
-  ) {}
-
-  get networkStatus(): string {
-    return this.state.networkStatus
+  ) {
+    super()
   }
 
   get showsBottomBar(): boolean {
     return this.fromType === 'navBar'
   }
 
-  async onInit(): Promise<void> {
+  override async onInit(): Promise<void> {
     this.state.userID = await sharedPreferencesGetUserID()
-    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
-  }
-
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
-    return this.list.refreshNetworkStatus(status, options)
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  onLoad(): Promise<void> {
-    return this.list.loadMoreData()
+    await super.onInit()
   }
 
   /** A card tap opens the request; "查看报价" its quotation matching. Either way the row is asked again on return. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserID } from '@/common/appUtils'
+import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { usePagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
@@ -8,13 +8,14 @@ import { toast } from '@/common/toast'
 import type { SellList } from '@/model/entities/home/saleshall_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
+import { PersonalListController } from '../personalListController'
 import { PersonalSaleState } from './PersonalSaleState'
 import { shelfCode } from './saleCard'
 
 const RELEASE_FORM = '/home/release/releaseforsale'
 
 /** "/personal/sale": a user's sale listings; shelf, edit, delete, detail, and "添加" for a new one. */
-export class PersonalSaleController {
+export class PersonalSaleController extends PersonalListController {
   readonly state = reactive(new PersonalSaleState())
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
   readonly list = usePagedList(this.state, {
@@ -29,27 +30,8 @@ export class PersonalSaleController {
     userID = '',
     private readonly confirm: ConfirmPrompt = vantConfirmPrompt,
   ) {
+    super()
     this.state.userID = userID
-  }
-
-  get networkStatus(): string {
-    return this.state.networkStatus
-  }
-
-  async onInit(): Promise<void> {
-    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
-  }
-
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
-    return this.list.refreshNetworkStatus(status, options)
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  onLoad(): Promise<void> {
-    return this.list.loadMoreData()
   }
 
   /** A card tap: the item detail; on return that row is asked again from its page. */
