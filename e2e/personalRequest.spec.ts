@@ -62,3 +62,19 @@ test('delete asks "是否删除该条求购信息？"; "确定" removes the card
   await expect(cards(page)).toHaveCount(9)
   await expect(topRoute(page).locator('[data-want-id="5301"]')).toHaveCount(0)
 })
+
+test('no network: the view sits inside the pull area; "刷新" with the network back loads the first page', async ({ page, fixture }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.networkStatus', 's:notNetwork')
+    Object.defineProperty(navigator, 'connection', { value: { type: 'none' }, configurable: true })
+  })
+  await start(page)
+  await open(page, '/personal/request')
+  const offline = topRoute(page).getByTestId('paged-list').getByTestId('not-network')
+  await expect(offline).toBeVisible()
+  expect(await listed(fixture)).toEqual([])
+  await page.evaluate(() => Object.defineProperty(navigator, 'connection', { value: { type: 'wifi' }, configurable: true }))
+  await offline.getByRole('button', { name: '刷新' }).click()
+  await expect(cards(page)).toHaveCount(10)
+  expect(await listed(fixture)).toHaveLength(1)
+})
