@@ -6,6 +6,7 @@ import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
+import { personalRecordResponders } from './personalRecordResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -28,7 +29,8 @@ const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-function page<T>(rows: T[], ctx: CallContext): T[] {
+/** One page of rows by the request's "pageSize" and "page". */
+export function page<T>(rows: T[], ctx: CallContext): T[] {
   const size = Number(text(ctx, 'pageSize')) || 10
   const index = Math.max(1, Number(text(ctx, 'page')) || 1)
   return rows.slice((index - 1) * size, index * size)
@@ -104,6 +106,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...hallResponders,
   ...orderResponders,
   ...chatResponders,
+  ...personalRecordResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

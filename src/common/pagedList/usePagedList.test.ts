@@ -266,6 +266,15 @@ describe('paged list', () => {
       expect(state.rows.includes(15)).toBe(length === 30)
     })
 
+    it('with keepMissing a row gone from its page stays as shown', async () => {
+      const { list, server, state } = await thirtyRows()
+      const p = list.reloadRowAt(15, (r) => r === 15, { keepMissing: true })
+      server.calls.at(-1)!.resolve(ok(3, 10))
+      await p
+      expect(state.rows).toHaveLength(30)
+      expect(state.rows[15]).toBe(15)
+    })
+
     it('is dropped when the rows were replaced meanwhile', async () => {
       const { list, server, state } = await thirtyRows()
       const p = list.reloadRowAt(3, (r) => r === 3)

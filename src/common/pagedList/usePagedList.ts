@@ -207,11 +207,11 @@ export class PagedListController<
   /**
    * Asks again the page that holds the row at `index` and puts that page's row
    * that `matches` in place of the shown row that `matches`; when the page no
-   * longer holds it, the row leaves. `page` and `hasMore` stay, so the next
-   * pull-up goes on after the last page loaded. Dropped when a first load or a
-   * refresh started meanwhile; a failure keeps the row.
+   * longer holds it, the row leaves (or stays, with `keepMissing`). `page` and
+   * `hasMore` stay, so the next pull-up goes on after the last page loaded.
+   * Dropped when a first load or a refresh started meanwhile; a failure keeps the row.
    */
-  async reloadRowAt(index: number, matches: (row: Row) => boolean): Promise<void> {
+  async reloadRowAt(index: number, matches: (row: Row) => boolean, { keepMissing = false }: { keepMissing?: boolean } = {}): Promise<void> {
     const s = this.state
     const page = Math.floor(index / (Number(s.pageSize) || 10)) + 1
     const startedAfter = this.seq
@@ -227,7 +227,7 @@ export class PagedListController<
     const at = s.rows.findIndex(matches)
     if (at < 0) return
     if (fresh) s.rows.splice(at, 1, fresh)
-    else s.rows.splice(at, 1)
+    else if (!keepMissing) s.rows.splice(at, 1)
   }
 
   /** A refresh started from code (sort, vehicle pick): shows "刷新中", then refreshes. */
