@@ -4,6 +4,7 @@ import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { userById } from './accounts'
 import { chatResponders } from './chatResponders'
+import { hallResponders } from './hallResponders'
 import { page, type CallContext, type Envelope } from './responders'
 
 /**
@@ -99,15 +100,14 @@ function editQuotation(ctx: CallContext): Envelope {
 const listings = (server: FixtureServer) =>
   kept<Json[]>(server, 'api.personal.listings', () => (seedFile('listings').listings as Json[]).map((l) => ({ ...l })))
 
-/** The halls (with "sort") and users the store does not know (a partner) page the seed. */
-const fromSeed = (ctx: CallContext) => ctx.params.has('sort') || (text(ctx, 'userID') !== '' && !userById(text(ctx, 'userID')))
+/** The halls (with "sort") and users the store does not know (a partner) are the halls' rows. */
+const fromSeed = (ctx: CallContext) => ctx.params.has('sort') || ctx.params.has('st') || !userById(text(ctx, 'userID'))
+/** "我的求购" is always the signed-in user's own; another user's requests (a partner's) are the hall's rows. */
+const fromHall = (ctx: CallContext) => ctx.params.has('sort') || ctx.params.has('brandID') || text(ctx, 'userID') !== userOf(ctx)
 
 /** A user's listings (only "userID") come from the store. */
 function sellList(ctx: CallContext): Envelope {
-  if (fromSeed(ctx)) {
-    const seed = ctx.seeded as { SellList: unknown[] } | undefined
-    return seed ? ok({ ...seed, SellList: page(seed.SellList, ctx) }) : ok()
-  }
+  if (fromSeed(ctx)) return hallResponders.getSalesHallProductlist!(ctx)
   const rows = listings(ctx.server).filter((l) => l.UserID === text(ctx, 'userID'))
   return ok({ SellList: shown(ctx, page(rows, ctx)) })
 }
@@ -133,10 +133,7 @@ const requests = (server: FixtureServer) =>
 
 /** A user's requests (only "userID") come from the store. */
 function seekList(ctx: CallContext): Envelope {
-  if (fromSeed(ctx)) {
-    const seed = ctx.seeded as { seekList: unknown[] } | undefined
-    return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
-  }
+  if (fromHall(ctx)) return (ctx.name === 'getParnerSeekProductList' ? hallResponders.getParnerSeekProductList! : hallResponders.getSeekHallProductList!)(ctx)
   const rows = requests(ctx.server).filter((r) => r.UserID === text(ctx, 'userID'))
   return ok({ seekList: shown(ctx, page(rows, ctx), true) })
 }
