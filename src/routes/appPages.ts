@@ -73,7 +73,7 @@ const rows: readonly Row[] = [
   { name: '/home/repairshop', pageName: 'repairShopPage', page: placeholder },
   { name: '/home/repairshopdetail', pageName: 'repairDetailPage', page: placeholder, argument: 'the repair shop id' },
   { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: placeholder, argument: 'the merchant category id' },
-  { name: '/home/merchant', pageName: 'merchantsettlementPage', page: placeholder },
+  { name: '/home/merchant', pageName: 'merchantsettlementPage', page: () => import('@/pages/home/merchantSettlement/MerchantsettlementPage.vue') },
   { name: '/home/searchbuy', pageName: 'searchAndBuyPage', page: placeholder },
   { name: '/home/searchwantbuy', pageName: 'searchWantBuyWidget', page: placeholder, argument: 'the search keyword' },
   { name: '/home/searchsale', pageName: 'searchSalepage', page: placeholder },
