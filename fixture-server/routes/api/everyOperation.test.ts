@@ -21,6 +21,9 @@ const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getRepairDetail: { gdid: 'B0QX057101' },
+  // Step two follows the same user's step one (sent before it in table order).
+  SecondAppleBusiness: { process: '2' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
