@@ -71,7 +71,7 @@ const rows: readonly Row[] = [
   { name: '/home/wantbuy', pageName: 'wantBuyProductPage', page: placeholder, open: true },
   { name: '/home/salehall', pageName: 'SaleHallNewPage', page: placeholder, open: true },
   { name: '/home/repairshop', pageName: 'repairShopPage', page: placeholder },
-  { name: '/home/repairshopdetail', pageName: 'repairDetailPage', page: placeholder, argument: 'the repair shop id' },
+  { name: '/home/repairshopdetail', pageName: 'repairDetailPage', page: () => import('@/pages/home/repairShop/RepairDetailPage.vue'), argument: 'the repair shop id' },
   { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: placeholder, argument: 'the merchant category id' },
   { name: '/home/merchant', pageName: 'merchantsettlementPage', page: () => import('@/pages/home/merchantSettlement/MerchantsettlementPage.vue') },
   { name: '/home/searchbuy', pageName: 'searchAndBuyPage', page: placeholder },

@@ -6,7 +6,8 @@ import { clientFor, signIn } from './testClient'
 let base: string
 useFixtureServer((started) => ({ base } = started))
 
-const list = async (citycode: string, page: number) => (await clientFor(base).getRepairList({ citycode, pageSize: '10', page: String(page) })).data?.qXCList ?? []
+const list = async (citycode: string, page: number) =>
+  (await clientFor(base).getRepairList({ citycode, pageSize: '10', page: String(page) })).data?.qXCList ?? []
 
 describe('repair shops', () => {
   it('lists the cities unsorted: about thirty over a dozen initials, eight hot', async () => {
@@ -56,11 +57,20 @@ describe('repair shops', () => {
 
 describe('merchant settlement', () => {
   const first = (over: Partial<Record<string, string>> = {}) => {
-    const v = { process: '1', company: '驰远汽配', corporation: '张三', mobile: '13800000000', address: '杭州', yyzz: 'http://y', sfz: 'http://s', ...over }
+    const v = {
+      process: '1',
+      company: '驰远汽配',
+      corporation: '张三',
+      mobile: '13800000000',
+      address: '杭州',
+      yyzz: 'http://y',
+      sfz: 'http://s',
+      ...over,
+    }
     return clientFor(base).FirstApplyBusiness(v.process, v.company, v.corporation, v.mobile, v.address, v.yyzz, v.sfz)
   }
 
-  it('takes step two only after the same user\'s step one, with a seeded category', async () => {
+  it("takes step two only after the same user's step one, with a seeded category", async () => {
     signIn('13800138002')
     const api = clientFor(base)
     expect(await api.SecondAppleBusiness('2', '15')).toMatchObject({ code: '101', message: '请先提交营业执照信息' })
