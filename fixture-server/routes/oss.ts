@@ -12,11 +12,9 @@
  * the uploads with their field names in the order received.
  */
 import { createHmac } from 'node:crypto'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../server'
 import type { MultipartPart } from '../types'
+import { generatedPicture } from './generatedPicture'
 
 export const OSS_STS_PATH = '/api/open/getOssStsinfo.ashx'
 export const OSS_UPLOAD_PATH = '/oss/upload'
@@ -86,17 +84,6 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
-  '.svg': 'image/svg+xml',
-}
-
-/** Seeded pictures (shop photos and the like) that replies point at; uploads take precedence. */
-const SEEDED_FILES = fileURLToPath(new URL('../data/oss/', import.meta.url))
-
-function seededObject(key: string): StoredObject | undefined {
-  const path = join(SEEDED_FILES, key)
-  if (!path.startsWith(SEEDED_FILES) || !existsSync(path) || !statSync(path).isFile()) return undefined
-  const ext = key.includes('.') ? key.slice(key.lastIndexOf('.')).toLowerCase() : ''
-  return { data: readFileSync(path), contentType: TYPES[ext] ?? 'application/octet-stream' }
 }
 
 function checkPolicy(policyBase64: string, size: number): string | null {
@@ -175,7 +162,9 @@ export function register(server: FixtureServer): void {
 
   server.app.get(`${OSS_FILES_PREFIX}*`, async (req, reply) => {
     const key = (req.params as { '*': string })['*']
-    const object = ossState(server).objects.get(key) ?? seededObject(key)
+    const object = ossState(server).objects.get(key)
+    const drawn = object ? null : generatedPicture(key)
+    if (drawn) return reply.type('image/svg+xml').send(drawn)
     if (!object) return reply.status(404).type('application/xml').send('<Error><Code>NoSuchKey</Code></Error>')
     return reply.type(object.contentType).send(object.data)
   })
