@@ -70,7 +70,7 @@ const rows: readonly Row[] = [
   { name: '/message/list', pageName: 'SystemMessageListPage', page: placeholder, argument: 'map: classify, navTitle' },
   { name: '/home/wantbuy', pageName: 'wantBuyProductPage', page: placeholder, open: true },
   { name: '/home/salehall', pageName: 'SaleHallNewPage', page: placeholder, open: true },
-  { name: '/home/repairshop', pageName: 'repairShopPage', page: placeholder },
+  { name: '/home/repairshop', pageName: 'repairShopPage', page: () => import('@/pages/home/repairShop/RepairShopPage.vue') },
   { name: '/home/repairshopdetail', pageName: 'repairDetailPage', page: () => import('@/pages/home/repairShop/RepairDetailPage.vue'), argument: 'the repair shop id' },
   { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: placeholder, argument: 'the merchant category id' },
   { name: '/home/merchant', pageName: 'merchantsettlementPage', page: () => import('@/pages/home/merchantSettlement/MerchantsettlementPage.vue') },
