@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
 import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
 
+const LIST = '/api/qxc/getQXCList.ashx'
+const CITIES = '/api/qxc/getQXCCity.ashx'
 const DETAIL = '/api/qxc/getQXCDetails.ashx'
 const APPLY = '/api/open/postApplyYZSJ.ashx'
 
@@ -9,6 +11,135 @@ test.beforeEach(async ({ page }) => {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+})
+
+/** Scrolls the list's own scroll box to its end, which asks for the next page. */
+async function pullUp(scope: Locator) {
+  await scope.locator('.paged-list').evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+const listRequests = async (fixture: { log(): Promise<{ path: string; query: [string, string][] }[]> }) =>
+  (await fixture.log()).filter((e) => e.path === LIST).map((e) => e.query)
+
+async function openList(page: Page) {
+  await open(page, '/home/repairshop')
+  const list = topRoute(page)
+  await expect(list.getByTestId('repair-card').first()).toBeVisible()
+  return list
+}
+
+test('list: 杭州 page 1 first, pull-ups ask 2 and 3, then "没有更多数据" and nothing; the broken picture shows the placeholder; a card opens its detail', async ({
+  page,
+  fixture,
+}) => {
+  const list = await openList(page)
+  await expect(list.getByTestId('repair-city-button')).toHaveText('杭州')
+  await expect(list.getByTestId('repair-card')).toHaveCount(10)
+  expect(await listRequests(fixture)).toEqual([
+    [
+      ['citycode', ''],
+      ['pageSize', '10'],
+      ['page', '1'],
+    ],
+  ])
+  // Our placeholder is inlined as a data address; the seeded pictures come from the object store.
+  await expect(list.getByTestId('repair-card-picture').nth(2)).toHaveAttribute('src', /^data:image\/svg/)
+  await expect(list.getByTestId('repair-card-picture').nth(0)).toHaveAttribute('src', /_152x128\.jpg$/)
+  // The fifth shop has no phone: no phone line on its card.
+  await expect(list.getByTestId('repair-card').nth(4).getByTestId('repair-card-tel')).toHaveCount(0)
+
+  await pullUp(list)
+  await expect(list.getByTestId('repair-card')).toHaveCount(20)
+  await pullUp(list)
+  await expect(list.getByTestId('repair-card')).toHaveCount(23)
+  await expect(list.getByTestId('load-status')).toHaveText('没有更多数据')
+  await pullUp(list)
+  expect((await listRequests(fixture)).map((q) => q[2][1])).toEqual(['1', '2', '3'])
+
+  await list.getByTestId('repair-card').nth(1).click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/repairshopdetail')
+  expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toBe('B0QX057102')
+})
+
+test('list: "notNetwork" asks nothing until "刷新"', async ({ page, fixture }) => {
+  // The device reports no connection, so the app-wide checks keep the stored "notNetwork".
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.networkStatus', 's:notNetwork')
+    Object.defineProperty(navigator, 'connection', { value: { type: 'none' }, configurable: true })
+  })
+  await page.reload()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await open(page, '/home/repairshop')
+  const list = topRoute(page)
+  await expect(list.getByTestId('not-network')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await listRequests(fixture)).toEqual([])
+  await page.evaluate(() => Object.defineProperty(navigator, 'connection', { value: { type: 'wifi' }, configurable: true }))
+  await list.getByTestId('not-network').getByRole('button', { name: '刷新' }).click()
+  await expect(list.getByTestId('repair-card')).toHaveCount(10)
+})
+
+test('city picker: one header per letter in order; a letter brings its header to the top; hot 深圳 reloads page 1 with its code', async ({
+  page,
+  fixture,
+}) => {
+  const list = await openList(page)
+  await list.getByTestId('repair-city-button').click()
+  const picker = topRoute(page)
+  await expect(picker.getByTestId('repair-city-line').first()).toBeVisible()
+  const letters = await picker.getByTestId('repair-city-letter').allTextContents()
+  expect(letters).toEqual([...new Set(letters)].sort())
+  expect(letters.length).toBeGreaterThanOrEqual(12)
+  expect((await fixture.log()).filter((e) => e.path === CITIES)).toHaveLength(1)
+
+  await picker.getByTestId('repair-hot-city').filter({ hasText: '深圳' }).click()
+  await expect(list.getByTestId('repair-city-button')).toHaveText('深圳')
+  await expect(list.getByTestId('repair-card')).toHaveCount(10)
+  expect((await listRequests(fixture)).at(-1)).toEqual([
+    ['citycode', '0755'],
+    ['pageSize', '10'],
+    ['page', '1'],
+  ])
+  // 深圳 has exactly ten: page 2 is empty, and then no pull-up asks again.
+  await pullUp(list)
+  await expect(list.getByTestId('load-status')).toHaveText('没有更多数据')
+  const asked = (await listRequests(fixture)).length
+  await pullUp(list)
+  await page.waitForTimeout(300)
+  expect(await listRequests(fixture)).toHaveLength(asked)
+})
+
+test('city picker: back without a choice changes and sends nothing; 兰州 gives an empty list with no spinner', async ({
+  page,
+  fixture,
+}) => {
+  const list = await openList(page)
+  await list.getByTestId('repair-city-button').click()
+  await expect(topRoute(page).getByTestId('repair-city-line').first()).toBeVisible()
+  await page.evaluate(() => window.__app!.navigator.back())
+  await expect(list.getByTestId('repair-city-button')).toHaveText('杭州')
+  expect(await listRequests(fixture)).toHaveLength(1)
+
+  await list.getByTestId('repair-city-button').click()
+  await topRoute(page).getByTestId('repair-city-line').filter({ hasText: '兰州' }).click()
+  await expect(list.getByTestId('repair-city-button')).toHaveText('兰州')
+  await expect(list.getByTestId('repair-card')).toHaveCount(0)
+  await expect(list.locator('.van-loading')).toHaveCount(0)
+})
+
+test('city picker: a 杭州 page 2 that arrives after 深圳 is picked is dropped', async ({ page, fixture }) => {
+  const list = await openList(page)
+  await fixture.script({ path: LIST, reply: { kind: 'delay', ms: 1500 } })
+  await pullUp(list)
+  await list.getByTestId('repair-city-button').click()
+  await topRoute(page).getByTestId('repair-hot-city').filter({ hasText: '深圳' }).click()
+  await expect(list.getByTestId('repair-card')).toHaveCount(10)
+  await page.waitForTimeout(1800)
+  await expect(list.getByTestId('repair-card')).toHaveCount(10)
+  expect(await list.getByTestId('repair-card').allTextContents()).not.toContain(expect.stringContaining('杭州市'))
 })
 
 async function openDetail(page: Page, gdid: string) {
