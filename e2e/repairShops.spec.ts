@@ -95,6 +95,18 @@ test('city picker: one header per letter in order; a letter brings its header to
   expect(letters.length).toBeGreaterThanOrEqual(12)
   expect((await fixture.log()).filter((e) => e.path === CITIES)).toHaveLength(1)
 
+  // A letter further down brings its header to the top of the scrolling area, the hot cities above included.
+  for (const letter of ['J', 'C']) {
+    await picker.locator('.indexbar__letter', { hasText: new RegExp(`^${letter}$`) }).click()
+    const header = picker.getByTestId('repair-city-letter').filter({ hasText: new RegExp(`^${letter}$`) })
+    await expect
+      .poll(async () => {
+        const [h, area] = await Promise.all([header.boundingBox(), picker.getByTestId('repair-city-scroll').boundingBox()])
+        return Math.abs(h!.y - area!.y)
+      })
+      .toBeLessThan(1)
+  }
+
   await picker.getByTestId('repair-hot-city').filter({ hasText: '深圳' }).click()
   await expect(list.getByTestId('repair-city-button')).toHaveText('深圳')
   await expect(list.getByTestId('repair-card')).toHaveCount(10)

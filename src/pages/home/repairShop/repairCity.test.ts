@@ -2,7 +2,9 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
 import { failureMessage } from '@/networks/apiError'
+import { indexAtScroll } from '@/common/widgets/indexBar'
 import { repairCityController } from './repairCityController'
+import { _repairCityPageState } from './repairCityPageState'
 import { reply, unwireRepairTests, wireRepairTests } from './repairTesting'
 
 const cities = {
@@ -50,5 +52,35 @@ describe('repairCityController', () => {
     await c.refreshNetworkStatus('mobile', { isLoading: true })
     expect(repo.getRepairCityList).toHaveBeenCalledTimes(1)
     expect(c.state.cityData).toEqual(cities)
+  })
+})
+
+describe('_repairCityPageState', () => {
+  const city = (initial: string, name: string) => ({ initial, city: name, citycode: name })
+  const page = new _repairCityPageState([city('C', '成都'), city('A', '鞍山'), city('B', '保定'), city('A', '安庆')])
+
+  it('sorts by initial, a header on the first line of each letter, offsets A 0, B 104, C 171', () => {
+    expect(page.cells.map((c) => [c.city, c.initial])).toEqual([
+      ['鞍山', 'A'],
+      ['安庆', ''],
+      ['保定', 'B'],
+      ['成都', 'C'],
+    ])
+    expect(page.letterOffsets).toEqual([
+      { letter: 'A', offset: 0 },
+      { letter: 'B', offset: 104 },
+      { letter: 'C', offset: 171 },
+    ])
+  })
+
+  it.each([
+    [0, 0],
+    [50, 0],
+    [104, 1],
+    [150, 1],
+    [171, 2],
+    [400, null],
+  ])('scrolled to %d highlights %j', (p, index) => {
+    expect(indexAtScroll(page.letterOffsets, p)).toBe(index)
   })
 })
