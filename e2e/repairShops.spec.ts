@@ -235,3 +235,17 @@ test('settlement step one: a missing field toasts and sends nothing; "相册" up
   await page.evaluate(() => window.__app!.navigator.back())
   await expect(topRoute(page).getByTestId('field-company').locator('input')).toHaveValue('驰远汽配')
 })
+
+test('the first screen loads no province-city-district table', async ({ page }) => {
+  const scripts: Promise<string>[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''))
+  })
+  await page.reload()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await page.waitForLoadState('networkidle')
+  const texts = await Promise.all(scripts)
+  expect(texts.length).toBeGreaterThan(0)
+  // District names only the table holds.
+  expect(texts.filter((t) => t.includes('东城区') || t.includes('county_list'))).toEqual([])
+})
