@@ -246,6 +246,6 @@ test('the first screen loads no province-city-district table', async ({ page }) 
   await page.waitForLoadState('networkidle')
   const texts = await Promise.all(scripts)
   expect(texts.length).toBeGreaterThan(0)
-  // District names only the table holds.
-  expect(texts.filter((t) => t.includes('东城区') || t.includes('county_list'))).toEqual([])
+  // The table's key, and a district name only it holds (raw or escaped).
+  expect(texts.filter((t) => t.includes('county_list') || t.includes('东城区') || /\\u4e1c\\u57ce\\u533a/i.test(t))).toEqual([])
 })
