@@ -171,8 +171,8 @@ test('detail: "1/3", the counter follows the carousel, a photo opens the gallery
   await expect(detail.getByTestId('repair-photo-counter')).toHaveText('2/3', { timeout: 5000 })
   const shown = await detail.getByTestId('repair-photo-counter').textContent()
   await detail.locator('.repair-detail__carousel').click({ position: { x: 100, y: 100 } })
+  await expect.poll(async () => (await routeNames(page)).at(-1)).not.toBe('/home/repairshopdetail')
   await expect(topRoute(page).getByText(shown!, { exact: true })).toBeVisible()
-  expect((await routeNames(page)).at(-1)).not.toBe('/home/repairshopdetail')
 })
 
 test('detail: without photos one placeholder page and "0/0"; no phone and no hours line', async ({ page }) => {
