@@ -21,6 +21,11 @@ const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getOrderDetailsPurchase: { businessgid: 'B202406190003' },
+  getOrderDetailsSell: { businessgid: 'S202406190002' },
+  getChatId: { meuserid: '10086', otheruserid: '10087' },
+  getUserChatMessage: { chatID: '90021' },
+  postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
   getRepairDetail: { gdid: 'B0QX057101' },
   // Step two follows the same user's step one (sent before it in table order).
   SecondAppleBusiness: { process: '2' },
