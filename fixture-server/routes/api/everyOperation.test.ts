@@ -21,6 +21,11 @@ const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getItemDetailItem: { SellID: '880231' },
+  getWantBuyDetail: { wantBID: '530397' },
+  getOfferprice: { wantBID: '530397' },
+  getCheckPrice: { wantBID: '530288' },
+  getToPrice: { wantBID: '530397', SellID: '880861' },
   getOrderDetailsPurchase: { businessgid: 'B202406190003' },
   getOrderDetailsSell: { businessgid: 'S202406190002' },
   getChatId: { meuserid: '10086', otheruserid: '10087' },

@@ -2,6 +2,7 @@ import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
+import { detailResponders } from './detailResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
 import { repairResponders } from './repairResponders'
@@ -99,6 +100,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
   },
   ...accountResponders,
+  ...detailResponders,
   ...orderResponders,
   ...chatResponders,
   ...repairResponders,
