@@ -3,6 +3,7 @@ import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
 import { detailResponders } from './detailResponders'
+import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
 import { repairResponders } from './repairResponders'
@@ -101,6 +102,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   },
   ...accountResponders,
   ...detailResponders,
+  ...hallResponders,
   ...orderResponders,
   ...chatResponders,
   ...repairResponders,

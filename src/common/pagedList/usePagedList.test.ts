@@ -110,7 +110,10 @@ describe('paged list', () => {
 
   it.each([
     { name: 'a transport failure', answer: (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline')) },
-    { name: 'a code other than "100"', answer: (c: { resolve: (r: Reply) => void }) => c.resolve({ code: '101', message: '失败', data: null }) },
+    {
+      name: 'a code other than "100"',
+      answer: (c: { resolve: (r: Reply) => void }) => c.resolve({ code: '101', message: '失败', data: null }),
+    },
   ])('$name on the first load ends the loading view with no rows, pullable', async ({ answer }) => {
     const { list, server, state } = makeList()
     const first = list.fetch()

@@ -110,7 +110,23 @@ export interface PagedListHandle {
   loadMoreData(): Promise<void>
 }
 
-export class PagedListController<Row, Data, S extends PagedListState<Row, Data> = PagedListState<Row, Data>> implements PagedListHandle {
+/** What the page states around the pull area (`PagedListView.vue`) need of a list. */
+export interface PagedListViewHandle extends PagedListHandle {
+  readonly state: {
+    readonly rows: readonly unknown[]
+    readonly hasMore: boolean
+    readonly loading: boolean
+    readonly networkStatus: string
+  }
+  readonly failedEmpty: boolean
+  refreshNetworkStatus(status: string, options?: { isLoading?: boolean }): Promise<void>
+}
+
+export class PagedListController<
+  Row,
+  Data,
+  S extends PagedListState<Row, Data> = PagedListState<Row, Data>,
+> implements PagedListViewHandle {
   readonly indicators = reactive(new PagedListIndicators())
   private seq = 0
   /** Sequence number of the latest first load or refresh: older replies are dropped. */
