@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
 import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { pullUp } from './support/pagedList'
 
 const LIST = '/api/qxc/getQXCList.ashx'
 const CITIES = '/api/qxc/getQXCCity.ashx'
@@ -12,14 +13,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
 })
-
-/** Scrolls the list's own scroll box to its end, which asks for the next page. */
-async function pullUp(scope: Locator) {
-  await scope.locator('.paged-list').evaluate((el) => {
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  })
-}
 
 const listRequests = async (fixture: { log(): Promise<{ path: string; query: [string, string][] }[]> }) =>
   (await fixture.log()).filter((e) => e.path === LIST).map((e) => e.query)
@@ -195,12 +188,39 @@ test('detail: an unknown shop and a scripted failure end the loading', async ({ 
   await expect(failed.getByTestId('no-data')).toBeVisible()
 })
 
+/** The merchant list's "申请入驻" opens step one. */
+async function openSettlement(page: Page) {
+  await page.evaluate(() => void window.__app!.navigator.push('/home/qualityMerchants', '15'))
+  await topRoute(page).getByTestId('apply-settle').click()
+  const form = topRoute(page)
+  await expect(form).toHaveAttribute('data-route', '/home/merchant')
+  return form
+}
+
+/** "相册" on both picture boxes: each upload shows in its box. */
+async function uploadPictures(page: Page, form: ReturnType<typeof topRoute>) {
+  for (const box of ['box-yyzz', 'box-sfz']) {
+    await form.getByTestId(box).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByTestId('picture-source').getByText('相册').click()
+    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    await expect(form.getByTestId(box)).toHaveAttribute('src', /\/oss\/files\/shop\/sell\//)
+  }
+}
+
+async function fillStepOne(page: Page, form: ReturnType<typeof topRoute>) {
+  await form.getByTestId('field-company').locator('input').fill('驰远汽配')
+  await form.getByTestId('field-corporation').locator('input').fill('张三')
+  await form.getByTestId('field-mobile').locator('input').fill('13800138000')
+  await form.getByTestId('field-address').locator('input').fill('杭州市西湖区文三路')
+  await uploadPictures(page, form)
+}
+
 test('settlement step one: a missing field toasts and sends nothing; "相册" uploads into the box; a double tap under a slow reply sends once', async ({
   page,
   fixture,
 }) => {
-  await open(page, '/home/merchant')
-  const form = topRoute(page)
+  const form = await openSettlement(page)
   await form.getByTestId('step-one-next').click()
   await expect(toast(page, '请输入商家名称')).toBeVisible()
   await form.getByTestId('field-company').locator('input').fill('驰远汽配')
@@ -212,13 +232,7 @@ test('settlement step one: a missing field toasts and sends nothing; "相册" up
   await expect(toast(page, '请上传营业执照')).toBeVisible()
   expect((await fixture.log()).filter((e) => e.path === APPLY)).toEqual([])
 
-  for (const box of ['box-yyzz', 'box-sfz']) {
-    await form.getByTestId(box).click()
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByTestId('picture-source').getByText('相册').click()
-    await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-    await expect(form.getByTestId(box)).toHaveAttribute('src', /\/oss\/files\/shop\/sell\//)
-  }
+  await uploadPictures(page, form)
 
   await fixture.script({ path: APPLY, reply: { kind: 'delay', ms: 800 } })
   await form.getByTestId('step-one-next').click()
@@ -248,4 +262,37 @@ test('the first screen loads no province-city-district table', async ({ page }) 
   expect(texts.length).toBeGreaterThan(0)
   // The table's key, and a district name only it holds (raw or escaped).
   expect(texts.filter((t) => t.includes('county_list') || t.includes('东城区') || /\\u4e1c\\u57ce\\u533a/i.test(t))).toEqual([])
+})
+
+test('settlement step two: a picked category shows its title; "提交" posts step two, opens the result page, whose "确定" returns home; a refusal stays', async ({
+  page,
+  fixture,
+}) => {
+  const form = await openSettlement(page)
+  await fillStepOne(page, form)
+  await form.getByTestId('step-one-next').click()
+  const two = topRoute(page)
+  await expect(two.getByTestId('settlement-step-two')).toBeVisible()
+
+  await two.getByTestId('step-two-submit').click()
+  await expect(toast(page, '请选择类型')).toBeVisible()
+  await two.getByTestId('type-row').click()
+  await topRoute(page).getByTestId('category-rows').getByTestId('category').filter({ hasText: '宝马' }).click()
+  await expect(two.getByTestId('type-row')).toContainText('宝马')
+  await two.getByTestId('field-main-projects').locator('input').fill('发动机配件')
+
+  await fixture.script({ path: APPLY, reply: { kind: 'envelope', code: '101', message: '商家类型审核中' } })
+  await two.getByTestId('step-two-submit').click()
+  await expect(toast(page, '商家类型审核中')).toBeVisible()
+  await expect(two.getByTestId('settlement-step-two')).toBeVisible()
+
+  await two.getByTestId('step-two-submit').click()
+  await expect(topRoute(page).getByTestId('settlement-result')).toBeVisible()
+  const sent = (await fixture.log()).filter((e) => e.path === APPLY).at(-1)!
+  expect(sent.body).toBe('process=2&yzsjTypeID=15')
+
+  await topRoute(page).getByTestId('result-confirm').click()
+  await expect(toast(page, '恭喜您，申请成功！')).toBeVisible()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  expect(await routeNames(page)).toEqual(['/home'])
 })
