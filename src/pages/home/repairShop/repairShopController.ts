@@ -1,10 +1,8 @@
-import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
-import { usePagedList } from '@/common/pagedList'
+import { PagedPageController } from '@/common/pagedList/PagedPageController'
 import { registry } from '@/common/registry'
 import type { CityList, HotList } from '@/model/entities/home/repaircitylist_entity'
-import type { QXCList } from '@/model/entities/home/repairlist_entity'
+import type { QXCList, repairlistEntity } from '@/model/entities/home/repairlist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { repairShopState } from './repairShopState'
 
@@ -16,15 +14,20 @@ const openCityPicker = async (): Promise<PickedCity | undefined> => {
   return navigator.pushPage<PickedCity>(RepairCityPage)
 }
 
-export class repairShopController {
-  readonly state = reactive(new repairShopState())
+export class repairShopController extends PagedPageController<QXCList, repairlistEntity, repairShopState> {
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
-  readonly list = usePagedList(this.state, {
-    request: (page, pageSize) => this.repository.getRepairList(this.state.cityCode, pageSize, String(page)),
-    rowsOf: (data) => data.qXCList,
-  })
 
-  constructor(private readonly pickCity: () => Promise<PickedCity | undefined> = openCityPicker) {}
+  constructor(private readonly pickCity: () => Promise<PickedCity | undefined> = openCityPicker) {
+    super(new repairShopState())
+  }
+
+  protected requestPage(page: number, pageSize: string) {
+    return this.repository.getRepairList(this.state.cityCode, pageSize, String(page))
+  }
+
+  protected rowsOf(data: repairlistEntity) {
+    return data.qXCList
+  }
 
   get networkStatus(): string {
     return this.state.networkStatus
@@ -34,24 +37,12 @@ export class repairShopController {
     return this.state.hasMore
   }
 
-  async onInit(): Promise<void> {
-    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
-  }
-
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
-    return this.list.refreshNetworkStatus(status, options)
+  onInit(): Promise<void> {
+    return this.startWithNetworkStatus()
   }
 
   fetchCarinfoList(): Promise<void> {
     return this.list.fetch()
-  }
-
-  refreshData(): Promise<void> {
-    return this.list.refreshData()
-  }
-
-  loadMoreData(): Promise<void> {
-    return this.list.loadMoreData()
   }
 
   /** The city button: a picked city replaces the list with its page 1 (header shown); none changes nothing. */
@@ -60,7 +51,7 @@ export class repairShopController {
     if (!city) return
     this.state.cityCode = city.citycode
     this.state.cityName = city.city
-    await this.list.callRefresh()
+    await this.callRefresh()
   }
 
   openShop(row: QXCList): void {
