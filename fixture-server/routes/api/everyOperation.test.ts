@@ -31,6 +31,12 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getChatId: { meuserid: '10086', otheruserid: '10087' },
   getUserChatMessage: { chatID: '90021' },
   postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
+  // Order actions answer "100" only for an order in the state they change.
+  postCancelOrder: { businessgid: 'B202406190001' },
+  postSetProLong: { businessgid: 'B20240520006' },
+  postReceipt: { businessgid: 'B20240520029' },
+  postImmediateDelivery: { businessgid: 'S20240520004' },
+  postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
   getRepairDetail: { gdid: 'B0QX057101' },
   // Step two follows the same user's step one (sent before it in table order).
   SecondAppleBusiness: { process: '2' },
