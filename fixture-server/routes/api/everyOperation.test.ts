@@ -42,6 +42,9 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postReceipt: { businessgid: 'B20240520029' },
   postImmediateDelivery: { businessgid: 'S20240520004' },
   postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
+  getRepairDetail: { gdid: 'B0QX057101' },
+  // Step two follows the same user's step one (sent before it in table order).
+  SecondAppleBusiness: { process: '2' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {

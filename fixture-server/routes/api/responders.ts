@@ -7,6 +7,7 @@ import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
 import { personalRecordResponders } from './personalRecordResponders'
+import { repairResponders } from './repairResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -107,6 +108,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...orderResponders,
   ...chatResponders,
   ...personalRecordResponders,
+  ...repairResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

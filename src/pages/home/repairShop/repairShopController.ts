@@ -1,0 +1,60 @@
+import { navigator } from '@/common/navigator'
+import { PagedPageController } from '@/common/pagedList/PagedPageController'
+import { registry } from '@/common/registry'
+import type { CityList, HotList } from '@/model/entities/home/repaircitylist_entity'
+import type { QXCList, repairlistEntity } from '@/model/entities/home/repairlist_entity'
+import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
+import { repairShopState } from './repairShopState'
+
+/** What the city picker hands back (a hot city or one of the list); only the name and code are read. */
+export type PickedCity = Pick<HotList | CityList, 'city' | 'citycode'>
+
+const openCityPicker = async (): Promise<PickedCity | undefined> => {
+  const { default: RepairCityPage } = await import('./RepairCityPage.vue')
+  return navigator.pushPage<PickedCity>(RepairCityPage)
+}
+
+export class repairShopController extends PagedPageController<QXCList, repairlistEntity, repairShopState> {
+  readonly repository = registry.find(HomeInfoListRepositoryImpl)
+
+  constructor(private readonly pickCity: () => Promise<PickedCity | undefined> = openCityPicker) {
+    super(new repairShopState())
+  }
+
+  protected requestPage(page: number, pageSize: string) {
+    return this.repository.getRepairList(this.state.cityCode, pageSize, String(page))
+  }
+
+  protected rowsOf(data: repairlistEntity) {
+    return data.qXCList
+  }
+
+  get networkStatus(): string {
+    return this.state.networkStatus
+  }
+
+  get hasMore(): boolean {
+    return this.state.hasMore
+  }
+
+  onInit(): Promise<void> {
+    return this.startWithNetworkStatus()
+  }
+
+  fetchCarinfoList(): Promise<void> {
+    return this.list.fetch()
+  }
+
+  /** The city button: a picked city replaces the list with its page 1 (header shown); none changes nothing. */
+  async chooseCity(): Promise<void> {
+    const city = await this.pickCity()
+    if (!city) return
+    this.state.cityCode = city.citycode
+    this.state.cityName = city.city
+    await this.callRefresh()
+  }
+
+  openShop(row: QXCList): void {
+    void navigator.push('/home/repairshopdetail', row.gdid)
+  }
+}
