@@ -77,7 +77,7 @@ const rows: readonly Row[] = [
   { name: '/home/searchbuy', pageName: 'searchAndBuyPage', page: placeholder },
   { name: '/home/searchwantbuy', pageName: 'searchWantBuyWidget', page: placeholder, argument: 'the search keyword' },
   { name: '/home/searchsale', pageName: 'searchSalepage', page: placeholder },
-  { name: '/home/carmodeltype', pageName: 'CarModelPage', page: placeholder, query: ['branid', 'brand', 'goType'] },
+  { name: '/home/carmodeltype', pageName: 'CarModelPage', page: () => import('@/pages/home/vehicle/CarModelPage.vue'), query: ['branid', 'brand', 'goType'] },
   { name: '/home/subscribemodel', pageName: 'subscribeModelPage', page: placeholder, query: ['branid'] },
   { name: '/home/subscribeBrand', pageName: 'subscribeBrandPage', page: placeholder },
   { name: '/home/wantbuy/wantbuydetail', pageName: 'wantbuyDetailPage', page: placeholder, query: ['fromType'], argument: 'the want-to-buy request id' },
