@@ -1,0 +1,64 @@
+/**
+ * Where the vehicle pickers (brand, then model and year) deliver a choice made
+ * for a hall. The hall that opens the pick provides a target under its go-type
+ * ("saleHall", "wantBuy") while its page is open; the model and year picker
+ * looks the target up by that go-type, writes brand, model and year into its
+ * filter, goes back to `route`, and calls `callRefresh()` when it closes.
+ *
+ *   // the hall, while open:
+ *   const dispose = provideVehiclePickTarget('saleHall', () => ({ target: logic.selectedListController(), route: '/home/salehall' }))
+ *   // the picker, on a year tap:
+ *   const pick = findVehiclePickTarget('saleHall')
+ *   if (pick) Object.assign(pick.target.state, { brandID, modelID, year })
+ */
+
+/** The filter fields a pick writes; a hall's list state holds them (sent as `brandID`, `ModelID`, `year`). */
+export interface VehicleFilter {
+  brandID: string
+  modelID: string
+  year: string
+}
+
+/** A hall list a pick writes into: its state's filter and the refresh that shows "刷新中" first. */
+export interface VehiclePickTarget {
+  readonly state: VehicleFilter
+  callRefresh(): unknown
+}
+
+export interface VehiclePickEntry {
+  target: VehiclePickTarget
+  /** The route the picker goes back to after a choice ("/home/salehall", "/home/wantbuy"). */
+  route: string
+}
+
+/** The go-types of the halls, as the halls pass them to the brand picker. */
+export const SALE_HALL_PICK = 'saleHall'
+export const WANT_BUY_PICK = 'wantBuy'
+
+const providers = new Map<string, () => VehiclePickEntry | undefined>()
+
+/**
+ * Provides the target of a go-type, asked again at each look-up (so the sale
+ * hall answers with the tab that opened the pick). Returns the removal, which
+ * removes only this provider.
+ */
+export function provideVehiclePickTarget(goType: string, provide: () => VehiclePickEntry | undefined): () => void {
+  providers.set(goType, provide)
+  return () => {
+    if (providers.get(goType) === provide) providers.delete(goType)
+  }
+}
+
+/** The open hall's target for a go-type, or undefined when no such hall is open. */
+export function findVehiclePickTarget(goType: string): VehiclePickEntry | undefined {
+  return providers.get(goType)?.()
+}
+
+/**
+ * Opens the brand picker with a go-type. The picker pages land with the
+ * vehicle-picker work, which replaces this body with the push of
+ * `carTypeSearchPage`; until then a hall's "品牌" only resets its filter.
+ */
+export async function openVehiclePicker(goType: string): Promise<void> {
+  void goType
+}
