@@ -5,17 +5,11 @@
  * here, so no hall starts fetching behind the pickers.
  */
 import { navigator } from '@/common/navigator'
+import { findVehiclePickTarget, type VehiclePickEntry } from '@/common/vehiclePick'
 import { registry } from '@/common/registry'
 import { releaseWantBuyController } from '@/pages/shopping_cart/releaseWantBuy/ReleaseWantBuyController'
 import { releaseforSaleController } from '@/pages/shopping_cart/releaseforsale/ReleaseforSaleController'
 import { BRAND_PICKER_NAME, MODEL_PICKER_PATH } from './pickerRoutes'
-
-/** A hall's list filter (sent as `brandID`, `ModelID`, `year`) and its refresh. */
-export interface HallPick {
-  target: { readonly state: { brandID: string; modelID: string; year: string }; callRefresh(): unknown }
-  /** The hall's route, where the picker returns. */
-  route: string
-}
 
 /** The vehicle fields of a publish form. */
 export interface FormPick {
@@ -23,20 +17,13 @@ export interface FormPick {
 }
 
 export interface PickTargets {
-  hall(goType: 'saleHall' | 'wantBuy'): HallPick | undefined
+  hall(goType: 'saleHall' | 'wantBuy'): VehiclePickEntry | undefined
   saleForm(): FormPick | undefined
   seekForm(): FormPick | undefined
 }
 
-let hallLookup: (goType: string) => HallPick | undefined = () => undefined
-
-/** The halls hand over their target look-up (the open hall's list, by go-type). */
-export function setHallPickLookup(lookup: (goType: string) => HallPick | undefined): void {
-  hallLookup = lookup
-}
-
 export const openTargets: PickTargets = {
-  hall: (goType) => hallLookup(goType),
+  hall: (goType) => findVehiclePickTarget(goType),
   saleForm: () => registry.tryFind(releaseforSaleController),
   seekForm: () => registry.tryFind(releaseWantBuyController),
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigator, parseRoute } from '@/common/navigator'
 import { registry } from '@/common/registry'
+import type { VehiclePickEntry } from '@/common/vehiclePick'
 import { useRequestFeedback } from '@/common/runRequest'
 import { useToast } from '@/common/toast'
 import { platform } from '@/platform'
@@ -11,7 +12,7 @@ import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositor
 import { carTypeModelController, emptyModel } from './CarTypeModelController'
 import { carTypeSearchController } from './CarTypeSearchController'
 import { BRAND_PICKER_NAME } from './pickerRoutes'
-import { deliverBrand, deliverYear, refreshAfterPick, type FormPick, type HallPick, type PickTargets } from './vehiclePickDelivery'
+import { deliverBrand, deliverYear, refreshAfterPick, type FormPick, type PickTargets } from './vehiclePickDelivery'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 const ROUTES = [
@@ -189,8 +190,8 @@ describe('pick delivery', () => {
 
   /** Stand-ins for the open halls and forms; `absent` leaves them out. */
   function targets(absent = false) {
-    const sale: HallPick = { target: { state: hallState(), callRefresh: vi.fn() }, route: '/home/salehall' }
-    const want: HallPick = { target: { state: hallState(), callRefresh: vi.fn() }, route: '/home/wantbuy' }
+    const sale: VehiclePickEntry = { target: { state: hallState(), callRefresh: vi.fn() }, route: '/home/salehall' }
+    const want: VehiclePickEntry = { target: { state: hallState(), callRefresh: vi.fn() }, route: '/home/wantbuy' }
     const saleForm: FormPick = { state: formState() }
     const seekForm: FormPick = { state: formState() }
     const t: PickTargets = {
