@@ -45,10 +45,10 @@ export interface PickedYear {
 
 const hallOf = (goType: string) => (goType === 'saleHall' ? 'saleHall' : 'wantBuy')
 
-/** Back to `route`; when it is not on the stack, only the two pickers close. */
-export function returnTo(route: string): void {
+/** Back to `route`; when it is not on the stack, only the picker pages (`own`, by path or name) close. */
+export function returnTo(route: string, own: readonly string[] = [MODEL_PICKER_PATH, BRAND_PICKER_NAME]): void {
   if (navigator.stack.some((e) => e.kind === 'page' && e.path === route)) navigator.backUntil(route)
-  else navigator.backUntil((e) => e.kind === 'page' && e.path !== MODEL_PICKER_PATH && e.name !== BRAND_PICKER_NAME)
+  else navigator.backUntil((e) => e.kind === 'page' && !own.includes(e.path) && !own.includes(e.name))
 }
 
 /** A year tap: brand, model and year (and for the forms the make and model texts) into the target, then back to it. */
