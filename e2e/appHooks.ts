@@ -13,5 +13,6 @@ export interface E2eNavigator {
 }
 
 // The node build compiles src/ as well, so `window.__app` is typed by src/testing/hooks.ts;
-// this file only names the part of the navigator the tests rely on.
+// this file only names the part of the navigator the tests rely on. `window.__app.platform`
+// holds the device fakes (clipboard, launcher, WeChat, Alipay, store) the build runs on.
 export type { TestHooks } from '../src/testing/hooks'

@@ -3,13 +3,12 @@
  * at pixel ratio 2, driven through a small harness page that stands in for
  * their callers. The harness is built and served here, on a free port.
  */
-import { build, preview, type PreviewServer } from 'vite'
 import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test } from './fixture'
+import { serveHarness, type ServedHarness } from './support/harness'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 
-const OUT_DIR = 'dist-e2e-harness'
-let server: PreviewServer
+let served: ServedHarness
 let harness: string
 
 test.beforeAll(async () => {
@@ -19,21 +18,11 @@ test.beforeAll(async () => {
     VITE_OSS_ENDPOINT: `${FIXTURE}/oss/upload`,
     VITE_OSS_BASE: `${FIXTURE}/oss/files`,
   })
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR, emptyOutDir: true, rollupOptions: { input: 'e2e/harness/crop.html' } },
-  })
-  server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  harness = new URL('e2e/harness/crop.html', server.resolvedUrls!.local[0]).href
+  served = await serveHarness('crop')
+  harness = served.url
 })
 test.afterAll(async () => {
-  await server?.close()
+  await served?.close()
 })
 
 test.use({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2 })

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_HEARTBEAT_TEXT: string
   readonly VITE_WECHAT_APP_ID: string
   readonly VITE_WECHAT_MINI_ID: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK: string
+  readonly VITE_WECHAT_SHARE_FALLBACK: string
   readonly VITE_HOTLINE: string
   readonly VITE_REVIEW_ACCOUNTS: string
   readonly VITE_TEST_HOOKS?: string

@@ -67,6 +67,8 @@ export const sharedPreferencesGetUserHeadUrl = () => required('userPhoto')
 export const sharedPreferencesGetDeviceToken = () => textOr('DeviceToken', '')
 export const sharedPreferencesUpdateUserPhoto = (value: string) => platform.preferences.setString('userPhoto', value)
 export const sharedPreferencesUpdateMemberType = (value: string) => platform.preferences.setString('memberType', value)
+/** "0" marks a membership that is not valid; absent reads as "". */
+export const sharedPreferencesGetMemberValid = () => textOr('memberValid', '')
 export const sharedPreferencesUpdateMemberValid = ({ memberValid = '1' }: { memberValid?: string } = {}) =>
   platform.preferences.setString('memberValid', memberValid)
 

@@ -13,6 +13,8 @@ const env = {
   VITE_HEARTBEAT_TEXT: 'h',
   VITE_WECHAT_APP_ID: 'wx',
   VITE_WECHAT_MINI_ID: 'gh',
+  VITE_WECHAT_UNIVERSAL_LINK: 'https://www.example.test/app/',
+  VITE_WECHAT_SHARE_FALLBACK: 'https://www.example.test/share',
   VITE_HOTLINE: '400',
   VITE_REVIEW_ACCOUNTS: '139, 138,,',
 }

@@ -23,6 +23,10 @@ export interface AppConfig {
   heartbeatText: string
   wechatAppId: string
   wechatMiniId: string
+  /** The iOS universal link of the WeChat registration. */
+  wechatUniversalLink: string
+  /** The web page a shared quotation card opens in WeChat versions without mini-programs. */
+  wechatShareFallback: string
   hotline: string
   reviewAccounts: string[]
   /** Exposes the navigator and registry to end-to-end tests (Playwright builds only). */
@@ -58,6 +62,8 @@ export function readConfig(env: Env): AppConfig {
     heartbeatText: text('VITE_HEARTBEAT_TEXT'),
     wechatAppId: text('VITE_WECHAT_APP_ID'),
     wechatMiniId: text('VITE_WECHAT_MINI_ID'),
+    wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
+    wechatShareFallback: text('VITE_WECHAT_SHARE_FALLBACK'),
     hotline: text('VITE_HOTLINE'),
     reviewAccounts: text('VITE_REVIEW_ACCOUNTS', '')
       .split(',')

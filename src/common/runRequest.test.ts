@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/networks/apiError'
-import { runRequest, DIALOG_DELAY_MS } from './runRequest'
+import { runRequest, DIALOG_DELAY_MS, useRequestFeedback } from './runRequest'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -31,5 +31,28 @@ describe('runRequest with the Vant toast', () => {
     expect(await runRequest(state, async () => 'done', { dialog: true })).toEqual({ ok: true, value: 'done' })
     await vi.advanceTimersByTimeAsync(DIALOG_DELAY_MS * 3)
     expect(toastTexts()).toEqual([])
+  })
+})
+
+describe('runRequest waits', () => {
+  afterEach(() => useRequestFeedback())
+
+  it.each([
+    ['no options', {}, ['加载中...']],
+    ['a dialog text', { dialog: '提交中...' }, ['提交中...']],
+    ['the caller showing its own wait', { ownWait: true }, []],
+  ] as const)('a slow request with %s shows its dialog or none', async (_, options, shown) => {
+    vi.useFakeTimers()
+    const open: string[] = []
+    useRequestFeedback({ showLoading: (text) => (open.push(text), { close: () => void open.pop() }), showFailure() {} })
+    const state = { loading: false }
+    let done!: (v: string) => void
+    const running = runRequest(state, () => new Promise<string>((resolve) => (done = resolve)), options)
+    await vi.advanceTimersByTimeAsync(DIALOG_DELAY_MS + 10)
+    expect(open).toEqual(shown)
+    done('ok')
+    expect(await running).toEqual({ ok: true, value: 'ok' })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(open).toEqual([])
   })
 })

@@ -14,8 +14,17 @@ export function useRequestFeedback(next?: RequestFeedback): void {
 export interface RunOptions<F extends string> {
   /** The boolean on the state holder that marks the request in flight; "loading" by default. */
   flag?: F
-  /** Opens a loading dialog ("加载中..." for `true`, or this text) while the request runs. */
-  dialog?: boolean | string
+  /**
+   * The text of the loading dialog ("加载中..." by default). Every request shows the
+   * dialog once it has taken longer than `DIALOG_DELAY_MS`, unless `ownWait` is set.
+   */
+  dialog?: true | string
+  /**
+   * The caller shows this wait itself (a button's loading state or text bound to the
+   * flag, a list's own spinner), so no dialog opens. Set it only where something on the
+   * page visibly changes while the flag is set.
+   */
+  ownWait?: true
   /** No toast on failure: the caller shows its own error state. */
   silent?: boolean
 }
@@ -24,11 +33,12 @@ export type RunResult<T> = { ok: true; value: T } | { ok: false; busy: true } | 
 
 /**
  * Runs one request under a loading state. It refuses to start while the flag is
- * already set (no double submit), always clears the flag and closes the dialog it
- * opened, and on failure shows one short toast ("网络异常，请稍后重试"). A reply
- * with a non-success code is not a failure here: it comes back as the value.
+ * already set (no double submit), shows a loading dialog after a short delay unless
+ * the caller shows its own wait (`ownWait`), always clears the flag and closes the
+ * dialog it opened, and on failure shows one short toast ("网络异常，请稍后重试").
+ * A reply with a non-success code is not a failure here: it comes back as the value.
  *
- *   const r = await runRequest(this.state, () => this.repo.gethome(), { dialog: true })
+ *   const r = await runRequest(this.state, () => this.repo.gethome())
  *   if (r.ok && r.value.code === '100') this.state.home = r.value.data
  */
 export async function runRequest<T, F extends string = 'loading'>(
@@ -41,7 +51,7 @@ export async function runRequest<T, F extends string = 'loading'>(
   state[flag] = true
   let dialog: { close(): void } | null = null
   const text = typeof options.dialog === 'string' ? options.dialog : '加载中...'
-  const timer = options.dialog ? setTimeout(() => (dialog = feedback.showLoading(text)), DIALOG_DELAY_MS) : undefined
+  const timer = options.ownWait ? undefined : setTimeout(() => (dialog = feedback.showLoading(text)), DIALOG_DELAY_MS)
   const closeDialog = () => {
     clearTimeout(timer)
     dialog?.close()

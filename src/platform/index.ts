@@ -3,7 +3,10 @@
  * tests swap in fakes with `usePlatform(fakePlatform())`.
  */
 import { Capacitor } from '@capacitor/core'
+import { config } from '@/common/config'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
+import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
+import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
 import { MemoryTempFolder, type TempFolder } from './files'
@@ -11,7 +14,10 @@ import { capacitorHardwareBack, FakeHardwareBack, type HardwareBack } from './ha
 import { capacitorPicker, FakePicturePicker, webPicker, type PicturePicker } from './picker'
 import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type PreferenceStore, type RawStore } from './preferences'
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
+import { CapacitorStore, FakeStore, type StoreBridge } from './store'
 import { capacitorStatusBar, FakeStatusBar, type StatusBarControl } from './statusBar'
+import { capacitorUrlLauncher, FakeUrlLauncher, webUrlLauncher, type UrlLauncher } from './urlLauncher'
+import { CapacitorWeChat, FakeWeChat, type WeChatBridge } from './wechat'
 
 export interface Platform {
   /** Raw store behind `preferences`, for tests that look at what was written. */
@@ -25,11 +31,47 @@ export interface Platform {
   picker: PicturePicker
   albumSaver: AlbumSaver
   tempFolder: TempFolder
+  clipboard: Clipboard
+  urlLauncher: UrlLauncher
+  wechat: WeChatBridge
+  alipay: AlipayBridge
+  store: StoreBridge
 }
+
+/** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
+export interface DeviceFakes {
+  clipboard: FakeClipboard
+  urlLauncher: FakeUrlLauncher
+  wechat: FakeWeChat
+  alipay: FakeAlipay
+  store: FakeStore
+}
+
+function deviceFakes(): DeviceFakes {
+  return {
+    clipboard: new FakeClipboard(),
+    urlLauncher: new FakeUrlLauncher(),
+    wechat: new FakeWeChat(),
+    alipay: new FakeAlipay(),
+    store: new FakeStore(),
+  }
+}
+
+/** Present only in builds with VITE_TEST_HOOKS=true, where these fakes stand in for the device. */
+export const testDeviceFakes: DeviceFakes | undefined = config.testHooks ? deviceFakes() : undefined
 
 function capacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform()
+  const device = testDeviceFakes ?? {
+    clipboard: native ? capacitorClipboard : webClipboard,
+    urlLauncher: native ? capacitorUrlLauncher : webUrlLauncher,
+    // A browser has neither app nor store: the fakes answer as if they were absent.
+    wechat: native ? new CapacitorWeChat() : new FakeWeChat(),
+    alipay: native ? new CapacitorAlipay() : new FakeAlipay(),
+    store: native ? new CapacitorStore() : new FakeStore(),
+  }
   return {
+    ...device,
     rawPreferences: capacitorRawStore,
     preferences: new TypedPreferenceStore(capacitorRawStore),
     secureStore: capacitorSecureStore,
@@ -53,6 +95,11 @@ export interface FakePlatform extends Platform {
   picker: FakePicturePicker
   albumSaver: FakeAlbumSaver
   tempFolder: MemoryTempFolder
+  clipboard: FakeClipboard
+  urlLauncher: FakeUrlLauncher
+  wechat: FakeWeChat
+  alipay: FakeAlipay
+  store: FakeStore
 }
 
 export function fakePlatform(): FakePlatform {
@@ -68,6 +115,7 @@ export function fakePlatform(): FakePlatform {
     picker: new FakePicturePicker(),
     albumSaver: new FakeAlbumSaver(),
     tempFolder: new MemoryTempFolder(),
+    ...deviceFakes(),
   }
 }
 

@@ -4,10 +4,13 @@
  */
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
+import { testDeviceFakes, type DeviceFakes } from '@/platform'
 
 export interface TestHooks {
   navigator: typeof navigator
   registry: typeof registry
+  /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay and the store. */
+  platform: DeviceFakes
 }
 
 declare global {
@@ -17,5 +20,6 @@ declare global {
 }
 
 export function exposeTestHooks(): void {
-  window.__app = { navigator, registry }
+  if (!testDeviceFakes) throw new Error('test hooks need a build with VITE_TEST_HOOKS=true')
+  window.__app = { navigator, registry, platform: testDeviceFakes }
 }

@@ -52,7 +52,10 @@ export class TimerCountDownController {
     s.buttonText = SENDING_TEXT
     const generation = this.generation
     this.inFlight = true
-    const result = await runRequest(s, () => this.personalInfoRepository.getVerificationCode(s.mobile, page), { flag: 'isSending' })
+    const result = await runRequest(s, () => this.personalInfoRepository.getVerificationCode(s.mobile, page), {
+      flag: 'isSending',
+      ownWait: true, // the button reads "发送验证码中..."
+    })
     this.inFlight = false
     if (generation !== this.generation) return
     if (result.ok && result.value.code === '100') {

@@ -100,7 +100,10 @@ export class LoginController {
     if (!this.state.isAgreement) return this.shake()
 
     // The helper sets and always clears the shared button flag, and toasts a transport failure.
-    const result = await runRequest(global.state, () => this.userRepository.login(mobile, msgCode), { flag: 'isShowButtonLoading' })
+    const result = await runRequest(global.state, () => this.userRepository.login(mobile, msgCode), {
+      flag: 'isShowButtonLoading',
+      ownWait: true, // the button reads "正在登录" with its spinner
+    })
     if (!result.ok) return
     const reply = result.value
     if (reply.message) toast(reply.message)

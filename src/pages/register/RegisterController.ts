@@ -53,6 +53,7 @@ export class RegisterController {
     // The app-wide button flag guards against a second tap and is cleared however the request ends.
     const result = await runRequest(global, () => this.userRepository.userRegin(s.mobile, s.verifyCode, s.invitationCode, s.identity), {
       flag: 'isShowButtonLoading',
+      ownWait: true, // the button shows its spinner
     })
     if (!result.ok) return
     const reply = result.value

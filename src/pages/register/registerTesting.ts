@@ -25,7 +25,7 @@ export function deferred<T>() {
 
 export function wireAccountTests() {
   registry.reset()
-  const user = { userRegin: vi.fn() }
+  const user = { userRegin: vi.fn(), login: vi.fn() }
   const personal = { getVerificationCode: vi.fn(), getUpdateMobileCheck: vi.fn(), getUpdateMobile: vi.fn() }
   registry.lazyPut(UserRepositoryImpl, () => user as unknown as UserRepositoryImpl)
   registry.lazyPut(PersonalInfoRepositoryImpl, () => personal as unknown as PersonalInfoRepositoryImpl)
@@ -34,9 +34,17 @@ export function wireAccountTests() {
   const login = registry.put(LoginController, new LoginController(), { permanent: true })
   const toasts: string[] = []
   const failures: string[] = []
+  /** Loading dialogs open now, by text. */
+  const dialogs: string[] = []
   useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => failures.push(m) })
-  return { user, personal, global, login, toasts, failures }
+  useRequestFeedback({
+    showLoading: (text) => {
+      dialogs.push(text)
+      return { close: () => void dialogs.splice(dialogs.indexOf(text), 1) }
+    },
+    showFailure: (m) => failures.push(m),
+  })
+  return { user, personal, global, login, toasts, failures, dialogs }
 }
 
 export function unwireAccountTests() {

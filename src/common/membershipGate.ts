@@ -1,0 +1,44 @@
+/**
+ * The membership gate of the chat, quote and buy actions. It reads the stored
+ * `memberValid` at every tap; "0" stops the action with the membership dialog.
+ * This is only a convenience for the user: the server still answers "907" to a
+ * member action without a valid membership, and callers show that reply with
+ * `showMembershipDialog(message)`.
+ */
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { sharedPreferencesGetMemberValid } from './appUtils'
+import { navigator } from './navigator'
+
+export const MEMBERSHIP_TEXTS = {
+  buyFirst: '请购买会员后继续使用',
+  cancel: '取消',
+  open: '去开通',
+} as const
+
+export const MEMBERSHIP_ROUTE = '/personal/membership'
+
+/**
+ * The untitled confirm "取消" / "去开通" with `message`; "去开通" closes it, then
+ * opens the membership page. A tap outside closes it too. Resolves when it closed.
+ */
+export async function showMembershipDialog(message: string): Promise<void> {
+  try {
+    await showConfirmDialog({
+      message,
+      cancelButtonText: MEMBERSHIP_TEXTS.cancel,
+      confirmButtonText: MEMBERSHIP_TEXTS.open,
+      closeOnClickOverlay: true,
+    })
+  } catch {
+    return // "取消" or outside
+  }
+  void navigator.push(MEMBERSHIP_ROUTE)
+}
+
+/** True when the action may go on; false after it opened the membership dialog. */
+export async function membershipGate(): Promise<boolean> {
+  if ((await sharedPreferencesGetMemberValid()) !== '0') return true
+  void showMembershipDialog(MEMBERSHIP_TEXTS.buyFirst)
+  return false
+}
