@@ -52,7 +52,7 @@ export class carTypeModelController {
 
   async fetCarModelList(): Promise<void> {
     const s = this.state
-    const r = await runRequest(s, () => this.repository.getcarModelList(s.type, s.brandid), { flag: 'modelsRequesting' })
+    const r = await runRequest(s, () => this.repository.getcarModelList(s.type, s.brandid), { flag: 'modelsRequesting', ownWait: true })
     if (!r.ok && r.busy) return
     // Whatever the code (or a failed request): the list or the empty view, never a spinner for ever.
     if (r.ok) s.modelData = r.value.data

@@ -36,7 +36,7 @@ export class carTypeSearchController {
   async fetchCarinfoList(): Promise<void> {
     const s = this.state
     s.loadFailed = false
-    const r = await runRequest(s, () => this.repository.getCarInfoList(s.type), { flag: 'requesting' })
+    const r = await runRequest(s, () => this.repository.getCarInfoList(s.type), { flag: 'requesting', ownWait: true })
     if (!r.ok) {
       if (!r.busy) s.loadFailed = true
       return

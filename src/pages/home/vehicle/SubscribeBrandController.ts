@@ -24,7 +24,9 @@ export class subscribeBrandController {
     const s = this.state
     const ticket = ++this.listRequest
     s.loadFailed = false
-    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeCarInfoList(s.type))
+    // The first list has the page's spinner; a reload shows the loading dialog.
+    const wait = s.isLoading ? { ownWait: true as const } : {}
+    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeCarInfoList(s.type), wait)
     if (ticket !== this.listRequest) return
     if (r.ok && r.value.code === '100') {
       s.brandData = r.value.data

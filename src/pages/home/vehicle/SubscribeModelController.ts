@@ -32,7 +32,9 @@ export class subscribeModelController {
     s.type = '2'
     s.loadFailed = false
     const ticket = ++this.listRequest
-    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeModelList(s.type, s.brandid))
+    // The first list has the page's spinner; a reload shows the loading dialog.
+    const wait = s.modelsLoading ? { ownWait: true as const } : {}
+    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeModelList(s.type, s.brandid), wait)
     if (ticket !== this.listRequest) return
     const first = s.modelData === null
     if (r.ok && (r.value.code === '100' || first)) s.modelData = r.value.data

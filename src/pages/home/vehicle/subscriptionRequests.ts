@@ -26,7 +26,7 @@ export async function addSubscription(brandID: string, modelID: string, yearType
 export async function confirmRemoveSubscription(id: string): Promise<boolean> {
   let removed = false
   await removeSubscriptionDialog(async () => {
-    const r = await runRequest({ loading: false }, () => repository().postCancelRSS({ id }))
+    const r = await runRequest({ loading: false }, () => repository().postCancelRSS({ id }), { ownWait: true })
     if (!r.ok) return
     toast(r.value.message ?? '')
     removed = r.value.code === '100'

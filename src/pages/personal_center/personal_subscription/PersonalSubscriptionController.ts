@@ -14,7 +14,7 @@ export class PersonalSubscriptionController {
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
 
   async fetchList(): Promise<void> {
-    const r = await runRequest(this.state, () => this.repository.getRSSList(), { flag: 'requesting', silent: true })
+    const r = await runRequest(this.state, () => this.repository.getRSSList(), { flag: 'requesting', silent: true, ownWait: true })
     if (r.ok && r.value.code === '100') {
       this.state.subscribeData = r.value.data
       this.state.loading = false
