@@ -1,14 +1,8 @@
 import { reactive } from 'vue'
+import { PickedVehicle } from '../pickedVehicle'
 
-/** The vehicle of the want-to-buy form, as the vehicle pickers fill it in. */
-export class releaseWantBuyState {
-  brandID = ''
-  modelID = ''
-  yearType = ''
-  /** The make text shown before the model name. */
-  brandName = ''
-  modelName = ''
-}
+/** The form's values; for now the vehicle. */
+export class releaseWantBuyState extends PickedVehicle {}
 
 /** Controller of the want-to-buy form (the form's page registers it). */
 export class releaseWantBuyController {

@@ -1,14 +1,8 @@
 import { reactive } from 'vue'
+import { PickedVehicle } from '../pickedVehicle'
 
-/** The vehicle of the publish-for-sale form, as the vehicle pickers fill it in. */
-export class releaseforsaleState {
-  brandID = ''
-  modelID = ''
-  yearType = ''
-  /** The make text shown before the model name. */
-  brandName = ''
-  modelName = ''
-}
+/** The form's values; for now the vehicle. */
+export class releaseforsaleState extends PickedVehicle {}
 
 /** Controller of the publish-for-sale form (the form's page registers it). */
 export class releaseforSaleController {
