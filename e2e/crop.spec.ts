@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test } from './fixture'
 import { serveHarness, type ServedHarness } from './support/harness'
+import { watchPolicyViolations } from './support/policy'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 
 let served: ServedHarness
@@ -27,6 +28,15 @@ test.afterAll(async () => {
 
 test.use({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2 })
 
+// The harness is built like the app, so the page, its canvas and its upload run under the app's policy.
+let violations: string[] = []
+test.beforeEach(async ({ page }) => {
+  violations = await watchPolicyViolations(page)
+})
+test.afterEach(() => {
+  expect(violations).toEqual([])
+})
+
 /** A 1000 x 600 JPEG in one known colour, made by the browser itself. */
 async function testJpeg(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
@@ -47,6 +57,7 @@ async function testJpeg(page: Page): Promise<Buffer> {
 
 async function openWithPicture(page: Page): Promise<Buffer> {
   await page.goto(harness)
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1)
   const jpeg = await testJpeg(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '选择图片' }).click()

@@ -83,6 +83,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 }
 
 function checkPolicy(policyBase64: string, size: number): string | null {

@@ -7,6 +7,7 @@ import { config } from '@/common/config'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
 import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
+import { browserChatSocket, FakeChatSocketConnector, type ChatSocketConnector } from './chatSocket'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
 import { MemoryTempFolder, type TempFolder } from './files'
@@ -36,6 +37,7 @@ export interface Platform {
   wechat: WeChatBridge
   alipay: AlipayBridge
   store: StoreBridge
+  chatSocket: ChatSocketConnector
 }
 
 /** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
@@ -82,6 +84,7 @@ function capacitorPlatform(): Platform {
     picker: native ? capacitorPicker : webPicker,
     albumSaver: native ? capacitorAlbumSaver : webAlbumSaver,
     tempFolder: new MemoryTempFolder(),
+    chatSocket: browserChatSocket,
   }
 }
 
@@ -100,6 +103,7 @@ export interface FakePlatform extends Platform {
   wechat: FakeWeChat
   alipay: FakeAlipay
   store: FakeStore
+  chatSocket: FakeChatSocketConnector
 }
 
 export function fakePlatform(): FakePlatform {
@@ -116,6 +120,7 @@ export function fakePlatform(): FakePlatform {
     albumSaver: new FakeAlbumSaver(),
     tempFolder: new MemoryTempFolder(),
     ...deviceFakes(),
+    chatSocket: new FakeChatSocketConnector(),
   }
 }
 

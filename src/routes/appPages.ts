@@ -89,7 +89,7 @@ const rows: readonly Row[] = [
   { name: '/login', pageName: 'LoginPage', page: () => import('@/pages/login/LoginPage.vue'), open: true },
   { name: '/register', pageName: 'RegisterPage', page: () => import('@/pages/register/RegisterPage.vue'), open: true },
   { name: '/home/searchResult', pageName: 'queryResultpage', page: placeholder, argument: 'the vehicle identification number' },
-  { name: '/chat', pageName: 'ChatPage', page: placeholder, query: ['sendUserID', 'chatID', 'startUser', 'receiveUserID', 'chatType', 'chatDataId'] },
+  { name: '/chat', pageName: 'ChatPage', page: () => import('@/pages/chat/ChatPage.vue'), query: ['sendUserID', 'chatID', 'startUser', 'receiveUserID', 'chatType', 'chatDataId'] },
   { name: '/home/parnerseek', pageName: 'parnerSeekHallpage', page: placeholder, argument: "the partner's user id" },
   { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: placeholder },
   { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: placeholder, open: true, argument: 'the agreement page address' },

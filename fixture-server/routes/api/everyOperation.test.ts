@@ -28,6 +28,11 @@ const SAMPLE: Record<string, string> = {
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getOrderDetailsPurchase: { businessgid: 'B202406190003' },
+  getOrderDetailsSell: { businessgid: 'S202406190002' },
+  getChatId: { meuserid: '10086', otheruserid: '10087' },
+  getUserChatMessage: { chatID: '90021' },
+  postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
   getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
   postCancelRSS: { id: '20871' },
 }

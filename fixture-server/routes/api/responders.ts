@@ -2,6 +2,8 @@ import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
+import { orderResponders } from './orderResponders'
+import { chatResponders } from './chatResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -78,6 +80,8 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
   },
   ...accountResponders,
+  ...orderResponders,
+  ...chatResponders,
   ...vehicleResponders,
 }
 
