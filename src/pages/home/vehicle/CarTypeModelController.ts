@@ -5,6 +5,7 @@ import type { List2 } from '@/model/entities/home/carmodel_entity'
 import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { carTypeSModelState } from './CarTypeSModelState'
+import { LatestRequest } from './latestRequest'
 import { deliverBrand, deliverYear, openTargets, refreshAfterPick, type PickTargets } from './vehiclePickDelivery'
 
 export const emptyModel = (): List2 => ({
@@ -29,7 +30,7 @@ export class carTypeModelController {
   /** The model row tapped last. */
   chosenModel: List2 = emptyModel()
   /** Only the latest model tap's years open the panel. */
-  private yearRequest = 0
+  private readonly years = new LatestRequest()
 
   constructor(
     private readonly query: Readonly<Record<string, string>> = {},
@@ -69,10 +70,9 @@ export class carTypeModelController {
   /** True when this request's years arrived and are still the latest asked for. */
   async fetCarYearList(): Promise<boolean> {
     const s = this.state
-    const ticket = ++this.yearRequest
     const { type, modelid } = s
-    const r = await runRequest({ loading: false }, () => this.repository.getCarYearList(type, modelid))
-    if (!r.ok || ticket !== this.yearRequest) return false
+    const r = await this.years.run(() => this.repository.getCarYearList(type, modelid))
+    if (!r?.ok) return false
     s.yearData = r.value.data
     s.yearsLoading = false
     return true

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { registry } from '@/common/registry'
-import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { List1 } from '@/model/entities/home/subscribecarinfolist_entity'
 import { PersonalSubscriptionController } from '@/pages/personal_center/personal_subscription/PersonalSubscriptionController'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { navigator, routeText } from '@/common/navigator'
+import { LatestRequest } from './latestRequest'
 import { subscribebrandState } from './SubscribebrandState'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 
@@ -14,7 +14,7 @@ export class subscribeBrandController {
   readonly state = reactive(new subscribebrandState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
   /** Reloads overlap when taps come quickly: only the latest reply is shown. */
-  private listRequest = 0
+  private readonly lists = new LatestRequest()
 
   onInit(): void {
     void this.fetSubscribeCarInfoList()
@@ -22,12 +22,11 @@ export class subscribeBrandController {
 
   async fetSubscribeCarInfoList(): Promise<void> {
     const s = this.state
-    const ticket = ++this.listRequest
     s.loadFailed = false
     // The first list has the page's spinner; a reload shows the loading dialog.
     const wait = s.isLoading ? { ownWait: true as const } : {}
-    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeCarInfoList(s.type), wait)
-    if (ticket !== this.listRequest) return
+    const r = await this.lists.run(() => this.repository.getSubscribeCarInfoList(s.type), wait)
+    if (r === null) return
     if (r.ok && r.value.code === '100') {
       s.brandData = r.value.data
       s.isLoading = false

@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue'
 import { registry } from '@/common/registry'
-import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import type { List2 } from '@/model/entities/home/subscribemodelinfolist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { subscribemodelState } from './SubscribemodelState'
+import { LatestRequest } from './latestRequest'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 import { returnTo } from './vehiclePickDelivery'
 
@@ -17,8 +17,8 @@ export class subscribeModelController {
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
   readonly showYear = ref(false)
   branid = ''
-  private listRequest = 0
-  private yearRequest = 0
+  private readonly lists = new LatestRequest()
+  private readonly years = new LatestRequest()
 
   constructor(private readonly query: Readonly<Record<string, string>> = {}) {}
 
@@ -31,11 +31,10 @@ export class subscribeModelController {
     const s = this.state
     s.type = '2'
     s.loadFailed = false
-    const ticket = ++this.listRequest
     // The first list has the page's spinner; a reload shows the loading dialog.
     const wait = s.modelsLoading ? { ownWait: true as const } : {}
-    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeModelList(s.type, s.brandid), wait)
-    if (ticket !== this.listRequest) return
+    const r = await this.lists.run(() => this.repository.getSubscribeModelList(s.type, s.brandid), wait)
+    if (r === null) return
     const first = s.modelData === null
     if (r.ok && (r.value.code === '100' || first)) s.modelData = r.value.data
     if (r.ok && r.value.code !== '100') toast(r.value.message ?? '')
@@ -47,9 +46,8 @@ export class subscribeModelController {
     const s = this.state
     s.type = '3'
     s.modelid = model.modelID
-    const ticket = ++this.yearRequest
-    const r = await runRequest({ loading: false }, () => this.repository.getCarYearList(s.type, model.modelID))
-    if (!r.ok || ticket !== this.yearRequest) return
+    const r = await this.years.run(() => this.repository.getCarYearList(s.type, model.modelID))
+    if (!r?.ok) return
     s.yearData = r.value.data
     s.yearsLoading = false
     this.showYear.value = true
