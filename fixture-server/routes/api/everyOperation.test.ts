@@ -28,11 +28,22 @@ const SAMPLE: Record<string, string> = {
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getItemDetailItem: { SellID: '880231' },
+  getWantBuyDetail: { wantBID: '530397' },
+  getOfferprice: { wantBID: '530397' },
+  getCheckPrice: { wantBID: '530288' },
+  getToPrice: { wantBID: '530397', SellID: '880861' },
   getOrderDetailsPurchase: { businessgid: 'B202406190003' },
   getOrderDetailsSell: { businessgid: 'S202406190002' },
   getChatId: { meuserid: '10086', otheruserid: '10087' },
   getUserChatMessage: { chatID: '90021' },
   postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
+  // Order actions answer "100" only for an order in the state they change.
+  postCancelOrder: { businessgid: 'B202406190001' },
+  postSetProLong: { businessgid: 'B20240520006' },
+  postReceipt: { businessgid: 'B20240520029' },
+  postImmediateDelivery: { businessgid: 'S20240520004' },
+  postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
   getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
   postCancelRSS: { id: '20871' },
 }

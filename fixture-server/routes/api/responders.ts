@@ -2,6 +2,8 @@ import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
+import { detailResponders } from './detailResponders'
+import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
 import { loadSeed } from './seeds'
@@ -80,6 +82,8 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
   },
   ...accountResponders,
+  ...detailResponders,
+  ...hallResponders,
   ...orderResponders,
   ...chatResponders,
   ...vehicleResponders,
