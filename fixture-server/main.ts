@@ -2,7 +2,9 @@ import { createFixtureServer } from './server'
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`)
-  return i !== -1 && process.argv[i + 1] ? process.argv[i + 1] : (process.env[`FIXTURE_${name.toUpperCase().replace(/-/g, '_')}`] ?? fallback)
+  return i !== -1 && process.argv[i + 1]
+    ? process.argv[i + 1]
+    : (process.env[`FIXTURE_${name.toUpperCase().replace(/-/g, '_')}`] ?? fallback)
 }
 
 const port = Number(arg('port', '8787'))

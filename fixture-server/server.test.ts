@@ -10,7 +10,10 @@ beforeAll(async () => {
   server = await createFixtureServer()
   server.table.add('GET', '/api/test/echo.ashx', (req) => ({ code: '100', message: 'ok', data: { keys: req.query.map(([k]) => k) } }))
   server.table.add('POST', '/api/test/form.ashx', (req) => ({ code: '100', message: null, data: { form: req.form() } }))
-  server.table.add('POST', '/api/test/multi.ashx', (req) => ({ code: '100', data: { parts: req.multipart().map((p) => [p.name, p.filename ?? null, p.value]) } }))
+  server.table.add('POST', '/api/test/multi.ashx', (req) => ({
+    code: '100',
+    data: { parts: req.multipart().map((p) => [p.name, p.filename ?? null, p.value]) },
+  }))
   base = await server.listen(0)
 })
 afterAll(() => server.close())
@@ -63,7 +66,11 @@ describe('fixture server', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'b=2&a=x+y&empty',
     })
-    expect((await form.json()).data.form).toEqual([['b', '2'], ['a', 'x y'], ['empty', '']])
+    expect((await form.json()).data.form).toEqual([
+      ['b', '2'],
+      ['a', 'x y'],
+      ['empty', ''],
+    ])
 
     const fd = new FormData()
     fd.append('subuserID', '7')

@@ -69,7 +69,12 @@ export interface FixtureServer {
 }
 
 function isReply(value: unknown): value is FixtureReply {
-  return typeof value === 'object' && value !== null && 'body' in value && Object.keys(value).every((k) => ['status', 'headers', 'body'].includes(k))
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'body' in value &&
+    Object.keys(value).every((k) => ['status', 'headers', 'body'].includes(k))
+  )
 }
 
 function toFixtureRequest(req: FastifyRequest): FixtureRequest {
@@ -92,7 +97,8 @@ function toFixtureRequest(req: FastifyRequest): FixtureRequest {
     contentType,
     body,
     bodyText,
-    form: () => (contentType && /application\/x-www-form-urlencoded/i.test(contentType) ? [...new URLSearchParams(bodyText).entries()] : []),
+    form: () =>
+      contentType && /application\/x-www-form-urlencoded/i.test(contentType) ? [...new URLSearchParams(bodyText).entries()] : [],
     multipart: () => parseMultipart(body, contentType),
   }
 }
@@ -108,7 +114,10 @@ async function sendScripted(script: Script, reply: FastifyReply): Promise<boolea
       return true
     }
     case 'json':
-      await reply.status(r.status ?? 200).type('application/json; charset=utf-8').send(JSON.stringify(r.body))
+      await reply
+        .status(r.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(r.body))
       return true
     case 'malformed':
       await reply.status(200).type('application/json; charset=utf-8').send('{"code":"100","message":')
@@ -117,7 +126,10 @@ async function sendScripted(script: Script, reply: FastifyReply): Promise<boolea
       await reply.status(200).type('application/json; charset=utf-8').send('[1,2,3]')
       return true
     case 'status':
-      await reply.status(r.status).type('text/plain; charset=utf-8').send(r.body ?? `HTTP ${r.status}`)
+      await reply
+        .status(r.status)
+        .type('text/plain; charset=utf-8')
+        .send(r.body ?? `HTTP ${r.status}`)
       return true
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, r.ms))
@@ -136,7 +148,12 @@ export async function createFixtureServer(): Promise<FixtureServer> {
   const scripts = new Scripts()
   const state = new Map<string, unknown>()
 
-  await app.register(cors, { origin: true, credentials: false, methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], allowedHeaders: '*' as unknown as string[] })
+  await app.register(cors, {
+    origin: true,
+    credentials: false,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: '*' as unknown as string[],
+  })
   // Keep every body as received: the log and the routes read the raw bytes.
   app.removeAllContentTypeParsers()
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body))
@@ -198,7 +215,11 @@ export async function createFixtureServer(): Promise<FixtureServer> {
       script = script.reply.kind === 'delay' ? scripts.take(fr.method, fr.path) : undefined
     }
     const handler = table.find(fr.method, fr.path)
-    if (!handler) return reply.status(404).type('application/json; charset=utf-8').send(JSON.stringify({ code: '404', message: `no fixture for ${fr.method} ${fr.path}` }))
+    if (!handler)
+      return reply
+        .status(404)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify({ code: '404', message: `no fixture for ${fr.method} ${fr.path}` }))
     const result = await handler(fr)
     const out: FixtureReply = isReply(result) ? result : { body: result }
     if (out.headers) reply.headers(out.headers)

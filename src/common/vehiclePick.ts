@@ -54,11 +54,8 @@ export function findVehiclePickTarget(goType: string): VehiclePickEntry | undefi
   return providers.get(goType)?.()
 }
 
-/**
- * Opens the brand picker with a go-type. The picker pages land with the
- * vehicle-picker work, which replaces this body with the push of
- * `carTypeSearchPage`; until then a hall's "品牌" only resets its filter.
- */
+/** Opens the brand picker with a go-type; its page loads on first use. */
 export async function openVehiclePicker(goType: string): Promise<void> {
-  void goType
+  const { openCarTypeSearch } = await import('@/pages/home/vehicle/openCarTypeSearch')
+  await openCarTypeSearch(goType)
 }

@@ -10,7 +10,18 @@ import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { AppPages } from './appPages'
 
-const OPEN = ['/home', '/personal/info/company', '/home/wantbuy', '/home/salehall', '/login', '/register', '/personal/about/privacy', '/guide/guide', '/shop/shop_list', '/shop/shoppayment']
+const OPEN = [
+  '/home',
+  '/personal/info/company',
+  '/home/wantbuy',
+  '/home/salehall',
+  '/login',
+  '/register',
+  '/personal/about/privacy',
+  '/guide/guide',
+  '/shop/shop_list',
+  '/shop/shoppayment',
+]
 const NO_ANIMATION = ['/home', '/car', '/personal', '/personal/request', '/messages', '/message/subscribeList']
 
 let login: LoginController

@@ -29,7 +29,8 @@ export function readParams(op: Operation, req: FixtureRequest, query: Pairs): { 
   switch (op.kind) {
     case 'GET-query':
       if (req.body.length > 0) throw new Rejection('a GET carries no body')
-      if (op.type ? mediaType(ct) !== op.type : ct !== null) throw new Rejection(`content type ${ct ?? 'none'}, expected ${op.type ?? 'none'}`)
+      if (op.type ? mediaType(ct) !== op.type : ct !== null)
+        throw new Rejection(`content type ${ct ?? 'none'}, expected ${op.type ?? 'none'}`)
       return { pairs: query, signText: '{}' }
     case 'POST-query':
       if (op.type) {
@@ -80,7 +81,8 @@ export function checkHeaders(req: FixtureRequest, signText: string): Caller {
   const set = [...new Set(sent)].sort().join()
   const loggedOut = sent.length === 3 && set === 'platform,tamp,v'
   const loggedIn = sent.length === 6 && set === [...PIPELINE].sort().join()
-  if (!loggedOut && !loggedIn) throw new Rejection(`headers ${sent.join(', ') || 'none'}: expected tamp, platform, v, or those with userID, token and sign`)
+  if (!loggedOut && !loggedIn)
+    throw new Rejection(`headers ${sent.join(', ') || 'none'}: expected tamp, platform, v, or those with userID, token and sign`)
   if (!/^\d{10}$/.test(header('tamp'))) throw new Rejection('tamp is not whole seconds')
   if (!['1', '2'].includes(header('platform'))) throw new Rejection('platform is not 1 or 2')
   if (header('v') === '') throw new Rejection('no version')

@@ -17,7 +17,14 @@ afterAll(() => server.close())
 afterEach(() => ApiInterceptors.reset())
 
 /** Plausible values where a fixture answer depends on them; "1" elsewhere. */
-const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456', UserID: '10086', userID: '10086', brandid: '5', modelid: '502' }
+const SAMPLE: Record<string, string> = {
+  mobile: '13800138000',
+  msgCode: '123456',
+  UserID: '10086',
+  userID: '10086',
+  brandid: '5',
+  modelid: '502',
+}
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
@@ -45,6 +52,8 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getRepairDetail: { gdid: 'B0QX057101' },
   // Step two follows the same user's step one (sent before it in table order).
   SecondAppleBusiness: { process: '2' },
+  getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
+  postCancelRSS: { id: '20871' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
@@ -62,7 +71,8 @@ function argumentLists(name: OperationName): unknown[][] {
   return keySequences(op).map((seq) => [Object.fromEntries(seq.map((k) => [k, valueOf(name, op, k)]))])
 }
 
-const call = (client: ApiClient, name: OperationName, args: unknown[]) => (client[name] as (...a: unknown[]) => Promise<{ code: string; message: string | null; data: unknown }>)(...args)
+const call = (client: ApiClient, name: OperationName, args: unknown[]) =>
+  (client[name] as (...a: unknown[]) => Promise<{ code: string; message: string | null; data: unknown }>)(...args)
 
 describe('every operation', () => {
   it.each(operationNames)('%s is accepted, answered and read by its record reader', async (name) => {
@@ -86,11 +96,20 @@ describe('every operation', () => {
   })
 
   it('counts the operations per kind as the server has them', () => {
-    const count = (kind: string, type: string | null) => Object.values(operations).filter((op: Operation) => op.kind === kind && op.type === type).length
+    const count = (kind: string, type: string | null) =>
+      Object.values(operations).filter((op: Operation) => op.kind === kind && op.type === type).length
     expect(operationNames).toHaveLength(149)
     expect(new Set(Object.values(operations).map((op) => op.path)).size).toBe(142)
     expect([count('GET-query', 'multipart/form-data'), count('GET-query', null)]).toEqual([37, 38])
-    expect([count('POST-query', 'multipart/form-data'), count('POST-query', 'application/x-www-form-urlencoded'), count('POST-query', null)]).toEqual([36, 14, 4])
-    expect([count('POST-form', 'application/x-www-form-urlencoded'), count('POST-multipart', 'multipart/form-data'), count('POST-multipart', null)]).toEqual([15, 4, 1])
+    expect([
+      count('POST-query', 'multipart/form-data'),
+      count('POST-query', 'application/x-www-form-urlencoded'),
+      count('POST-query', null),
+    ]).toEqual([36, 14, 4])
+    expect([
+      count('POST-form', 'application/x-www-form-urlencoded'),
+      count('POST-multipart', 'multipart/form-data'),
+      count('POST-multipart', null),
+    ]).toEqual([15, 4, 1])
   })
 })

@@ -8,7 +8,14 @@ import { defaultAnswer, responders, type CallContext, type Envelope } from './re
 import { seededData, untypedData } from './seeds'
 
 /** Paths a visitor may call without a login record. */
-const PUBLIC = [/^\/open\//, /^\/qxc\//, /^\/SendMessage\.ashx$/, /^\/user\/userLogin\.ashx$/, /^\/user\/userRegin\.ashx$/, /^\/shop\/goods\/getGood(List|Details)\.ashx$/]
+const PUBLIC = [
+  /^\/open\//,
+  /^\/qxc\//,
+  /^\/SendMessage\.ashx$/,
+  /^\/user\/userLogin\.ashx$/,
+  /^\/user\/userRegin\.ashx$/,
+  /^\/shop\/goods\/getGood(List|Details)\.ashx$/,
+]
 
 /**
  * Operations that share a path and the same keys, told apart by a value. The
@@ -22,7 +29,10 @@ const DISCRIMINATORS: Partial<Record<OperationName, (params: Map<string, string 
 const reject = (reason: string) => ({ status: 400, body: { code: '400', message: `fixture: ${reason}` } })
 
 /** Which operation a request is, by its kind, content type, keys and (where needed) a value. */
-function identify(candidates: [OperationName, Operation][], req: FixtureRequest): { name: OperationName; op: Operation; pairs: Pairs; signText: string } {
+function identify(
+  candidates: [OperationName, Operation][],
+  req: FixtureRequest,
+): { name: OperationName; op: Operation; pairs: Pairs; signText: string } {
   let firstProblem = ''
   const fits: { name: OperationName; op: Operation; pairs: Pairs; signText: string }[] = []
   for (const [name, op] of candidates) {
@@ -37,7 +47,7 @@ function identify(candidates: [OperationName, Operation][], req: FixtureRequest)
   }
   if (fits.length === 0) throw new Rejection(firstProblem)
   const told = fits.filter((f) => DISCRIMINATORS[f.name]?.(new Map(f.pairs)) ?? true)
-  return (told[0] ?? fits[0])
+  return told[0] ?? fits[0]
 }
 
 function handler(server: FixtureServer, method: Method, path: string) {

@@ -46,7 +46,15 @@ describe('on the wire', () => {
     await clientFor(base).getSalesHallProductlist({ pageSize: '10', page: '1', sort: '', brandID: '', ModelID: '', year: '', st: '1' })
     const e = await lastRequest()
     expect(e.contentType).toBeNull()
-    expect(e.query).toEqual([['pageSize', '10'], ['page', '1'], ['sort', ''], ['brandID', ''], ['ModelID', ''], ['year', ''], ['st', '1']])
+    expect(e.query).toEqual([
+      ['pageSize', '10'],
+      ['page', '1'],
+      ['sort', ''],
+      ['brandID', ''],
+      ['ModelID', ''],
+      ['year', ''],
+      ['st', '1'],
+    ])
   })
 
   it('sends a typed query POST over an empty body with its type', async () => {
@@ -101,7 +109,15 @@ describe('on the wire', () => {
 describe('fixture checks', () => {
   it('rejects a wrong signature', async () => {
     const res = await fetch(`${base}/api/user/getIMredFlag.ashx`, {
-      headers: { 'content-type': 'multipart/form-data', userID: '10086', token: '5f3c9a7e2b8d4e61a0c7f3b9d2e8a614', sign: '0'.repeat(32), tamp: '1700000000', platform: '2', v: '1.0.0' },
+      headers: {
+        'content-type': 'multipart/form-data',
+        userID: '10086',
+        token: '5f3c9a7e2b8d4e61a0c7f3b9d2e8a614',
+        sign: '0'.repeat(32),
+        tamp: '1700000000',
+        platform: '2',
+        v: '1.0.0',
+      },
     })
     expect(res.status).toBe(400)
     expect((await res.json()).message).toBe('fixture: wrong signature')
@@ -144,7 +160,9 @@ describe('failures', () => {
     [{ kind: 'envelope', code: 901 } as const, 'decode'],
   ])('%o ends the operation with an ApiError of kind %s', async (reply, kind) => {
     server.scripts.add({ path: '/api/open/getIndex.ashx', reply })
-    const error = await clientFor(base).getHomeProductListInfo().catch((e) => e)
+    const error = await clientFor(base)
+      .getHomeProductListInfo()
+      .catch((e) => e)
     expect(error).toBeInstanceOf(ApiError)
     expect(error.kind).toBe(kind)
     expect(error.message).not.toContain('127.0.0.1')

@@ -39,19 +39,22 @@ describe('a page request under the helper', () => {
     ['a hang', { kind: 'hang' }, '网络异常，请稍后重试'],
     ['HTTP 500', { kind: 'status', status: 500 }, '服务器繁忙，请稍后重试'],
     ['a malformed body', { kind: 'malformed' }, '数据异常，请稍后重试'],
-  ] as [string, ScriptedReply, string][])('after %s leaves its loading state, closes its dialog and toasts once', async (_, reply, toast) => {
-    const shown = fakeFeedback()
-    // The hang is cut by the client's own time-out, shortened here.
-    ApiUtil.getHttpClient().defaults.timeout = 400
-    server.scripts.add({ path: '/api/open/getIndex.ashx', reply: { kind: 'delay', ms: 150 } })
-    server.scripts.add({ path: '/api/open/getIndex.ashx', reply })
-    const state = reactive({ loading: false })
-    const repo = new HomeInfoListRepositoryImpl(clientFor(base))
-    const result = await runRequest(state, () => repo.gethome(), { dialog: true })
-    expect(result).toMatchObject({ ok: false, busy: false })
-    expect(state.loading).toBe(false)
-    expect(shown).toEqual(['open 加载中...', 'close', `toast ${toast}`])
-  })
+  ] as [string, ScriptedReply, string][])(
+    'after %s leaves its loading state, closes its dialog and toasts once',
+    async (_, reply, toast) => {
+      const shown = fakeFeedback()
+      // The hang is cut by the client's own time-out, shortened here.
+      ApiUtil.getHttpClient().defaults.timeout = 400
+      server.scripts.add({ path: '/api/open/getIndex.ashx', reply: { kind: 'delay', ms: 150 } })
+      server.scripts.add({ path: '/api/open/getIndex.ashx', reply })
+      const state = reactive({ loading: false })
+      const repo = new HomeInfoListRepositoryImpl(clientFor(base))
+      const result = await runRequest(state, () => repo.gethome(), { dialog: true })
+      expect(result).toMatchObject({ ok: false, busy: false })
+      expect(state.loading).toBe(false)
+      expect(shown).toEqual(['open 加载中...', 'close', `toast ${toast}`])
+    },
+  )
 
   it('refuses a second submit while the first runs, and hands back a non-success envelope', async () => {
     const shown = fakeFeedback()

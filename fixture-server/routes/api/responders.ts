@@ -9,6 +9,7 @@ import { chatResponders } from './chatResponders'
 import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { loadSeed } from './seeds'
+import { vehicleResponders } from './vehicleResponders'
 
 export interface Envelope {
   code: string
@@ -36,8 +37,6 @@ export function page<T>(rows: T[], ctx: CallContext): T[] {
   const index = Math.max(1, Number(text(ctx, 'page')) || 1)
   return rows.slice((index - 1) * size, index * size)
 }
-
-type ModelGroup = { list: { brandID: string }[] }
 
 /**
  * Operations whose answer depends on who asks or what is asked. Every other
@@ -69,23 +68,6 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   getSubAccount(ctx) {
     return ok({ CompName: ctx.user?.companyName ?? '' })
   },
-  getCarModelList(ctx) {
-    const seed = loadSeed('CarModel', ctx.ossBase) as { list: ModelGroup[] } | undefined
-    if (!seed) return ok()
-    const brand = text(ctx, 'brandid')
-    const list = seed.list.map((g) => ({ ...g, list: g.list.filter((m) => m.brandID === brand) })).filter((g) => g.list.length > 0)
-    // A brand without seeded models shows the seeded ones, so that every brand can be picked through.
-    return ok(list.length > 0 ? { list } : seed)
-  },
-  getCarModelYear(ctx) {
-    const seed = loadSeed('CarModelYear', ctx.ossBase) as { list: { ModelID: string; yearType: string }[] } | undefined
-    if (!seed) return ok()
-    const model = text(ctx, 'modelid')
-    const own = seed.list.filter((y) => y.ModelID === model)
-    // Every model of the catalogue has years; unseeded ones get the common range.
-    const years = own.length > 0 ? own : ['2023款', '2022款', '2021款', '2020款', '2019款'].map((yearType) => ({ ModelID: model, yearType }))
-    return ok({ list: years })
-  },
   getPartsBrandList(ctx) {
     // "Type" "2" lists the merchants by parts instead of by brand.
     return ok(text(ctx, 'Type') === '2' ? (loadSeed('partsbrandlist_parts', ctx.ossBase) ?? null) : (ctx.seeded ?? null))
@@ -109,6 +91,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...chatResponders,
   ...personalRecordResponders,
   ...repairResponders,
+  ...vehicleResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

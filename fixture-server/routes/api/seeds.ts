@@ -53,7 +53,11 @@ export function loadSeed(name: string, ossBase: string): unknown {
   return text === null ? undefined : JSON.parse(text.replaceAll('{{OSS}}', ossBase).replaceAll(DEFAULT_OSS, ossBase))
 }
 
-const ENVELOPE_KEYS: Record<string, string> = { ListResponse: 'list', OrdersListResponse: 'orderlist', QuotedPriceListResponse: 'Quotedpricelist' }
+const ENVELOPE_KEYS: Record<string, string> = {
+  ListResponse: 'list',
+  OrdersListResponse: 'orderlist',
+  QuotedPriceListResponse: 'Quotedpricelist',
+}
 
 /** For a list-envelope result: its key and the row record's name. */
 export function listEnvelopeOf(op: Operation): { key: string; row: string } | null {

@@ -1,0 +1,77 @@
+import { reactive, ref } from 'vue'
+import { registry } from '@/common/registry'
+import { toast } from '@/common/toast'
+import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
+import type { List2 } from '@/model/entities/home/subscribemodelinfolist_entity'
+import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
+import { subscribemodelState } from './SubscribemodelState'
+import { LatestRequest } from './latestRequest'
+import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
+import { returnTo } from './vehiclePickDelivery'
+
+export const SUBSCRIPTIONS_ROUTE = '/personal/subscription'
+
+/** Model subscription: the models of one brand with the user's subscriptions, and a model's years. */
+export class subscribeModelController {
+  readonly state = reactive(new subscribemodelState())
+  readonly repository = registry.find(HomeInfoListRepositoryImpl)
+  readonly showYear = ref(false)
+  branid = ''
+  private readonly lists = new LatestRequest()
+  private readonly years = new LatestRequest()
+
+  constructor(private readonly query: Readonly<Record<string, string>> = {}) {}
+
+  onInit(): void {
+    if (this.query.branid !== undefined) this.state.brandid = this.branid = this.query.branid
+    void this.fetSubscribeCarModelList()
+  }
+
+  async fetSubscribeCarModelList(): Promise<void> {
+    const s = this.state
+    s.type = '2'
+    s.loadFailed = false
+    // The first list has the page's spinner; a reload shows the loading dialog.
+    const wait = s.modelsLoading ? { ownWait: true as const } : {}
+    const r = await this.lists.run(() => this.repository.getSubscribeModelList(s.type, s.brandid), wait)
+    if (r === null) return
+    const first = s.modelData === null
+    if (r.ok && (r.value.code === '100' || first)) s.modelData = r.value.data
+    if (r.ok && r.value.code !== '100') toast(r.value.message ?? '')
+    if (first && !(r.ok && r.value.code === '100')) s.loadFailed = true
+    s.modelsLoading = false
+  }
+
+  async tapModel(model: Pick<List2, 'modelID'>): Promise<void> {
+    const s = this.state
+    s.type = '3'
+    s.modelid = model.modelID
+    const r = await this.years.run(() => this.repository.getCarYearList(s.type, model.modelID))
+    if (!r?.ok) return
+    s.yearData = r.value.data
+    s.yearsLoading = false
+    this.showYear.value = true
+  }
+
+  closeYear(): void {
+    this.showYear.value = false
+  }
+
+  /** "未订阅" subscribes the whole model; "已订阅" asks, then removes. */
+  async tapSubscription(model: Pick<List2, 'brandID' | 'modelID' | 'id'>): Promise<void> {
+    if (model.id === '') return this.fetAddSubscribe(model.brandID, model.modelID, '')
+    if (await confirmRemoveSubscription(model.id)) await this.fetSubscribeCarModelList()
+  }
+
+  /** A year subscribes brand, model and year, then goes back to the subscriptions page. */
+  tapYear(year: Year): Promise<void> {
+    this.showYear.value = false
+    return this.fetAddSubscribe(this.branid, year.modelID, year.yearType)
+  }
+
+  async fetAddSubscribe(brandID: string, modelID: string, yearType: string): Promise<void> {
+    if (!(await addSubscription(brandID, modelID, yearType))) return
+    if (yearType !== '') returnTo(SUBSCRIPTIONS_ROUTE, ['/home/subscribemodel', '/home/subscribeBrand'])
+    else await this.fetSubscribeCarModelList()
+  }
+}
