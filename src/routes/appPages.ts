@@ -33,7 +33,7 @@ const NONE: Transition = 'none'
 const rows: readonly Row[] = [
   { name: '/home', pageName: 'HomePage', page: placeholder, open: true, transition: NONE },
   { name: '/car', pageName: 'ShoppingCartPage', page: placeholder, transition: NONE, binding: shoppingCartBinding },
-  { name: '/personal', pageName: 'PersonalCenterPage', page: placeholder, transition: NONE, query: ['fromType'] },
+  { name: '/personal', pageName: 'PersonalCenterPage', page: () => import('@/pages/personal_center/PersonalCenterPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/info', pageName: 'PersonalInfoPage', page: placeholder },
   { name: '/personal/info/nickname', pageName: 'PersonalInfoEditNickNamePage', page: placeholder, query: ['userNick'] },
   { name: '/personal/info/company', pageName: 'PersonalInfoEditCompanyPage', page: placeholder, open: true, query: ['fromType', 'userID', 'regrunCode'] },

@@ -228,6 +228,11 @@ export class PersonalCenterController {
     void this.toRefreshList(routeText('/personal/request', { userID: this.state.personalInfo?.userID ?? '' }))
   }
 
+  /** "我的出售". */
+  openSales(): void {
+    this.open(routeText('/personal/sale', { userID: this.state.personalInfo?.userID ?? '' }))
+  }
+
   open(route: string): void {
     void this.nav.push(route)
   }
