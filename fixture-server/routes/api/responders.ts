@@ -5,6 +5,7 @@ import { accountResponders } from './accountResponders'
 import { detailResponders } from './detailResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
+import { personalResponders } from './personalResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -102,6 +103,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...detailResponders,
   ...orderResponders,
   ...chatResponders,
+  ...personalResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
