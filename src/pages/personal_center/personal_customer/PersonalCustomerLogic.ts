@@ -16,6 +16,9 @@ export type PersonalCustomerRepository = Pick<PersonalInfoRepository, 'getUserCu
 
 export const COMPLAINT_MAX_LENGTH = 300
 
+/** The pill buttons of the card and the complaint dialog: 84 by 34. */
+export const PILL = { width: 84, fontSize: 14, innerMargin: {}, padding: { left: 5, right: 5, top: 8, bottom: 8 } } as const
+
 /** What the controller needs of the navigator (a fake in tests). */
 export interface CustomerNavigator {
   push(name: string, argument?: unknown): Promise<unknown>
