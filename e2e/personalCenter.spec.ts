@@ -30,7 +30,14 @@ async function pullDown(area: Locator) {
   await area.evaluate(async (el) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
     const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
     fire('touchstart', 200)
     for (let y = 210; y <= 400; y += 10) {
       fire('touchmove', y)
@@ -40,7 +47,10 @@ async function pullDown(area: Locator) {
   })
 }
 
-test('merchant: one profile request, trading card, both bars, the grid; an order list reloads on back; "复制"', async ({ page, fixture }) => {
+test('merchant: one profile request, trading card, both bars, the grid; an order list reloads on back; "复制"', async ({
+  page,
+  fixture,
+}) => {
   await openCentre(page, MERCHANT)
   const centre = topRoute(page)
   await expect(centre.getByTestId('trading-card')).toBeVisible()
@@ -56,7 +66,9 @@ test('merchant: one profile request, trading card, both bars, the grid; an order
 
   await centre.getByTestId('copy-code').click()
   await expect(toast(page, '复制成功')).toBeVisible()
-  expect(await page.evaluate(() => (window.__app!.platform as unknown as { clipboard: { written: string[] } }).clipboard.written)).toEqual(['CY8K2Q'])
+  expect(await page.evaluate(() => (window.__app!.platform as unknown as { clipboard: { written: string[] } }).clipboard.written)).toEqual([
+    'CY8K2Q',
+  ])
 })
 
 test('repair shop: grouped menu, "我的订单" only, inert card without button, badges, customer service flow', async ({ page, fixture }) => {
@@ -64,7 +76,9 @@ test('repair shop: grouped menu, "我的订单" only, inert card without button,
   const centre = topRoute(page)
   const groups = centre.getByTestId('repair-service-group')
   await expect(groups).toHaveCount(3)
-  expect(await groups.evaluateAll((gs) => gs.map((g) => g.querySelectorAll('[data-testid="repair-service-row"]').length))).toEqual([3, 2, 3])
+  expect(await groups.evaluateAll((gs) => gs.map((g) => g.querySelectorAll('[data-testid="repair-service-row"]').length))).toEqual([
+    3, 2, 3,
+  ])
   await expect(centre.getByTestId('order-bar')).toHaveCount(1)
   await expect(centre.getByTestId('order-bar')).toHaveAttribute('data-title', '我的订单')
   await expect(centre.getByTestId('trading-card')).toHaveCount(0)
@@ -101,7 +115,7 @@ test('repair shop: grouped menu, "我的订单" only, inert card without button,
   await expect(topRoute(page)).toHaveAttribute('data-route', '/chat?sendUserID=90001')
 })
 
-test('diamond merchant: my mall and mall orders carry the shop id; review account: no partner, three cells', async ({ page }) => {
+test('diamond merchant: my mall and mall orders carry the shop id', async ({ page }) => {
   await openCentre(page, login('10290'))
   const centre = topRoute(page)
   await centre.getByTestId('my-mall').click()
@@ -110,11 +124,10 @@ test('diamond merchant: my mall and mall orders carry the shop id; review accoun
   await page.evaluate(() => window.__app!.navigator.back())
   await centre.locator('[data-testid="mall-order-cell"][data-title="退货"]').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/shop/orders/list?orderType=1&orderState=6&shopId=3290')
+})
 
-  await open(page, '/home', 'offAll')
-  await seedLogin(page, login('10291'))
-  await page.goto('/')
-  await open(page, '/personal', 'offAll')
+test('review account: no partner cell or entry, still three cells', async ({ page }) => {
+  await openCentre(page, login('10291'))
   const review = topRoute(page)
   await expect(review.getByTestId('counts-row')).toBeVisible()
   await expect(review.getByTestId('count-cell')).toHaveCount(3)
@@ -122,7 +135,10 @@ test('diamond merchant: my mall and mall orders carry the shop id; review accoun
   await expect(review.getByTestId('menu-cell')).toHaveCount(10)
 })
 
-test('after a payment the centre loads; a refused first profile ends on the empty view and a pull-down loads', async ({ page, fixture }) => {
+test('after a payment the centre loads; a refused first profile ends on the empty view and a pull-down loads', async ({
+  page,
+  fixture,
+}) => {
   await openCentre(page, MERCHANT, '/personal?fromType=pay')
   await expect(topRoute(page).getByTestId('trading-card')).toBeVisible()
   expect(await routeNames(page)).toEqual(['/personal?fromType=pay'])

@@ -98,7 +98,9 @@ describe('start', () => {
 
 describe('a profile reply', () => {
   it('stores the profile, the mall counters in order and the membership preferences', async () => {
-    getPersonalInfo.mockResolvedValue(ok(profile({ orderInfo_buy: { dfk: 1, dfh: 2, dsh: 3, th: 4, allNum: 10 }, memberType: '30', memberValid: '0' })))
+    getPersonalInfo.mockResolvedValue(
+      ok(profile({ orderInfo_buy: { dfk: 1, dfh: 2, dsh: 3, th: 4, allNum: 10 }, memberType: '30', memberValid: '0' })),
+    )
     const c = await started()
     expect(c.state.shopOrderCounts).toEqual([
       { name: '待付款', count: 1, orderState: 1 },
@@ -156,7 +158,17 @@ describe('a profile reply', () => {
   it('the merchant grid lists the eleven entries in order; "我的订阅" only for "Type" "1"', async () => {
     const c = await started()
     expect(c.merchantMoreServices().map((m) => m.title)).toEqual([
-      '合伙人', '我的佣金', '我的订阅', '我的优惠券', '账户安全', '我的推送包', '系统设置', '收货地址', '关于我们', '意见反馈', '会员统计',
+      '合伙人',
+      '我的佣金',
+      '我的订阅',
+      '我的优惠券',
+      '账户安全',
+      '我的推送包',
+      '系统设置',
+      '收货地址',
+      '关于我们',
+      '意见反馈',
+      '会员统计',
     ])
     getPersonalInfo.mockResolvedValue(ok(profile({ Type: '2' })))
     await c.fetchList()
@@ -286,7 +298,9 @@ describe('navigation', () => {
     c.openRequests()
     getPersonalInfo.mockResolvedValue(ok(profile({ Mobile: '13900009999' })))
     await c.fetchList()
-    c.merchantMoreServices().find((m) => m.title === '账户安全')!.onTap()
+    c.merchantMoreServices()
+      .find((m) => m.title === '账户安全')!
+      .onTap()
     expect(nav.pushed).toEqual([
       { name: '/personal/shop', argument: { shopId: '' } },
       { name: '/shop/orders/list?orderType=1&orderState=6&shopId=', argument: undefined },

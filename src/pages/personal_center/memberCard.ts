@@ -27,11 +27,35 @@ interface Tier {
 }
 
 const TIERS: Record<string, Tier> = {
-  '10': { title: '白银会员', logo: 'level_logo_1', textColor: 0xff647296, buttonFill: 0xff8891a4, gradient: [0xffd2dae4, 0xffeef2f3, 0xffc6d2eb] },
-  '20': { title: '黄金会员', logo: 'level_logo_2', textColor: 0xff986b12, buttonFill: 0xffb38019, gradient: [0xffdcbc7a, 0xfffff9d4, 0xffd8b778] },
-  '30': { title: '钻石会员', logo: 'level_logo_3', textColor: 0xff433f69, buttonFill: 0xff7171c7, gradient: [0xffabc9fd, 0xffe8e4fc, 0xffc7cbfe] },
+  '10': {
+    title: '白银会员',
+    logo: 'level_logo_1',
+    textColor: 0xff647296,
+    buttonFill: 0xff8891a4,
+    gradient: [0xffd2dae4, 0xffeef2f3, 0xffc6d2eb],
+  },
+  '20': {
+    title: '黄金会员',
+    logo: 'level_logo_2',
+    textColor: 0xff986b12,
+    buttonFill: 0xffb38019,
+    gradient: [0xffdcbc7a, 0xfffff9d4, 0xffd8b778],
+  },
+  '30': {
+    title: '钻石会员',
+    logo: 'level_logo_3',
+    textColor: 0xff433f69,
+    buttonFill: 0xff7171c7,
+    gradient: [0xffabc9fd, 0xffe8e4fc, 0xffc7cbfe],
+  },
 }
-const BRONZE: Tier = { title: '青铜会员', logo: 'level_logo_0', textColor: 0xff754600, buttonFill: 0xffab8469, gradient: [0xffdbc1af, 0xffdbc1af, 0xffdbc1af] }
+const BRONZE: Tier = {
+  title: '青铜会员',
+  logo: 'level_logo_0',
+  textColor: 0xff754600,
+  buttonFill: 0xffab8469,
+  gradient: [0xffdbc1af, 0xffdbc1af, 0xffdbc1af],
+}
 
 const WHITE = 0xffffffff
 const EXPIRED_GREY = 0xffc7c7c7
@@ -71,7 +95,14 @@ export function memberCardLook(info: Membership): MemberCardLook {
     }
   }
   if (info.memberValid === '0') {
-    return { ...look, gradient: [EXPIRED_GREY, EXPIRED_GREY, EXPIRED_GREY], textColor: WHITE, titleSuffix: '已过期', buttonFill: EXPIRED_BUTTON, expired: true }
+    return {
+      ...look,
+      gradient: [EXPIRED_GREY, EXPIRED_GREY, EXPIRED_GREY],
+      textColor: WHITE,
+      titleSuffix: '已过期',
+      buttonFill: EXPIRED_BUTTON,
+      expired: true,
+    }
   }
   return look
 }

@@ -36,7 +36,7 @@ describe('counts row', () => {
     const c = await controllerFor('merchant', { Mobile })
     const w = mount(PersonalCenterHeader, { props: { controller: c, info: c.state.personalInfo! } })
     const cells = w.findAll('[data-testid="count-cell"]')
-    expect(cells.map((cell) => cell.find('.header__label').exists() ? cell.find('.header__label').text() : '')).toEqual(labels)
+    expect(cells.map((cell) => (cell.find('.header__label').exists() ? cell.find('.header__label').text() : ''))).toEqual(labels)
   })
 })
 
@@ -58,11 +58,15 @@ describe('by user type', () => {
     expect(nav.push).toHaveBeenCalledWith('/personal/membership')
   })
 
-  it('the repair groups hold 3, 2 and 3 rows; only each group\'s last row lacks the divider', async () => {
+  it("the repair groups hold 3, 2 and 3 rows; only each group's last row lacks the divider", async () => {
     const c = await controllerFor('repair')
     const w = mount(RepairShopMoreServiceWidget, { props: { controller: c } })
     const groups = w.findAll('[data-testid="repair-service-group"]')
-    expect(groups.map((g) => g.findAll('[data-testid="repair-service-row"]').map((r) => r.find('[data-testid="repair-service-divider"]').exists()))).toEqual([
+    expect(
+      groups.map((g) =>
+        g.findAll('[data-testid="repair-service-row"]').map((r) => r.find('[data-testid="repair-service-divider"]').exists()),
+      ),
+    ).toEqual([
       [true, true, false],
       [true, false],
       [true, true, false],
@@ -70,7 +74,9 @@ describe('by user type', () => {
   })
 
   it('the expired card is grey with "已过期"', () => {
-    const w = mount(RechargeMemberWidget, { props: { look: memberCardLook({ memberType: '10', memberValid: '0', type: '1', memberExpires: '' }), isRepair: false } })
+    const w = mount(RechargeMemberWidget, {
+      props: { look: memberCardLook({ memberType: '10', memberValid: '0', type: '1', memberExpires: '' }), isRepair: false },
+    })
     expect(w.find('[data-testid="member-title"]').text()).toBe('白银会员已过期')
     expect(w.find('[data-testid="member-card"]').classes()).toContain('member-card--expired')
   })

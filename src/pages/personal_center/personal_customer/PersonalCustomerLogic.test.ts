@@ -11,7 +11,8 @@ import PersonalCustomerListCardWidget from './PersonalCustomerListCardWidget.vue
 import { PersonalCustomerLogic, type CustomerNavigator } from './PersonalCustomerLogic'
 
 type Customer = ReturnType<typeof PersonalCustomerEntity.fromJson>
-const customer = (changes: Record<string, unknown> = {}): Customer => PersonalCustomerEntity.fromJson({ ...accountSeed('PersonalCustomerEntity'), ...changes })
+const customer = (changes: Record<string, unknown> = {}): Customer =>
+  PersonalCustomerEntity.fromJson({ ...accountSeed('PersonalCustomerEntity'), ...changes })
 const ok = (data: Customer | null = customer()): PayloadResponse<Customer> => ({ code: '100', message: '成功', data })
 
 const Content = defineComponent({ render: () => null })
@@ -70,10 +71,14 @@ describe('the representative', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(logic.state.customerList).toHaveLength(1)
     expect(logic.state.tagList).toEqual(['专属客服', '配件查询', '售后跟进'])
-    expect([logic.state.headUrl, logic.state.nickName, logic.state.wxCode]).toEqual([customer().saleuserphoto, '陈晓琳', customer().saleWXCode])
+    expect([logic.state.headUrl, logic.state.nickName, logic.state.wxCode]).toEqual([
+      customer().saleuserphoto,
+      '陈晓琳',
+      customer().saleWXCode,
+    ])
   })
 
-  it('a preference read finishing after the reply keeps the reply\'s photo and name', async () => {
+  it("a preference read finishing after the reply keeps the reply's photo and name", async () => {
     await platform.preferences.setString('userNick', '我')
     const logic = make()
     await logic.getCustomerList()
@@ -151,6 +156,9 @@ describe('the complaint', () => {
   it('the QR dialog gets the shown photo, name and code, and a tap beside it closes it', async () => {
     const logic = await started()
     logic.openQrDialog(Content)
-    expect(nav.dialogs.at(-1)).toEqual({ props: { headUrl: customer().saleuserphoto, nickName: '陈晓琳', wxCode: customer().saleWXCode }, dismissible: true })
+    expect(nav.dialogs.at(-1)).toEqual({
+      props: { headUrl: customer().saleuserphoto, nickName: '陈晓琳', wxCode: customer().saleWXCode },
+      dismissible: true,
+    })
   })
 })

@@ -104,7 +104,10 @@ export class PersonalCustomerLogic {
   async postcomplaintSale(): Promise<void> {
     const txt = this.state.complaintText
     if (txt === '') return
-    const r = await runRequest(this.state, () => this.personalInfoRepository.postcomplaintSale({ txt }), { flag: 'posting', dialog: '提交中...' })
+    const r = await runRequest(this.state, () => this.personalInfoRepository.postcomplaintSale({ txt }), {
+      flag: 'posting',
+      dialog: '提交中...',
+    })
     if (r.ok) toast(r.value.message ?? '')
   }
 }

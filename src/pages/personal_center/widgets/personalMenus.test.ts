@@ -33,7 +33,13 @@ describe('PersonalMenuManager', () => {
     const list = reactive([menu('a'), menu('b', false)])
     expect(visibleMenus(list)).toHaveLength(1)
     expect(list).toHaveLength(2)
-    const w = mount(defineComponent({ components: { PersonalMenuManager }, setup: () => ({ list }), template: '<PersonalMenuManager :menu-list="list" />' }))
+    const w = mount(
+      defineComponent({
+        components: { PersonalMenuManager },
+        setup: () => ({ list }),
+        template: '<PersonalMenuManager :menu-list="list" />',
+      }),
+    )
     expect(w.findAll('[data-testid="menu-cell"]')).toHaveLength(1)
     list[1].visible = true
     await nextTick()
@@ -56,7 +62,9 @@ describe('PersonalOrderManager', () => {
     const actions = [action('待付款', 150), action('待发货', 12), action('退货', -3), action('全部', 0)]
     const w = mount(PersonalOrderManager, { props: { title: '购买订单', actions } })
     const buttons = w.findAll('[data-testid="order-button"]')
-    expect(buttons.map((b) => b.find('[data-testid="order-badge"]').exists() ? b.find('[data-testid="order-badge"]').text() : null)).toEqual(['99+', '12', null, null])
+    expect(
+      buttons.map((b) => (b.find('[data-testid="order-badge"]').exists() ? b.find('[data-testid="order-badge"]').text() : null)),
+    ).toEqual(['99+', '12', null, null])
     expect(buttons.map((b) => b.find('[data-testid="order-divider"]').exists())).toEqual([false, false, false, true])
     await buttons[1].find('.order-bar__label').trigger('click')
     expect(actions[1].onTap).toHaveBeenCalledOnce()
