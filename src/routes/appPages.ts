@@ -33,7 +33,7 @@ const NONE: Transition = 'none'
 const rows: readonly Row[] = [
   { name: '/home', pageName: 'HomePage', page: placeholder, open: true, transition: NONE },
   { name: '/car', pageName: 'ShoppingCartPage', page: placeholder, transition: NONE, binding: shoppingCartBinding },
-  { name: '/personal', pageName: 'PersonalCenterPage', page: placeholder, transition: NONE, query: ['fromType'] },
+  { name: '/personal', pageName: 'PersonalCenterPage', page: () => import('@/pages/personal_center/PersonalCenterPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/info', pageName: 'PersonalInfoPage', page: placeholder },
   { name: '/personal/info/nickname', pageName: 'PersonalInfoEditNickNamePage', page: placeholder, query: ['userNick'] },
   { name: '/personal/info/company', pageName: 'PersonalInfoEditCompanyPage', page: placeholder, open: true, query: ['fromType', 'userID', 'regrunCode'] },
@@ -100,7 +100,7 @@ const rows: readonly Row[] = [
   { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },
   { name: '/guide/guide', pageName: 'GuidePage', page: () => import('@/pages/guide/GuidePage.vue'), open: true },
   { name: '/message/detail', pageName: 'MessageDetailPage', page: placeholder, argument: 'map: mID, navTitle' },
-  { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: placeholder },
+  { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: () => import('@/pages/personal_center/personal_customer/PersonalCustomerPage.vue') },
   { name: '/shop/shop_list', pageName: 'ShopListPage', page: placeholder, open: true, argument: 'map: goodType, goodtypeID' },
   { name: '/shop/shop_detail', pageName: 'ShopDetailPage', page: placeholder, argument: 'map: goodID' },
   { name: '/shop/orders/list', pageName: 'ShopOrdersListPage', page: placeholder, query: ['orderType', 'orderState', 'shopId'] },

@@ -8,6 +8,7 @@ import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
 import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
+import { personalResponders } from './personalResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -92,6 +93,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...personalRecordResponders,
   ...repairResponders,
   ...vehicleResponders,
+  ...personalResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

@@ -1,0 +1,46 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { OperationName } from '../../../src/networks/operations'
+import type { SeedUser } from './accounts'
+import type { CallContext, Envelope } from './responders'
+import { loadSeed } from './seeds'
+
+/** Per-user parts of the profile (counters, shop) over the common profile seed; users not listed take the seed's. */
+const PROFILES: Record<string, Record<string, unknown>> = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../../data/personal/profiles.json', import.meta.url)), 'utf8'),
+)
+
+/** The acting user's profile: their own login data, then their counters, over the seed. */
+export function profileOf(user: SeedUser, ossBase: string): Record<string, unknown> {
+  const seed = loadSeed('PersonalInfoEntity', ossBase) as Record<string, unknown>
+  return {
+    ...seed,
+    UserID: user.UserID,
+    userNick: user.userNick,
+    Type: user.Type,
+    memberType: user.memberType,
+    userPhot: user.userPhot,
+    Mobile: user.Mobile,
+    Invitationcode: user.Invitationcode,
+    token: user.token,
+    companyName: user.companyName,
+    memberExpires: user.memberexpire,
+    memberValid: user.menberValid,
+    location: user.location,
+    ...(PROFILES[user.UserID] ?? {}),
+  }
+}
+
+/** The personal centre and the dedicated customer service. */
+export const personalResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
+  getPersonalInfo(ctx) {
+    if (!ctx.user) return { code: '906', message: '请先登录', data: null }
+    return { code: '100', message: '成功', data: profileOf(ctx.user, ctx.ossBase) }
+  },
+  postcomplaintSale(ctx) {
+    const txt = ctx.params.get('txt') ?? ''
+    if (txt.trim() === '') return { code: '101', message: '请输入投诉原因', data: null }
+    if (txt.length > 300) return { code: '101', message: '投诉内容不能超过300字', data: null }
+    return { code: '100', message: '投诉已提交，我们会尽快处理', data: null }
+  },
+}
