@@ -4,6 +4,7 @@ import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
+import { searchResponders } from './searchResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -100,6 +101,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...accountResponders,
   ...orderResponders,
   ...chatResponders,
+  ...searchResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
