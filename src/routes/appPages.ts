@@ -88,7 +88,7 @@ const rows: readonly Row[] = [
   { name: '/alipayWeChatPay/completed', pageName: 'AlipayWeChatPayCompletedPage', page: placeholder },
   { name: '/login', pageName: 'LoginPage', page: () => import('@/pages/login/LoginPage.vue'), open: true },
   { name: '/register', pageName: 'RegisterPage', page: () => import('@/pages/register/RegisterPage.vue'), open: true },
-  { name: '/home/searchResult', pageName: 'queryResultpage', page: placeholder, argument: 'the vehicle identification number' },
+  { name: '/home/searchResult', pageName: 'queryResultpage', page: () => import('@/pages/home/queryresult/QueryResultPage.vue'), argument: 'the address of the uploaded picture of the number' },
   { name: '/chat', pageName: 'ChatPage', page: () => import('@/pages/chat/ChatPage.vue'), query: ['sendUserID', 'chatID', 'startUser', 'receiveUserID', 'chatType', 'chatDataId'] },
   { name: '/home/parnerseek', pageName: 'parnerSeekHallpage', page: placeholder, argument: "the partner's user id" },
   { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: placeholder },
