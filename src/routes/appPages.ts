@@ -75,7 +75,7 @@ const rows: readonly Row[] = [
   { name: '/home/qualityMerchants', pageName: 'MerchanlistPage', page: placeholder, argument: 'the merchant category id' },
   { name: '/home/merchant', pageName: 'merchantsettlementPage', page: placeholder },
   { name: '/home/searchbuy', pageName: 'searchAndBuyPage', page: () => import('@/pages/home/searchAndBuy/SearchAndBuyPage.vue') },
-  { name: '/home/searchwantbuy', pageName: 'searchWantBuyWidget', page: placeholder, argument: 'the search keyword' },
+  { name: '/home/searchwantbuy', pageName: 'searchWantBuyWidget', page: () => import('@/pages/home/searchwantbuy/SearchWantBuyPage.vue'), argument: 'the search keyword' },
   { name: '/home/searchsale', pageName: 'searchSalepage', page: placeholder },
   { name: '/home/carmodeltype', pageName: 'CarModelPage', page: placeholder, query: ['branid', 'brand', 'goType'] },
   { name: '/home/subscribemodel', pageName: 'subscribeModelPage', page: placeholder, query: ['branid'] },
