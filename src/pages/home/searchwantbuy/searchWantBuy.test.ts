@@ -113,8 +113,7 @@ describe('SearchWantBuyController', () => {
     const back = c.onTabChange(0)
     // The rows stay on show until the reply replaces them.
     expect(s.sale.rows).toHaveLength(20)
-    const calls = sent()
-    expect(calls.slice(2)).toEqual(['大灯/seek/10/1', '大灯/sell/10/1'])
+    expect(sent().slice(2)).toEqual(['大灯/seek/10/1', '大灯/sell/10/1'])
     expect(s.type).toBe('sell')
     calls[3].resolve(page('sell', 10, 'again'))
     await back
