@@ -203,6 +203,7 @@ test('VIN by picture: one upload, the lookup by its address, the full sheet; the
   await expect(top(page).getByTestId('vin-year')).toHaveText('2018款')
   await expect(top(page).getByTestId('vin-price')).toHaveText('指导价:31.99万')
   await expect(rows(page)).toHaveCount(19)
+  await expect(top(page).getByTestId('vin-picture')).toHaveAttribute('data-picture', 'logo')
   await expect(top(page).getByTestId('vin-field')).toHaveValue('LBVPH1103JSN12345')
   await expect(page.locator('.van-toast')).toBeHidden()
 
@@ -212,7 +213,7 @@ test('VIN by picture: one upload, the lookup by its address, the full sheet; the
   await expect(top(page).getByTestId('vin-title')).toHaveText('---')
   await expect(rows(page).first()).toHaveText('---')
   expect((await rows(page).allTextContents()).slice(0, 7)).toEqual(Array(7).fill('---'))
-  await expect(top(page).getByTestId('vin-picture')).toHaveAttribute('src', /itemdetailpicture/)
+  await expect(top(page).getByTestId('vin-picture')).toHaveAttribute('data-picture', 'placeholder')
   await expect(top(page).getByTestId('vin-field')).toHaveValue(' ')
 
   // An unknown number: the empty view and the server's message.

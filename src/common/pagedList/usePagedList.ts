@@ -220,7 +220,10 @@ export class PagedListController<Row, Data, S extends PagedListState<Row, Data> 
     const page = s.page
     // A flag of its own: a refresh is never refused because another request is in flight.
     const flag = { busy: false }
-    const result = await runRequest(flag, () => this.options.request(page, s.pageSize), { flag: 'busy', silent: true })
+    // The list shows its own wait (footer, header, or the page's loading view while `loading`); only page 1
+    // fetched behind rows on show (`showFirstPage`) uses the dialog. A dialog would block the taps (a tab change) meanwhile.
+    const ownWait = kind !== 'first' || s.loading ? { ownWait: true as const } : {}
+    const result = await runRequest(flag, () => this.options.request(page, s.pageSize), { flag: 'busy', silent: true, ...ownWait })
     if (seq < this.latestRefresh) return
     if (kind === 'load') this.loadInFlight = false
     else ind.replacing = false
