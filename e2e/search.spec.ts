@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test, type FixtureControl } from './fixture'
 import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
 import { watchPolicyViolations } from './support/policy'
+import { testJpeg } from './support/testPicture'
 
 const SEARCH_PATH = '/api/open/postSearch.ashx'
 const VIN_PATH = '/api/open/getVinDatainfo.ashx'
@@ -156,28 +157,10 @@ test('a late sale page 3 after a tab change and back leaves page 1; a 500 on a p
   expect((await searches(fixture)).slice(-2)).toEqual(['大灯/sell/2', '大灯/sell/2'])
 })
 
-/** A JPEG drawn by the browser. */
-async function testJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 800
-    canvas.height = 500
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = 'rgb(30, 90, 200)'
-    ctx.fillRect(0, 0, 800, 500)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return Buffer.from(base64, 'base64')
-}
-
 /** Scan on the keyword page → "相册" → the crop page → "剪切" → "查询". */
 async function scanPicture(page: Page) {
   await open(page, '/home/searchbuy')
-  const jpeg = await testJpeg(page)
+  const jpeg = await testJpeg(page, 800, 500, 'rgb(30, 90, 200)')
   await top(page).getByTestId('search-scan').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '相册' }).click()

@@ -26,6 +26,7 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getChatId: { meuserid: '10086', otheruserid: '10087' },
   getUserChatMessage: { chatID: '90021' },
   postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
+  getVinCode: { vinCode: 'LBVPH1103JSN12345' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
