@@ -29,6 +29,8 @@ export interface AppConfig {
   wechatShareFallback: string
   hotline: string
   reviewAccounts: string[]
+  /** Portrait shown for an empty avatar on the detail pages; "" means the bundled picture. */
+  placeholderPortrait: string
   /** Exposes the navigator and registry to end-to-end tests (Playwright builds only). */
   testHooks: boolean
 }
@@ -69,6 +71,7 @@ export function readConfig(env: Env): AppConfig {
       .split(',')
       .map((s) => s.trim())
       .filter((s) => s !== ''),
+    placeholderPortrait: text('VITE_PLACEHOLDER_PORTRAIT', ''),
     testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
   }
 }

@@ -91,3 +91,57 @@ describe('order store', () => {
     expect((await clientFor(base).getOrderDetailsPurchase('B202406190003')).code).toBe('101')
   })
 })
+
+describe('order store actions', () => {
+  async function firstIn(side: 'purchase' | 'sale', ordertype: string, pick: (o: Listed) => boolean = () => true) {
+    const { orders } = await allPages(side, ordertype)
+    return orders.find(pick)!
+  }
+
+  it('cancels, confirms receipt, extends and ships only from the state each needs, and the lists follow', async () => {
+    signIn('13800138000')
+    const api = clientFor(base)
+    const unpaid = await firstIn('purchase', '1')
+    expect((await api.postCancelOrder({ businessgid: unpaid.businessgid, canceltxt: '不想要了' })).code).toBe('100')
+    const cancelled = (await api.getOrderDetailsPurchase(unpaid.businessgid)).data!
+    expect([cancelled.orderType, cancelled.orderGoods[0].iscancel, cancelled.orderGoods[0].canceltxt]).toEqual([0, '1', '不想要了'])
+    expect((await api.postCancelOrder({ businessgid: unpaid.businessgid, canceltxt: '其他' })).code).toBe('101')
+
+    const waiting = (await firstIn('purchase', '3', (o) => (o as OrderListRequestEntity).isProlong === 0)) as OrderListRequestEntity
+    expect((await api.postSetProLong(waiting.businessgid)).code).toBe('100')
+    expect((await api.getOrderDetailsPurchase(waiting.businessgid)).data!.isProlong).toBe(1)
+    expect((await api.postSetProLong(waiting.businessgid)).code).toBe('101')
+    expect((await api.postReceipt(waiting.businessgid)).code).toBe('100')
+    expect((await api.getOrderDetailsPurchase(waiting.businessgid)).data!.orderType).toBe(4)
+    expect((await api.postReceipt(waiting.businessgid)).code).toBe('101')
+
+    const toShip = await firstIn('sale', '2')
+    const shipped = await api.postImmediateDelivery({ businessgid: toShip.businessgid, Express: ' ', ExpressNum: 'SF1' })
+    expect(shipped.code).toBe('100')
+    const d = (await api.getOrderDetailsSell(toShip.businessgid)).data!
+    expect([d.orderType, d.express, d.expressNum]).toEqual([3, ' ', 'SF1'])
+    expect((await allPages('sale', '2')).orders.some((o) => o.businessgid === toShip.businessgid)).toBe(false)
+  })
+
+  it('takes one evaluation of a received order and lists it under its sale id', async () => {
+    signIn('13800138000')
+    const api = clientFor(base)
+    const received = await firstIn('purchase', '4', (o) => first(o)?.pj === '0')
+    const line = first(received)!
+    const post = { OrderID: line.orderID, SellID: line.sellID, assessType: '2', notes: ' ' }
+    expect((await api.postAddComments(post)).code).toBe('100')
+    const d = (await api.getOrderDetailsPurchase(received.businessgid)).data!
+    expect([d.orderType, d.orderGoods[0].pj]).toEqual([5, '1'])
+    expect((await api.postAddComments(post)).code).toBe('101')
+    const listed = (await api.getEvaluationInfo(line.sellID)).data?.list ?? []
+    expect(listed.map((e) => [e.assessType, e.notes])).toEqual([['2', ' ']])
+  })
+
+  it('seeds evaluations of every level, one of no known level, and a sale id with none', async () => {
+    signIn('13800138000')
+    const api = clientFor(base)
+    const seeded = (await api.getEvaluationInfo('S50011')).data?.list ?? []
+    expect(new Set(seeded.map((e) => e.assessType))).toEqual(new Set(['1', '2', '3', '5']))
+    expect((await api.getEvaluationInfo('S50099')).data?.list).toEqual([])
+  })
+})

@@ -2,9 +2,15 @@ import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
+import { detailResponders } from './detailResponders'
+import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
+<<<<<<< HEAD
 import { searchResponders } from './searchResponders'
+=======
+import { personalRecordResponders } from './personalRecordResponders'
+>>>>>>> main
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -27,7 +33,8 @@ const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-function page<T>(rows: T[], ctx: CallContext): T[] {
+/** One page of rows by the request's "pageSize" and "page". */
+export function page<T>(rows: T[], ctx: CallContext): T[] {
   const size = Number(text(ctx, 'pageSize')) || 10
   const index = Math.max(1, Number(text(ctx, 'page')) || 1)
   return rows.slice((index - 1) * size, index * size)
@@ -99,9 +106,15 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
   },
   ...accountResponders,
+  ...detailResponders,
+  ...hallResponders,
   ...orderResponders,
   ...chatResponders,
+<<<<<<< HEAD
   ...searchResponders,
+=======
+  ...personalRecordResponders,
+>>>>>>> main
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

@@ -5,12 +5,14 @@ const MOVE_TOLERANCE = 10
 
 /**
  * A press held still for half a second runs `onLongPress`; moving away (a
- * swipe), lifting or leaving first cancels it. Bind the returned handlers to
- * the element with `v-on="handlers"`.
+ * swipe), lifting or leaving first cancels it, and so does a second finger (a
+ * pinch held still is not a long press). Bind the returned handlers to the
+ * element with `v-on="handlers"`.
  */
 export function useLongPress(onLongPress: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined
   let start: { x: number; y: number } | undefined
+  const pointers = new Set<number>()
 
   function cancel() {
     clearTimeout(timer)
@@ -20,6 +22,10 @@ export function useLongPress(onLongPress: () => void) {
 
   function down(e: PointerEvent) {
     cancel()
+    // The first finger of a gesture starts afresh, so a lost "up" cannot block later presses.
+    if (e.isPrimary) pointers.clear()
+    pointers.add(e.pointerId)
+    if (pointers.size > 1) return
     start = { x: e.clientX, y: e.clientY }
     timer = setTimeout(() => {
       timer = undefined
@@ -31,6 +37,11 @@ export function useLongPress(onLongPress: () => void) {
     if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > MOVE_TOLERANCE) cancel()
   }
 
+  function up(e: PointerEvent) {
+    pointers.delete(e.pointerId)
+    cancel()
+  }
+
   onBeforeUnmount(cancel)
-  return { pointerdown: down, pointermove: move, pointerup: cancel, pointercancel: cancel, pointerleave: cancel }
+  return { pointerdown: down, pointermove: move, pointerup: up, pointercancel: up, pointerleave: up }
 }
