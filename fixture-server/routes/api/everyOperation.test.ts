@@ -36,16 +36,13 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getChatId: { meuserid: '10086', otheruserid: '10087' },
   getUserChatMessage: { chatID: '90021' },
   postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
-<<<<<<< HEAD
   getVinCode: { vinCode: 'LBVPH1103JSN12345' },
-=======
   // Order actions answer "100" only for an order in the state they change.
   postCancelOrder: { businessgid: 'B202406190001' },
   postSetProLong: { businessgid: 'B20240520006' },
   postReceipt: { businessgid: 'B20240520029' },
   postImmediateDelivery: { businessgid: 'S20240520004' },
   postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
->>>>>>> main
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {

@@ -6,11 +6,8 @@ import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
-<<<<<<< HEAD
 import { searchResponders } from './searchResponders'
-=======
 import { personalRecordResponders } from './personalRecordResponders'
->>>>>>> main
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -110,11 +107,8 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...hallResponders,
   ...orderResponders,
   ...chatResponders,
-<<<<<<< HEAD
   ...searchResponders,
-=======
   ...personalRecordResponders,
->>>>>>> main
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
