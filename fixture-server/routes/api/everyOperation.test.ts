@@ -43,6 +43,7 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getChatId: { meuserid: '10086', otheruserid: '10087' },
   getUserChatMessage: { chatID: '90021' },
   postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
+  getVinCode: { vinCode: 'LBVPH1103JSN12345' },
   // Order actions answer "100" only for an order in the state they change.
   postCancelOrder: { businessgid: 'B202406190001' },
   postSetProLong: { businessgid: 'B20240520006' },

@@ -6,6 +6,7 @@ import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
+import { searchResponders } from './searchResponders'
 import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
@@ -90,6 +91,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...hallResponders,
   ...orderResponders,
   ...chatResponders,
+  ...searchResponders,
   ...personalRecordResponders,
   ...repairResponders,
   ...vehicleResponders,
