@@ -6,6 +6,7 @@ import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
 import { chatResponders } from './chatResponders'
+import { shopResponders } from './shopResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -104,6 +105,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...hallResponders,
   ...orderResponders,
   ...chatResponders,
+  ...shopResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
