@@ -114,7 +114,7 @@ const rows: readonly Row[] = [
   { name: '/shop/orders/returns_send', pageName: 'ShopOrdersInitiateReturnPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
   { name: '/personal/shop/editName', pageName: 'PersonalShopEditNickNamePage', page: () => import('@/pages/personal_shop/edit/PersonalShopEditNickNamePage.vue'), argument: 'map: userNick' },
   { name: '/shop/orders/returns_details', pageName: 'ShopOrdersSellerReturnsPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
-  { name: '/personal/shop/goods', pageName: 'PersonalShopGoodsPage', page: placeholder },
+  { name: '/personal/shop/goods', pageName: 'PersonalShopGoodsPage', page: () => import('@/pages/personal_shop/goods/PersonalShopGoodsPage.vue') },
   { name: '/personal/shop/publish', pageName: 'ShopPublishPage', page: placeholder },
   { name: '/personal/orders/returns_address', pageName: 'PersonalOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
   { name: '/shop/orders/returns_address', pageName: 'ShopOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
