@@ -15,8 +15,8 @@ export const PICTURE_SOURCES = Object.freeze(['相机', '相册'])
 export type SourceChooser = () => Promise<number | undefined>
 
 export const pictureSourceSheet: SourceChooser = async () => {
-  const { default: PictureSourceSheet } = await import('./widgets/PictureSourceSheet.vue')
-  return navigator.bottomSheet<number>(PictureSourceSheet)
+  const { default: SortSheet } = await import('@/common/widgets/SortSheet.vue')
+  return navigator.bottomSheet<number>(SortSheet, { props: { title: PICTURE_SHEET_TITLE, entries: PICTURE_SOURCES } })
 }
 
 /** One picture from the camera (0) or the album; null when the user cancels. */
