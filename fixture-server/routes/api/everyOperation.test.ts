@@ -55,7 +55,11 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   SecondAppleBusiness: { process: '2' },
   getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
   postCancelRSS: { id: '20871' },
+  postDetGood: { goodid: 'G200101' },
+  postEditshopStock: { goodid: 'G200102' },
 }
+/** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
+const SHOP_OWNER_ONLY: readonly OperationName[] = ['getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock']
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
   const kind = op.numbers[key]
@@ -77,7 +81,7 @@ const call = (client: ApiClient, name: OperationName, args: unknown[]) =>
 
 describe('every operation', () => {
   it.each(operationNames)('%s is accepted, answered and read by its record reader', async (name) => {
-    signIn('13800138000')
+    signIn(SHOP_OWNER_ONLY.includes(name) ? '13800138290' : '13800138000')
     const client = clientFor(base)
     for (const args of argumentLists(name)) {
       const reply = await call(client, name, args)

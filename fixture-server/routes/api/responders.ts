@@ -10,6 +10,7 @@ import { searchResponders } from './searchResponders'
 import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
+import { shopResponders } from './shopResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -96,6 +97,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...repairResponders,
   ...vehicleResponders,
   ...personalResponders,
+  ...shopResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
