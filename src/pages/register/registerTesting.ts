@@ -11,7 +11,6 @@ import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
-import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 
 export const reply = <T = null>(code: string, message: string | null, data: T | null = null) => ({ code, message, data })
 
