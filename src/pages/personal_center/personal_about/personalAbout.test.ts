@@ -27,7 +27,7 @@ describe('PersonalAboutController', () => {
   it.each([
     [USER_AGREEMENT_PATH, '/agreement/user_agreement.html'],
     [PRIVACY_POLICY_PATH, '/agreement/privacy_policy.html'],
-  ])('opens the agreement page on %s', (path, tail) => {
+  ] as const)('opens the agreement page on %s', (path, tail) => {
     t.repo.getSubAccount.mockResolvedValue(reply('100', '', null))
     new PersonalAboutController().openAgreement(path)
     expect(t.push).toHaveBeenCalledWith('/personal/about/privacy', `${config.agreementBase}${tail}`)
