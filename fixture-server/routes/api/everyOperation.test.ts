@@ -37,6 +37,14 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postReceipt: { businessgid: 'B20240520029' },
   postImmediateDelivery: { businessgid: 'S20240520004' },
   postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
+  // Profile edits and sub-accounts answer "100" only for values the server takes.
+  postUpdateUserPhoto: { photourl: 'http://127.0.0.1/oss/files/user/1.jpg' },
+  postCompanyInfo: { userid: '', regrunCode: '' },
+  postSubAccountAdd: { mobile: '13900001111' },
+  postDisableSubAccount: { subuserID: '10231' },
+  postDeleteSubAccount: { subuserID: '10232' },
+  postFeedback: { fType: '评价' },
+  postReport: { reportType: '聊天' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {

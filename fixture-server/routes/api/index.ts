@@ -7,8 +7,11 @@ import { checkHeaders, keysMatch, readParams, Rejection, type Pairs } from './ch
 import { defaultAnswer, responders, type CallContext, type Envelope } from './responders'
 import { seededData, untypedData } from './seeds'
 
-/** Paths a visitor may call without a login record. */
-const PUBLIC = [/^\/open\//, /^\/qxc\//, /^\/SendMessage\.ashx$/, /^\/user\/userLogin\.ashx$/, /^\/user\/userRegin\.ashx$/, /^\/shop\/goods\/getGood(List|Details)\.ashx$/]
+/**
+ * Paths a visitor may call without a login record. The company data of the
+ * registration's last step is one; its responder asks for the issued pair.
+ */
+const PUBLIC = [/^\/open\//, /^\/qxc\//, /^\/SendMessage\.ashx$/, /^\/user\/userLogin\.ashx$/, /^\/user\/userRegin\.ashx$/, /^\/shop\/goods\/getGood(List|Details)\.ashx$/, /^\/user\/postCompanyInfo\.ashx$/]
 
 /**
  * Operations that share a path and the same keys, told apart by a value. The

@@ -5,6 +5,7 @@ import { accountResponders } from './accountResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
+import { profileResponders } from './profileResponders'
 import { chatResponders } from './chatResponders'
 import { loadSeed } from './seeds'
 
@@ -104,6 +105,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...hallResponders,
   ...orderResponders,
   ...chatResponders,
+  ...profileResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
