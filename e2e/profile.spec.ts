@@ -234,10 +234,10 @@ test('feedback: confirming "评价" sends it with the text as typed, then back; 
   await expect(feedback.getByTestId('reason-title')).toHaveText('评价')
   await feedback.getByTestId('reason-content').locator('textarea').fill(' 评价页很好用 ')
   await fixture.script({ path: '/api/user/postFeedback.ashx', reply: { kind: 'envelope', code: '101', message: '提交太频繁' } })
-  await feedback.getByTestId('feedback-submit').click()
+  await feedback.getByTestId('reason-submit').click()
   await expect(toast(page, '提交太频繁')).toBeVisible()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/feedback')
-  await feedback.getByTestId('feedback-submit').click()
+  await feedback.getByTestId('reason-submit').click()
   await expect(toast(page, '感谢您的反馈')).toBeVisible()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
   const sent = (await fixture.log()).filter((e) => e.path === '/api/user/postFeedback.ashx')
@@ -261,7 +261,7 @@ test('feedback: confirming "评价" sends it with the text as typed, then back; 
     await report.getByTestId('reason-row').click()
     await page.getByTestId('bottom-sheet').getByRole('button', { name: '确认' }).click()
     await report.getByTestId('reason-content').locator('textarea').fill('虚假描述')
-    await report.getByTestId('report-save').click()
+    await report.getByTestId('reason-submit').click()
     await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
     const last = (await fixture.log()).filter((e) => e.path === '/api/open/postReport.ashx').at(-1)!
     expect(last.query).toEqual([
