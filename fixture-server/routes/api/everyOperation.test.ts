@@ -57,6 +57,14 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postCancelRSS: { id: '20871' },
   postDetGood: { goodid: 'G200101' },
   postEditshopStock: { goodid: 'G200102' },
+  // Profile edits and sub-accounts answer "100" only for values the server takes.
+  postUpdateUserPhoto: { photourl: 'http://127.0.0.1/oss/files/user/1.jpg' },
+  postCompanyInfo: { userid: '', regrunCode: '' },
+  postSubAccountAdd: { mobile: '13900001111' },
+  postDisableSubAccount: { subuserID: '10231' },
+  postDeleteSubAccount: { subuserID: '10232' },
+  postFeedback: { fType: '评价' },
+  postReport: { reportType: '聊天' },
 }
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
 const SHOP_OWNER_ONLY: readonly OperationName[] = ['getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock']

@@ -5,6 +5,7 @@ import { accountResponders } from './accountResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
+import { profileResponders } from './profileResponders'
 import { chatResponders } from './chatResponders'
 import { searchResponders } from './searchResponders'
 import { personalRecordResponders } from './personalRecordResponders'
@@ -98,6 +99,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...vehicleResponders,
   ...personalResponders,
   ...shopResponders,
+  ...profileResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
