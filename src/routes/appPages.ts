@@ -92,7 +92,7 @@ const rows: readonly Row[] = [
   { name: '/chat', pageName: 'ChatPage', page: placeholder, query: ['sendUserID', 'chatID', 'startUser', 'receiveUserID', 'chatType', 'chatDataId'] },
   { name: '/home/parnerseek', pageName: 'parnerSeekHallpage', page: placeholder, argument: "the partner's user id" },
   { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: placeholder },
-  { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: placeholder, open: true, argument: 'the agreement page address' },
+  { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: () => import('@/pages/personal_center/personal_about/personal_about_privacy/PersonalAboutPrivacyPage.vue'), open: true, argument: 'the agreement page address' },
   { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
   { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },
   { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: placeholder, transition: NONE, query: ['fromType'] },
