@@ -4,6 +4,7 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/common/config'
+import { CapacitorAppInstaller, FakeAppInstaller, type AppInstaller } from './appInstaller'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
 import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
@@ -11,7 +12,9 @@ import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
 import { MemoryTempFolder, type TempFolder } from './files'
 import { capacitorHardwareBack, FakeHardwareBack, type HardwareBack } from './hardwareBack'
+import { CapacitorNativeBridge, FakeNativeBridge, type NativeBridge } from './nativeBridge'
 import { capacitorPicker, FakePicturePicker, webPicker, type PicturePicker } from './picker'
+import { capacitorProcessExit, FakeProcessExit, type ProcessExit } from './processExit'
 import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type PreferenceStore, type RawStore } from './preferences'
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
 import { CapacitorStore, FakeStore, type StoreBridge } from './store'
@@ -36,6 +39,9 @@ export interface Platform {
   wechat: WeChatBridge
   alipay: AlipayBridge
   store: StoreBridge
+  nativeBridge: NativeBridge
+  appInstaller: AppInstaller
+  processExit: ProcessExit
 }
 
 /** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
@@ -45,6 +51,8 @@ export interface DeviceFakes {
   wechat: FakeWeChat
   alipay: FakeAlipay
   store: FakeStore
+  nativeBridge: FakeNativeBridge
+  appInstaller: FakeAppInstaller
 }
 
 function deviceFakes(): DeviceFakes {
@@ -54,6 +62,8 @@ function deviceFakes(): DeviceFakes {
     wechat: new FakeWeChat(),
     alipay: new FakeAlipay(),
     store: new FakeStore(),
+    nativeBridge: new FakeNativeBridge(),
+    appInstaller: new FakeAppInstaller(),
   }
 }
 
@@ -69,6 +79,9 @@ function capacitorPlatform(): Platform {
     wechat: native ? new CapacitorWeChat() : new FakeWeChat(),
     alipay: native ? new CapacitorAlipay() : new FakeAlipay(),
     store: native ? new CapacitorStore() : new FakeStore(),
+    // Without the host's plugins these answer as absent: no messages, no token, no install.
+    nativeBridge: new CapacitorNativeBridge(),
+    appInstaller: new CapacitorAppInstaller(),
   }
   return {
     ...device,
@@ -82,6 +95,7 @@ function capacitorPlatform(): Platform {
     picker: native ? capacitorPicker : webPicker,
     albumSaver: native ? capacitorAlbumSaver : webAlbumSaver,
     tempFolder: new MemoryTempFolder(),
+    processExit: capacitorProcessExit(() => capacitorAppInfo.platform()),
   }
 }
 
@@ -100,6 +114,9 @@ export interface FakePlatform extends Platform {
   wechat: FakeWeChat
   alipay: FakeAlipay
   store: FakeStore
+  nativeBridge: FakeNativeBridge
+  appInstaller: FakeAppInstaller
+  processExit: FakeProcessExit
 }
 
 export function fakePlatform(): FakePlatform {
@@ -115,6 +132,7 @@ export function fakePlatform(): FakePlatform {
     picker: new FakePicturePicker(),
     albumSaver: new FakeAlbumSaver(),
     tempFolder: new MemoryTempFolder(),
+    processExit: new FakeProcessExit(),
     ...deviceFakes(),
   }
 }

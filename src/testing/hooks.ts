@@ -9,7 +9,7 @@ import { testDeviceFakes, type DeviceFakes } from '@/platform'
 export interface TestHooks {
   navigator: typeof navigator
   registry: typeof registry
-  /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay and the store. */
+  /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay, the store, the host's message channels and the installer. */
   platform: DeviceFakes
 }
 
