@@ -65,6 +65,7 @@ export const sharedPreferencesGetUserName = () => required('userNick')
 /** Fails when absent (called only behind the login guard). */
 export const sharedPreferencesGetUserHeadUrl = () => required('userPhoto')
 export const sharedPreferencesGetDeviceToken = () => textOr('DeviceToken', '')
+export const sharedPreferencesSaveDeviceToken = (value: string) => platform.preferences.setString('DeviceToken', value)
 export const sharedPreferencesUpdateUserPhoto = (value: string) => platform.preferences.setString('userPhoto', value)
 export const sharedPreferencesUpdateMemberType = (value: string) => platform.preferences.setString('memberType', value)
 /** "0" marks a membership that is not valid; absent reads as "". */

@@ -29,6 +29,8 @@ export interface AppConfig {
   wechatShareFallback: string
   hotline: string
   reviewAccounts: string[]
+  /** Origins ("https://host[:port]") an app update may be downloaded from or open in the store. */
+  updateOrigins: string[]
   /** Exposes the navigator and registry to end-to-end tests (Playwright builds only). */
   testHooks: boolean
 }
@@ -68,6 +70,10 @@ export function readConfig(env: Env): AppConfig {
     reviewAccounts: text('VITE_REVIEW_ACCOUNTS', '')
       .split(',')
       .map((s) => s.trim())
+      .filter((s) => s !== ''),
+    updateOrigins: text('VITE_UPDATE_ORIGINS', '')
+      .split(',')
+      .map((s) => s.trim().replace(/\/+$/, ''))
       .filter((s) => s !== ''),
     testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
   }
