@@ -6,7 +6,6 @@
  */
 import { defineAsyncComponent, reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { OssHelper } from '@/common/oss/ossHelper'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { platform } from '@/platform'
@@ -41,7 +40,8 @@ export const appPictureSearchDeps: PictureSearchDeps = {
   crop(file, done) {
     void cliperPicturePage(file, done)
   },
-  upload: (file, folder) => OssHelper.uploadToOss(file, folder),
+  // The uploader (hashing, the HTTP client) loads at the first upload, not with the scan button's page.
+  upload: (file, folder) => import('@/common/oss/ossHelper').then(({ OssHelper }) => OssHelper.uploadToOss(file, folder)),
   open(route, argument) {
     void navigator.push(route, argument)
   },
