@@ -115,7 +115,8 @@ export class HomeCarInfoListController {
 
   private async loadHome(): Promise<void> {
     // The page shows this wait itself: its loading view, or the pull indicator.
-    const r = await runRequest(this.state, () => this.repository.gethome(), { flag: 'fetching', ownWait: true, silent: true })
+    const flags: Pick<homeCarInfolistState, 'fetching'> = this.state
+    const r = await runRequest(flags, () => this.repository.gethome(), { flag: 'fetching', ownWait: true, silent: true })
     const ok = r.ok && r.value.code === '100'
     if (ok) {
       // Only a successful reply replaces what is on show: a failed refresh keeps the data.
@@ -128,7 +129,7 @@ export class HomeCarInfoListController {
     }
     if (this.state.refresh === 'refreshing') {
       this.state.refresh = ok ? 'success' : 'failed'
-      this.state.lastRefreshAt = Date.now()
+      this.state.lastRefreshAt = new Date()
     }
     if (r.ok && this.firstOpen) nextTurn(() => void this.showPrivacyPolicyAndUserAgreementDialog())
   }

@@ -19,5 +19,5 @@ export class homeCarInfolistState {
   networkStatus = ''
   /** The pull-down indicator. */
   refresh: HomeRefreshStatus = 'idle'
-  lastRefreshAt = 0
+  lastRefreshAt: Date | null = null
 }
