@@ -70,6 +70,8 @@ export const sharedPreferencesUpdateUserPhoto = (value: string) => platform.pref
 export const sharedPreferencesUpdateMemberType = (value: string) => platform.preferences.setString('memberType', value)
 /** "0" marks a membership that is not valid; absent reads as "". */
 export const sharedPreferencesGetMemberValid = () => textOr('memberValid', '')
+/** "0" marks a sub-account. */
+export const sharedPreferencesGetIsParent = () => textOr('isParent', '')
 export const sharedPreferencesUpdateMemberValid = ({ memberValid = '1' }: { memberValid?: string } = {}) =>
   platform.preferences.setString('memberValid', memberValid)
 
