@@ -54,7 +54,7 @@ async function start(prefs: { firstOpen?: boolean; network?: string; login?: boo
   if (prefs.network) await platform.preferences.setString('networkStatus', prefs.network)
   if (prefs.login) await platform.preferences.setBool('loginState', true)
   const { ui, loadings } = fakeUi()
-  const c = new HomeCarInfoListController(ui)
+  const c = new HomeCarInfoListController({ ui })
   await c.onInit()
   await turn()
   return { c, ui, loadings }

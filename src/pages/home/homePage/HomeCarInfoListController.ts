@@ -54,6 +54,26 @@ const PERCENT = /^\d+(\.\d+)?$/
 
 const nextTurn = (task: () => void) => setTimeout(task, 0)
 
+/**
+ * Resolves once the frame after now has been painted: a frame callback runs
+ * just before the paint, a task queued from it runs after.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
+    else setTimeout(resolve, 0)
+  })
+}
+
+export interface HomeControllerOptions {
+  ui?: HomeUi
+  /**
+   * The home request waits for this: the page's first frame (header bar and
+   * loading view) paints before the API layer's code is fetched and parsed.
+   */
+  painted?: Promise<void>
+}
+
 export class HomeCarInfoListController {
   readonly state = reactive(new homeCarInfolistState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
@@ -69,12 +89,18 @@ export class HomeCarInfoListController {
   /** "拒绝" ended the app: nothing more is started. */
   private ended = false
 
-  constructor(private readonly ui: HomeUi = appHomeUi) {}
+  private readonly ui: HomeUi
+  private readonly painted: Promise<void>
+
+  constructor({ ui = appHomeUi, painted = Promise.resolve() }: HomeControllerOptions = {}) {
+    this.ui = ui
+    this.painted = painted
+  }
 
   async onInit(): Promise<void> {
     this.firstOpen = await sharedPreferencesGetIsFirstOpen()
     afterFirstScreen(() => void this.fetchKeysWhenMissing())
-    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+    void Promise.all([sharedPreferencesGetNetworkStatus(), this.painted]).then(([status]) => this.refreshNetworkStatus(status))
     if (!this.firstOpen) afterFirstScreen(() => void this.commonInit())
     this.nativeTokenMessage()
     afterFirstScreen(() => void this.fetVersionInfo())
