@@ -60,8 +60,12 @@ async function pullDown(scope: Locator) {
   })
 }
 
-test('logged in: the seed blocks from one index and one update request; each tap lands on its route', async ({ page, fixture }) => {
-  await openLoggedIn(page)
+test('logged in: the loading view, the seed blocks from one index and one update request; each tap lands on its route', async ({ page, fixture }) => {
+  await fixture.script({ path: INDEX, reply: { kind: 'delay', ms: 800 } })
+  await seedLogin(page, MERCHANT)
+  await page.goto('/')
+  await expect(home(page).getByTestId('default-loading')).toBeVisible()
+  await expect(content(page)).toBeVisible()
   await expect(content(page).getByTestId('home-banner')).toHaveCount(3)
   await expect(content(page).getByTestId('home-good-type')).toHaveCount(6)
   await expect(content(page).getByTestId('home-hot-goods')).toHaveCount(4)
