@@ -7,6 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { INCOMPLETE, MERCHANT, seedLogin, seedPreferences, stackNames, topHost } from './appSession'
 import { expect, FIXTURE, test, type FixtureControl } from './fixture'
+import { testJpeg } from './support/pictures'
 
 const INDEX = '/api/open/getIndex.ashx'
 const UPDATE = '/api/open/getUpdatelog.ashx'
@@ -256,24 +257,6 @@ test('pushes from the host open their pages, are answered, and still serve after
   await push({ type: 'RSS' })
   await expect.poll(() => stackNames(page)).toEqual(['/personal', '/message/subscribeList'])
 })
-
-/** A 1000 x 600 JPEG made by the browser. */
-async function testJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 1000
-    canvas.height = 600
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = 'rgb(30, 90, 200)'
-    ctx.fillRect(0, 0, 1000, 600)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return Buffer.from(base64, 'base64')
-}
 
 async function scanAndCrop(page: Page) {
   const jpeg = await testJpeg(page)
