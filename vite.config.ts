@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readConfig } from './src/common/configReader.ts'
+import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
 
 /**
  * Vant's icon CSS lists a fallback font on an outside host after its inlined one.
@@ -21,12 +23,38 @@ function dropOutsideFontUrls(): Plugin {
   }
 }
 
+/**
+ * The built page carries the content-security policy made from the same settings
+ * the app is built with. The dev server goes without it (its client injects inline code).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = ''
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      policy = contentSecurityPolicy(readConfig(loadEnv(resolved.mode, resolved.envDir || resolved.root, resolved.envPrefix)))
+    },
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, before any script or style: the policy covers only what comes after it.
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`
+        const charset = /<meta charset=[^>]*>/i
+        if (!charset.test(html)) throw new Error('content-security policy: the page has no <meta charset> to follow')
+        return html.replace(charset, (m) => `${m}\n    ${meta}`)
+      },
+    },
+  }
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
   plugins: [
     vue(),
     dropOutsideFontUrls(),
+    contentSecurityPolicyMeta(),
     // Vant components are imported on demand, with their styles, as templates use them.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

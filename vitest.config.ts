@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/testing/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Node 20 gives JSON.parse revivers the source text only behind this flag; Chromium and Node 22+ have it on.
+      execArgv: ['--harmony-json-parse-with-source'],
     },
   }),
 )

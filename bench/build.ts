@@ -18,6 +18,8 @@ function pointAtFixture(): void {
     VITE_OSS_ENDPOINT: `${api}/oss/upload`,
     VITE_OSS_BASE: `${api}/oss/files`,
     VITE_AGREEMENT_BASE: api,
+    // The fixture's chat socket listens on its own port.
+    VITE_CHAT_PORT: new URL(api).port,
   })
 }
 

@@ -70,3 +70,37 @@ test('phone change: the current number, then the new number with a code; success
   await open(page, '/personal/account')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
 })
+
+test('phone change under a slow server: each step shows its wait, a second tap sends nothing, then the step succeeds', async ({ page, fixture }) => {
+  const CHECK = '/api/user/getUpdateMobileCheck.ashx'
+  const CHANGE = '/api/user/getUpdateMobile.ashx'
+  await fixture.script([
+    { path: CHECK, reply: { kind: 'delay', ms: 3000 } },
+    { path: CHANGE, reply: { kind: 'delay', ms: 3000 } },
+  ])
+  await open(page, '/personal/account/tel')
+  const tel = topRoute(page)
+  const action = tel.getByTestId('change-tel-action')
+  const wait = toast(page, '加载中...')
+
+  await tel.getByTestId('current-mobile').locator('input').fill('13800138000')
+  await action.click()
+  await expect(wait).toBeVisible({ timeout: 1000 })
+  // The dialog blocks taps on the page; this one goes to the button itself.
+  await action.dispatchEvent('click')
+  await expect(action).toHaveText('确定', { timeout: 5000 })
+  await expect(wait).toBeHidden()
+
+  await tel.getByTestId('new-mobile').locator('input').fill('13900000009')
+  await tel.getByTestId('code-button').click()
+  await expect(tel.getByTestId('code-button')).toHaveText(/^\d+s后可重新获取$/)
+  await tel.getByTestId('new-code').locator('input').fill('123456')
+  await action.click()
+  await expect(wait).toBeVisible({ timeout: 1000 })
+  await action.dispatchEvent('click')
+  await expect(toast(page, '手机号更换成功，请重新登录')).toBeVisible({ timeout: 5000 })
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+
+  const sent = (await fixture.log()).filter((e) => e.path === CHECK || e.path === CHANGE).map((e) => e.path)
+  expect(sent).toEqual([CHECK, CHANGE])
+})

@@ -9,6 +9,9 @@ import { expect, FIXTURE, test } from './fixture'
  */
 let bundle = ''
 
+// The pipeline is loaded into the app's page as an inline script, which the page's policy refuses.
+test.use({ bypassCSP: true })
+
 test.beforeAll(async () => {
   process.env.VITE_API_SERVER = FIXTURE
   const out = (await build({

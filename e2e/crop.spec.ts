@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test } from './fixture'
 import { serveHarness, type ServedHarness } from './support/harness'
 import { testJpeg } from './support/pictures'
+import { watchPolicyViolations } from './support/policy'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 
 let served: ServedHarness
@@ -28,8 +29,18 @@ test.afterAll(async () => {
 
 test.use({ viewport: { width: 375, height: 810 }, deviceScaleFactor: 2 })
 
+// The harness is built like the app, so the page, its canvas and its upload run under the app's policy.
+let violations: string[] = []
+test.beforeEach(async ({ page }) => {
+  violations = await watchPolicyViolations(page)
+})
+test.afterEach(() => {
+  expect(violations).toEqual([])
+})
+
 async function openWithPicture(page: Page): Promise<Buffer> {
   await page.goto(harness)
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1)
   const jpeg = await testJpeg(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '选择图片' }).click()

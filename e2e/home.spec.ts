@@ -244,7 +244,7 @@ test('pushes from the host open their pages, are answered, and still serve after
   expect(await push({ type: 'baojia', data: { wantBID: '530412', title: '左前大灯' } })).toEqual({
     body: { custom: JSON.stringify({ type: 'baojia', data: { wantBID: '530412', title: '左前大灯' } }) },
   })
-  await expect.poll(() => topPage(page)).toEqual({ name: '/buyMatchingNewPage', argument: { wantBID: '530412', title: '左前大灯' } })
+  await expect.poll(() => topPage(page)).toEqual({ name: 'BuyMatchingNewPage', argument: { wantBID: '530412', title: '左前大灯' } })
   await push({ type: 'IM', data: { toUserid: '1&chatType=2' } })
   await expect.poll(() => page.evaluate(() => window.__app!.navigator.topPage!.query)).toEqual({ sendUserID: '1&chatType=2' })
   const before = await stackNames(page)

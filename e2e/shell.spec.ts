@@ -9,7 +9,6 @@ async function seedPreferences(page: Page, values: Record<string, string>) {
   }, values)
 }
 
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving) [data-testid="placeholder-page"]')
 /** The top page's host, whichever page it holds; "data-route" is the name as opened. */
 const topHost = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
 
@@ -65,8 +64,9 @@ test('the browser back closes the top page; the page below kept its state', asyn
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await topHost(page).evaluate((el) => el.setAttribute('data-marker', 'kept'))
   await page.evaluate(() => void window.__app!.navigator.push('/home/salehall?sort=%26x'))
-  await expect(topPage(page)).toHaveAttribute('data-path', '/home/salehall')
-  await expect(topPage(page).getByTestId('route-query')).toContainText('{"sort":"&x"}')
+  // The sale hall is a real page now: read the route from its host and the navigator.
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/salehall?sort=%26x')
+  expect(await page.evaluate(() => window.__app!.navigator.topPage?.query)).toEqual({ sort: '&x' })
   await expect(page).toHaveURL(/#\/home\/salehall\?sort=%26x$/)
   await page.goBack()
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')

@@ -39,7 +39,7 @@ export async function microRows(browser: Browser): Promise<Row[]> {
         floor: median(decoded.floor),
         unit: 'ms',
         budget: { on: 'ratio', max: 3 },
-        note: `PayloadResponse.fromJson + recordConverter(saleshallentity) after JSON.parse, vs JSON.parse alone; ${(text.length / 1024).toFixed(0)} KB of text`,
+        note: `parseJsonText (strict-integer scan) + PayloadResponse.fromJson + recordConverter(saleshallentity), vs JSON.parse alone; ${(text.length / 1024).toFixed(0)} KB of text`,
       },
     ]
     const user = benchUser()

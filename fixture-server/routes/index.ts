@@ -1,5 +1,6 @@
 import type { FixtureServer } from '../server'
 import { register as registerApi } from './api'
+import { register as registerChat } from './chat'
 import { register as registerOss } from './oss'
 
 /**
@@ -9,4 +10,5 @@ import { register as registerOss } from './oss'
 export function registerRoutes(server: FixtureServer): void {
   registerApi(server)
   registerOss(server)
+  registerChat(server)
 }

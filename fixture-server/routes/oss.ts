@@ -14,6 +14,7 @@
 import { createHmac } from 'node:crypto'
 import type { FixtureServer } from '../server'
 import type { MultipartPart } from '../types'
+import { generatedPicture } from './generatedPicture'
 
 export const OSS_STS_PATH = '/api/open/getOssStsinfo.ashx'
 export const OSS_UPLOAD_PATH = '/oss/upload'
@@ -83,6 +84,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 }
 
 function checkPolicy(policyBase64: string, size: number): string | null {
@@ -162,6 +164,8 @@ export function register(server: FixtureServer): void {
   server.app.get(`${OSS_FILES_PREFIX}*`, async (req, reply) => {
     const key = (req.params as { '*': string })['*']
     const object = ossState(server).objects.get(key)
+    const drawn = object ? null : generatedPicture(key)
+    if (drawn) return reply.type('image/svg+xml').send(drawn)
     if (!object) return reply.status(404).type('application/xml').send('<Error><Code>NoSuchKey</Code></Error>')
     return reply.type(object.contentType).send(object.data)
   })

@@ -9,4 +9,8 @@ export const colors = {
   red: 0xfff44336,
   midGrey: 0xff666666,
   couponOrange: 0xffff6600,
+  /** The chat view's theme: own bubbles, send icon and arrow (a blue swatch), the page background, others' bubbles. */
+  chatPrimary: 0xff2196f3,
+  chatBackground: 0xfffafafa,
+  chatOtherBubble: 0xffeeeeee,
 } as const

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { findVehiclePickTarget, provideVehiclePickTarget, type VehiclePickEntry } from './vehiclePick'
 
-const entry = (route: string): VehiclePickEntry => ({ target: { state: { brandID: '', modelID: '', year: '' }, callRefresh: () => {} }, route })
+const entry = (route: string): VehiclePickEntry => ({
+  target: { state: { brandID: '', modelID: '', year: '' }, callRefresh: () => {} },
+  route,
+})
 
 describe('vehicle pick targets', () => {
   it('a go-type finds its open hall; a removed provider leaves a newer one in place', () => {

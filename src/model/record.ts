@@ -19,9 +19,17 @@
  * order), keys spelled as read, nulls written explicitly, nested records through
  * their own writers.
  *
- * Platform limit: JSON.parse cannot tell 3.0 from 3, so an integer key accepts any
- * whole JSON number; integers beyond 2^53 lose precision as in any JS JSON reader.
+ * Integers: an integer key takes a JSON number written without fraction or
+ * exponent, so 3 reads and 3.0 or 3e0 fail. `JSON.parse` gives all three as the
+ * same number; texts read through `parseJsonText` (`./jsonText`: the API
+ * replies, `fromJsonText`) keep the difference where the engine hands a reviver
+ * the source text (current Chromium and Node). Platform limit: on engines
+ * without it (older WebViews), and for objects parsed elsewhere, an integer key
+ * accepts any whole JSON number. Integers beyond 2^53 lose precision as in any
+ * JS JSON reader.
  */
+
+import { isWrittenAsReal, parseJsonText } from './jsonText'
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue }
 export type JsonObject = { [key: string]: JsonValue }
@@ -64,6 +72,8 @@ type Mode = 'required' | 'nullable' | 'default'
 interface Codec<T> {
   /** Name used in failure messages. */
   expected: string
+  /** Whole numbers only: a value written as "3.0" or "3e0" fails. */
+  integer?: boolean
   read(value: unknown): T
   write(value: T): unknown
 }
@@ -163,6 +173,7 @@ function readColumn(col: Column, obj: Record<string, unknown>): unknown {
     if (col.spec.mode === 'default') return col.spec.defaultValue
     throw new Fail([col.key], col.spec.codec.expected, jsonTypeOf(value))
   }
+  if (col.spec.codec.integer && isWrittenAsReal(obj, col.key)) throw new Fail([col.key], col.spec.codec.expected, 'real')
   try {
     return col.spec.codec.read(value)
   } catch (e) {
@@ -228,7 +239,7 @@ export function record<S extends RecordShape>(name: string, shape: S, options: {
     fromJsonText(text) {
       let parsed: unknown
       try {
-        parsed = JSON.parse(text)
+        parsed = parseJsonText(text)
       } catch {
         throw new RecordDecodeError(name, '(root)', 'JSON text', 'unreadable text')
       }
@@ -260,7 +271,7 @@ const primitive = <T>(expected: string, test: (v: unknown) => boolean, convert: 
 })
 
 const textCodec = primitive<string>('text', (v) => typeof v === 'string')
-const intCodec = primitive<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v))
+const intCodec: Codec<number> = { ...primitive<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v)), integer: true }
 const realCodec = primitive<number>('real', (v) => typeof v === 'number' && Number.isFinite(v))
 const boolCodec = primitive<boolean>('boolean', (v) => typeof v === 'boolean')
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
+import { parseJsonText } from '@/model/jsonText'
 import { ReplyDecodeError } from './apiError'
 import { configureApiHooks, currentApiHooks, resetApiHooks, type ApiHooks } from './apiHooksStore'
 import { getContractVersion, getPlatform, headerSign } from './headerSign'
@@ -62,7 +63,7 @@ export const ApiInterceptors = {
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
     if (typeof response.data === 'string') {
       try {
-        response.data = JSON.parse(response.data)
+        response.data = parseJsonText(response.data)
       } catch {
         throw new ReplyDecodeError(response.data === '' ? 'empty body' : 'body is not JSON')
       }

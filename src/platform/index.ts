@@ -8,6 +8,7 @@ import { CapacitorAppInstaller, FakeAppInstaller, type AppInstaller } from './ap
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
 import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
+import { browserChatSocket, FakeChatSocketConnector, type ChatSocketConnector } from './chatSocket'
 import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
 import { MemoryTempFolder, type TempFolder } from './files'
@@ -42,6 +43,7 @@ export interface Platform {
   nativeBridge: NativeBridge
   appInstaller: AppInstaller
   processExit: ProcessExit
+  chatSocket: ChatSocketConnector
 }
 
 /** The device layers end-to-end builds replace with their fakes (exposed as `window.__app.platform`). */
@@ -96,6 +98,7 @@ function capacitorPlatform(): Platform {
     albumSaver: native ? capacitorAlbumSaver : webAlbumSaver,
     tempFolder: new MemoryTempFolder(),
     processExit: capacitorProcessExit(() => capacitorAppInfo.platform()),
+    chatSocket: browserChatSocket,
   }
 }
 
@@ -117,6 +120,7 @@ export interface FakePlatform extends Platform {
   nativeBridge: FakeNativeBridge
   appInstaller: FakeAppInstaller
   processExit: FakeProcessExit
+  chatSocket: FakeChatSocketConnector
 }
 
 export function fakePlatform(): FakePlatform {
@@ -134,6 +138,7 @@ export function fakePlatform(): FakePlatform {
     tempFolder: new MemoryTempFolder(),
     processExit: new FakeProcessExit(),
     ...deviceFakes(),
+    chatSocket: new FakeChatSocketConnector(),
   }
 }
 

@@ -7,6 +7,8 @@ export interface PicturePicker {
   pickImage(): Promise<LocalFile | null>
   /** Up to `limit` pictures, in the order chosen. */
   pickImages(limit: number): Promise<LocalFile[]>
+  /** One video from the gallery. */
+  pickVideo(): Promise<LocalFile | null>
 }
 
 // The camera plugin loads when a picture is first asked for, not with the first screen.
@@ -51,6 +53,16 @@ export const capacitorPicker: PicturePicker = {
       throw e
     }
   },
+  async pickVideo() {
+    try {
+      const { Camera, MediaTypeSelection } = await camera()
+      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, allowMultipleSelection: false, limit: 1 })
+      return results.map(fromMedia).find((f) => f !== null) ?? null
+    } catch (e) {
+      if (await isCancel(e)) return null
+      throw e
+    }
+  },
 }
 
 export const PICKER_INPUT_TESTID = 'picture-picker-input'
@@ -59,11 +71,11 @@ export const PICKER_INPUT_TESTID = 'picture-picker-input'
  * A hidden file input on the web: the browser's own chooser (with the camera
  * where the device has one), and what end-to-end tests feed files through.
  */
-function chooseFiles(multiple: boolean, capture: boolean): Promise<File[]> {
+function chooseFiles(multiple: boolean, capture: boolean, accept = 'image/*'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = multiple
     if (capture) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
@@ -93,6 +105,10 @@ export const webPicker: PicturePicker = {
   async pickImages(limit) {
     return (await chooseFiles(limit > 1, false)).slice(0, limit).map(fromFile)
   },
+  async pickVideo() {
+    const [file] = await chooseFiles(false, false, 'video/*')
+    return file ? fromFile(file) : null
+  },
 }
 
 /** Test picker: hands out the files queued for it; an empty queue is a cancel. */
@@ -115,5 +131,9 @@ export class FakePicturePicker implements PicturePicker {
   async pickImages(limit: number) {
     this.calls.push(`gallery:${limit}`)
     return (this.queue.shift() ?? []).slice(0, limit)
+  }
+  async pickVideo() {
+    this.calls.push('video')
+    return this.queue.shift()?.[0] ?? null
   }
 }

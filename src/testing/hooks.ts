@@ -6,11 +6,18 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { testDeviceFakes, type DeviceFakes } from '@/platform'
 
+/** Pages that are pushed as page objects (no route), loaded on first use. */
+const pages = {
+  branTypepage: () => import('@/pages/home/homeDetail/BranTypePage.vue'),
+  selectBranTypePage: () => import('@/pages/home/homeDetail/SelectBranTypePage.vue'),
+}
+
 export interface TestHooks {
   navigator: typeof navigator
   registry: typeof registry
   /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay, the store, the host's message channels and the installer. */
   platform: DeviceFakes
+  pages: typeof pages
 }
 
 declare global {
@@ -21,5 +28,5 @@ declare global {
 
 export function exposeTestHooks(): void {
   if (!testDeviceFakes) throw new Error('test hooks need a build with VITE_TEST_HOOKS=true')
-  window.__app = { navigator, registry, platform: testDeviceFakes }
+  window.__app = { navigator, registry, platform: testDeviceFakes, pages }
 }

@@ -7,6 +7,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { PayloadResponse, recordConverter } from '@/model/response/payloadResponse'
 import { saleshallentity } from '@/model/entities/home/saleshall_entity'
+import { parseJsonText } from '@/model/jsonText'
 import type { DecodeResult, MicroBench, Paired, PipelineResult } from '../../microTypes'
 
 /** What the bench needs of the API client (src/networks). */
@@ -38,10 +39,10 @@ async function perRequest(fn: () => Promise<unknown>, batch: number): Promise<nu
   return (performance.now() - start) / batch
 }
 
-/** `JSON.parse` alone vs `JSON.parse` + the envelope and record readers, on the same reply text. */
+/** `JSON.parse` alone vs the app's text reader + the envelope and record readers, on the same reply text. */
 function decode(text: string, samples: number, batch: number): DecodeResult {
   const parseOnly = () => JSON.parse(text) as unknown
-  const withReaders = () => PayloadResponse.fromJson(JSON.parse(text), recordConverter(saleshallentity))
+  const withReaders = () => PayloadResponse.fromJson(parseJsonText(text), recordConverter(saleshallentity))
   const rows = withReaders().data?.sellList.length ?? 0
   for (let i = 0; i < 3 * batch; i++) sink = [parseOnly(), withReaders()]
   const out: Paired = { app: [], floor: [] }

@@ -21,6 +21,27 @@ const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
+  getItemDetailItem: { SellID: '880231' },
+  getWantBuyDetail: { wantBID: '530397' },
+  getOfferprice: { wantBID: '530397' },
+  getCheckPrice: { wantBID: '530288' },
+  getToPrice: { wantBID: '530397', SellID: '880861' },
+  getOrderDetailsPurchase: { businessgid: 'B202406190003' },
+  getOrderDetailsSell: { businessgid: 'S202406190002' },
+  postOperateSell: { SellID: '8800' },
+  postDetSeek: { wantBID: '5300' },
+  getAddressDetails: { sID: '501' },
+  postAddressInsertUpdate: { sID: '', Mobile: '13900000000' },
+  getAddressDet: { sID: '502' },
+  getChatId: { meuserid: '10086', otheruserid: '10087' },
+  getUserChatMessage: { chatID: '90021' },
+  postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
+  // Order actions answer "100" only for an order in the state they change.
+  postCancelOrder: { businessgid: 'B202406190001' },
+  postSetProLong: { businessgid: 'B20240520006' },
+  postReceipt: { businessgid: 'B20240520029' },
+  postImmediateDelivery: { businessgid: 'S20240520004' },
+  postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {

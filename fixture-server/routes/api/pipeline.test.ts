@@ -109,9 +109,9 @@ describe('fixture checks', () => {
 
   it('rejects a UserID that is not the signed-in user', async () => {
     signIn('13800138000')
-    const error = await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10087', '0').catch((e) => e)
+    const error = await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('8800', '10087', '0').catch((e) => e)
     expect(error).toMatchObject({ kind: 'http', status: 400 })
-    expect(await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('S1001', '10086', '0')).toMatchObject({ code: '100' })
+    expect(await new PersonalInfoRepositoryImpl(clientFor(base)).postOperateSell('8800', '10086', '0')).toMatchObject({ code: '100' })
   })
 
   it('rejects a key list the operation does not send', async () => {

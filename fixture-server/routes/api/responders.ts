@@ -3,6 +3,11 @@ import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
 import { homeResponders } from './homeResponders'
+import { detailResponders } from './detailResponders'
+import { hallResponders } from './hallResponders'
+import { orderResponders } from './orderResponders'
+import { chatResponders } from './chatResponders'
+import { personalRecordResponders } from './personalRecordResponders'
 import { loadSeed } from './seeds'
 
 export interface Envelope {
@@ -25,7 +30,8 @@ const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-function page<T>(rows: T[], ctx: CallContext): T[] {
+/** One page of rows by the request's "pageSize" and "page". */
+export function page<T>(rows: T[], ctx: CallContext): T[] {
   const size = Number(text(ctx, 'pageSize')) || 10
   const index = Math.max(1, Number(text(ctx, 'page')) || 1)
   return rows.slice((index - 1) * size, index * size)
@@ -98,6 +104,11 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   },
   ...accountResponders,
   ...homeResponders,
+  ...detailResponders,
+  ...hallResponders,
+  ...orderResponders,
+  ...chatResponders,
+  ...personalRecordResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

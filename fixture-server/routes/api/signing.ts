@@ -18,7 +18,7 @@ function readEnvFile(): Record<string, string> {
 }
 
 const fileEnv = readEnvFile()
-const setting = (name: string): string => process.env[name] || fileEnv[name] || ''
+export const setting = (name: string): string => process.env[name] || fileEnv[name] || ''
 
 export const signing = {
   appKey: setting('VITE_APP_KEY'),

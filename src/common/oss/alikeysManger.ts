@@ -1,6 +1,7 @@
 import { config } from '@/common/config'
 import { plainHttp } from '@/common/plainHttp'
 import { ossstinfo_entity } from '@/model/entities/home/ossstinfo_entity'
+import { parseJsonText } from '@/model/jsonText'
 import { saveOssCredentials, type OssCredentials } from './ossCredentialStore'
 
 export const OSS_STS_PATH = '/open/getOssStsinfo.ashx'
@@ -15,7 +16,7 @@ async function fetchAndStore(): Promise<OssCredentials> {
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
   })
-  const body: unknown = JSON.parse(res.data)
+  const body: unknown = parseJsonText(res.data)
   const c = ossstinfo_entity.fromJson(body).body.credentials
   const credentials: OssCredentials = {
     accessKeyId: c.accessKeyId,

@@ -23,7 +23,11 @@ function mountList(replies: (PayloadResponse<Data> | Error)[]) {
   return { list, wrapper: mount(Host) }
 }
 
-const page = (n: number, from = 0): PayloadResponse<Data> => ({ code: '100', message: null, data: { list: Array.from({ length: n }, (_, i) => i + from) } })
+const page = (n: number, from = 0): PayloadResponse<Data> => ({
+  code: '100',
+  message: null,
+  data: { list: Array.from({ length: n }, (_, i) => i + from) },
+})
 
 describe('PagedList', () => {
   it.each([
@@ -44,5 +48,20 @@ describe('PagedList', () => {
     await list.fetch()
     await flushPromises()
     expect(wrapper.find('[data-testid=load-status]').exists()).toBe(false)
+  })
+
+  it('after "加载失败" a new touch or wheel turn may ask again; scroll events of the failed gesture do not', async () => {
+    const { list, wrapper } = mountList([page(10), new Error('offline'), page(10, 10)])
+    await list.fetch()
+    await list.loadMoreData()
+    await flushPromises()
+    const box = wrapper.get('[data-testid=paged-list]')
+    await box.trigger('scroll')
+    expect(list.indicators.load).toBe('failed')
+    await box.trigger('touchstart')
+    await flushPromises()
+    // At the end of the list already, so the page is asked again at once.
+    expect(list.state.rows).toHaveLength(20)
+    expect(list.state.page).toBe(2)
   })
 })

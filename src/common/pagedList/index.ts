@@ -1,4 +1,5 @@
 export { default as PagedList } from './PagedList.vue'
+export { default as PagedListView } from './PagedListView.vue'
 export {
   PagedListController,
   PagedListIndicators,
@@ -8,6 +9,8 @@ export {
   REFRESH_TEXTS,
   type LoadStatus,
   type PagedListHandle,
+  type PagedListViewHandle,
   type PagedListOptions,
   type RefreshStatus,
 } from './usePagedList'
+export { PagedPageController } from './PagedPageController'

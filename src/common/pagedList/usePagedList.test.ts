@@ -110,7 +110,10 @@ describe('paged list', () => {
 
   it.each([
     { name: 'a transport failure', answer: (c: { reject: (e: unknown) => void }) => c.reject(new Error('offline')) },
-    { name: 'a code other than "100"', answer: (c: { resolve: (r: Reply) => void }) => c.resolve({ code: '101', message: '失败', data: null }) },
+    {
+      name: 'a code other than "100"',
+      answer: (c: { resolve: (r: Reply) => void }) => c.resolve({ code: '101', message: '失败', data: null }),
+    },
   ])('$name on the first load ends the loading view with no rows, pullable', async ({ answer }) => {
     const { list, server, state } = makeList()
     const first = list.fetch()
@@ -195,5 +198,106 @@ describe('paged list', () => {
     await p
     expect(state.loading).toBe(false)
     expect(state.rows).toHaveLength(2)
+  })
+
+  it('a reload for another filter empties the rows at once; its failure leaves the empty view, not the old rows', async () => {
+    const { list, server, state } = makeList()
+    const first = list.fetch()
+    server.calls[0].resolve(ok(10))
+    await first
+    const reload = list.reload()
+    expect(state.rows).toEqual([])
+    server.calls[1].reject(new Error('down'))
+    await reload
+    expect(state.rows).toEqual([])
+    expect(list.failedEmpty).toBe(true)
+    expect(server.calls.map((c) => c.page)).toEqual([1, 1])
+  })
+
+  it('a reply of a reload overtaken by a newer reload is dropped', async () => {
+    const { list, server, state } = makeList()
+    const slow = list.reload()
+    const fast = list.reload()
+    server.calls[1].resolve(ok(2, 100))
+    await fast
+    server.calls[0].resolve(ok(10))
+    await slow
+    expect(state.rows).toEqual([100, 101])
+  })
+
+  describe('reloading one row', () => {
+    async function thirtyRows(onlyEmptyPageEnds = true) {
+      const made = makeList({ onlyEmptyPageEnds })
+      const first = made.list.fetch()
+      made.server.calls[0].resolve(ok(10))
+      await first
+      for (const from of [10, 20]) {
+        const p = made.list.loadMoreData()
+        made.server.calls.at(-1)!.resolve(ok(10, from))
+        await p
+      }
+      return made
+    }
+
+    it('asks the page that holds it, changes that row only and keeps the page counter', async () => {
+      const { list, server, state } = await thirtyRows()
+      const p = list.reloadRowAt(12, (r) => r === 12 || r === 1012)
+      expect(server.calls.at(-1)!.page).toBe(2)
+      server.calls.at(-1)!.resolve({ code: '100', message: null, data: { list: [10, 11, 1012, 13] } })
+      await p
+      expect(state.rows[12]).toBe(1012)
+      expect(state.rows.filter((r) => r >= 1000)).toEqual([1012])
+      expect(state.page).toBe(3)
+      const next = list.loadMoreData()
+      expect(server.calls.at(-1)!.page).toBe(4)
+      server.calls.at(-1)!.resolve(ok(0))
+      await next
+    })
+
+    it.each([
+      ['gone from its page', ok(3, 10), 29],
+      ['a refused reply', { code: '101', message: 'x', data: null }, 30],
+    ])('%s: %s rows stay', async (_name, answer, length) => {
+      const { list, server, state } = await thirtyRows()
+      const p = list.reloadRowAt(15, (r) => r === 15)
+      server.calls.at(-1)!.resolve(answer as Reply)
+      await p
+      expect(state.rows).toHaveLength(length)
+      expect(state.rows.includes(15)).toBe(length === 30)
+    })
+
+    it('with keepMissing a row gone from its page stays as shown', async () => {
+      const { list, server, state } = await thirtyRows()
+      const p = list.reloadRowAt(15, (r) => r === 15, { keepMissing: true })
+      server.calls.at(-1)!.resolve(ok(3, 10))
+      await p
+      expect(state.rows).toHaveLength(30)
+      expect(state.rows[15]).toBe(15)
+    })
+
+    it('is dropped when the rows were replaced meanwhile', async () => {
+      const { list, server, state } = await thirtyRows()
+      const p = list.reloadRowAt(3, (r) => r === 3)
+      const reload = list.reload()
+      server.calls.at(-1)!.resolve(ok(5, 200))
+      await reload
+      server.calls.at(-2)!.resolve(ok(0))
+      await p
+      expect(state.rows).toEqual([200, 201, 202, 203, 204])
+    })
+  })
+
+  it('a short page keeps paging with onlyEmptyPageEnds; only an empty page ends it', async () => {
+    const { list, server, state } = makeList({ onlyEmptyPageEnds: true })
+    const first = list.fetch()
+    server.calls[0].resolve(ok(3))
+    await first
+    expect(state.hasMore).toBe(true)
+    const more = list.loadMoreData()
+    server.calls[1].resolve(ok(0))
+    await more
+    expect(state.hasMore).toBe(false)
+    expect(list.indicators.load).toBe('noMore')
+    expect(state.rows).toHaveLength(3)
   })
 })

@@ -85,6 +85,8 @@ export interface PagedListOptions<Row, Data> {
   onlyEmptyPageEnds?: boolean
   /** Pull-down only: no pull-up, every refresh asks page 1. */
   pullDownOnly?: boolean
+  /** A request that gets no usable reply (time-out, bad status, undecodable) shows the one failure toast. */
+  toastFailures?: boolean
 }
 
 type Kind = 'first' | 'refresh' | 'load'
@@ -110,7 +112,23 @@ export interface PagedListHandle {
   loadMoreData(): Promise<void>
 }
 
-export class PagedListController<Row, Data, S extends PagedListState<Row, Data> = PagedListState<Row, Data>> implements PagedListHandle {
+/** What the page states around the pull area (`PagedListView.vue`) need of a list. */
+export interface PagedListViewHandle extends PagedListHandle {
+  readonly state: {
+    readonly rows: readonly unknown[]
+    readonly hasMore: boolean
+    readonly loading: boolean
+    readonly networkStatus: string
+  }
+  readonly failedEmpty: boolean
+  refreshNetworkStatus(status: string, options?: { isLoading?: boolean }): Promise<void>
+}
+
+export class PagedListController<
+  Row,
+  Data,
+  S extends PagedListState<Row, Data> = PagedListState<Row, Data>,
+> implements PagedListViewHandle {
   readonly indicators = reactive(new PagedListIndicators())
   private seq = 0
   /** Sequence number of the latest first load or refresh: older replies are dropped. */
@@ -174,6 +192,44 @@ export class PagedListController<Row, Data, S extends PagedListState<Row, Data> 
     return this.run('refresh', snapshot)
   }
 
+  /**
+   * Page 1 afresh for a changed filter (a tab): the rows are emptied at once and
+   * a failure leaves the empty view, never the rows of the earlier filter.
+   */
+  reload(): Promise<void> {
+    const s = this.state
+    s.page = 1
+    s.rows = []
+    s.hasMore = true
+    return this.run('first', null)
+  }
+
+  /**
+   * Asks again the page that holds the row at `index` and puts that page's row
+   * that `matches` in place of the shown row that `matches`; when the page no
+   * longer holds it, the row leaves (or stays, with `keepMissing`). `page` and
+   * `hasMore` stay, so the next pull-up goes on after the last page loaded.
+   * Dropped when a first load or a refresh started meanwhile; a failure keeps the row.
+   */
+  async reloadRowAt(index: number, matches: (row: Row) => boolean, { keepMissing = false }: { keepMissing?: boolean } = {}): Promise<void> {
+    const s = this.state
+    const page = Math.floor(index / (Number(s.pageSize) || 10)) + 1
+    const startedAfter = this.seq
+    const flag = { busy: false }
+    const result = await runRequest(flag, () => this.options.request(page, s.pageSize), {
+      flag: 'busy',
+      silent: !this.options.toastFailures,
+    })
+    if (this.latestRefresh > startedAfter) return
+    if (!result.ok || result.value.code !== '100') return
+    const data = result.value.data
+    const fresh = (data === null ? [] : this.options.rowsOf(data)).find(matches)
+    const at = s.rows.findIndex(matches)
+    if (at < 0) return
+    if (fresh) s.rows.splice(at, 1, fresh)
+    else if (!keepMissing) s.rows.splice(at, 1)
+  }
+
   /** A refresh started from code (sort, vehicle pick): shows "刷新中", then refreshes. */
   callRefresh(): Promise<void> {
     this.indicators.refresh = 'refreshing'
@@ -198,7 +254,10 @@ export class PagedListController<Row, Data, S extends PagedListState<Row, Data> 
     const page = s.page
     // A flag of its own: a refresh is never refused because another request is in flight.
     const flag = { busy: false }
-    const result = await runRequest(flag, () => this.options.request(page, s.pageSize), { flag: 'busy', silent: true })
+    const result = await runRequest(flag, () => this.options.request(page, s.pageSize), {
+      flag: 'busy',
+      silent: !this.options.toastFailures,
+    })
     if (seq < this.latestRefresh) return
     if (kind === 'load') this.loadInFlight = false
     else ind.replacing = false

@@ -6,11 +6,10 @@
 import { vi } from 'vitest'
 import { GlobalController } from '@/bindings/GlobalController'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
 import { LoginController } from '@/pages/login/LoginController'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
+import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 
 export const reply = <T = null>(code: string, message: string | null, data: T | null = null) => ({ code, message, data })
@@ -32,23 +31,11 @@ export function wireAccountTests() {
   registry.lazyPut(MessagesRepositoryImpl, () => ({}) as MessagesRepositoryImpl)
   const global = registry.put(GlobalController, new GlobalController())
   const login = registry.put(LoginController, new LoginController(), { permanent: true })
-  const toasts: string[] = []
-  const failures: string[] = []
-  /** Loading dialogs open now, by text. */
-  const dialogs: string[] = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({
-    showLoading: (text) => {
-      dialogs.push(text)
-      return { close: () => void dialogs.splice(dialogs.indexOf(text), 1) }
-    },
-    showFailure: (m) => failures.push(m),
-  })
+  const { toasts, failures, dialogs } = collectFeedback()
   return { user, personal, global, login, toasts, failures, dialogs }
 }
 
 export function unwireAccountTests() {
-  useToast()
-  useRequestFeedback()
+  restoreFeedback()
   registry.reset()
 }

@@ -21,3 +21,27 @@ export interface PersonalListedOrder {
   /** Order state number: 0 all, 1 awaiting payment ... 6 returned. */
   orderType: number | null
 }
+
+/**
+ * The flags of an order as its first goods line carries them. Listed, detail
+ * and mall goods lines all offer these keys, so the state rules take any of them.
+ */
+export interface OrderLineFlags {
+  /** "1": cancelled. */
+  iscancel: string
+  /** "0": not paid. */
+  fk: string
+  /** "0": not shipped. */
+  fh: string
+  /** "0": not evaluated. */
+  pj: string
+  /** Where a return stands: "-2", "-1", "0", "1", "2", "3", "10". */
+  progress: string
+  /** At progress "3": "0" while the refund is not paid out; absent on some lines. */
+  payment?: string | null
+}
+
+/** An order's flags: its first goods line, or none for an order without lines. */
+export function firstLineFlags<L extends OrderLineFlags>(lines: readonly L[] | null | undefined): L | undefined {
+  return lines?.[0]
+}

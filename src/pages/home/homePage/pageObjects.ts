@@ -1,22 +1,22 @@
-/**
- * Pages the home page pushes as page objects (no route). Those of subsystems
- * that have not landed open the shared placeholder under their page name; as
- * each lands, swap its import here.
- */
+/** Pages the home page pushes as page objects (no route). */
 import { defineAsyncComponent } from 'vue'
 import { navigator } from '@/common/navigator'
+import { buyMatchingNewPage as openBuyMatching, type BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
 
-const placeholder = defineAsyncComponent(() => import('@/pages/PlaceholderPage.vue'))
+const BranTypePage = defineAsyncComponent(() => import('@/pages/home/homeDetail/BranTypePage.vue'))
 const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerWidget/BannerWidgetPage.vue'))
 
-/** The quotation comparison of one want-to-buy request, with exactly `{ wantBID, title }`. */
+/**
+ * The quotation comparison a "baojia" push opens: exactly `{ wantBID, title }`,
+ * as the notification carried them (a push names no opener, so no `fromType`).
+ */
 export function buyMatchingNewPage(argument: { wantBID: unknown; title: unknown }): void {
-  void navigator.pushPage(placeholder, argument, { name: '/buyMatchingNewPage' })
+  void openBuyMatching(argument as BuyMatchingArgs)
 }
 
 /** The merchant categories; "0" starts on "按品牌". */
 export function branTypepage(tab: string): void {
-  void navigator.pushPage(placeholder, tab, { name: '/branTypepage' })
+  void navigator.pushPage(BranTypePage, tab, { name: '/branTypepage' })
 }
 
 /** A merchant banner's pictures, by its `businessID`. */

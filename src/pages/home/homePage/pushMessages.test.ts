@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
 import { setUpShell, tearDownShell } from '@/testing/shellFakes'
@@ -20,7 +20,7 @@ describe('push messages', () => {
     [
       'baojia',
       push({ type: 'baojia', data: { wantBID: 530412, title: '左前大灯', extra: 'x' } }),
-      [{ name: '/buyMatchingNewPage', query: {}, argument: { wantBID: 530412, title: '左前大灯' } }],
+      [{ name: 'BuyMatchingNewPage', query: {}, argument: { wantBID: 530412, title: '左前大灯' } }],
     ],
     ['IM', push({ type: 'IM', data: { toUserid: 123 } }), [{ name: '/chat?sendUserID=123', query: { sendUserID: '123' }, argument: undefined }]],
     [
@@ -31,7 +31,7 @@ describe('push messages', () => {
     ['RSS without data', push({ type: 'RSS' }), [{ name: '/message/subscribeList', query: {}, argument: undefined }]],
   ])('%s opens its page on top and is answered with the message', async (_, message, pages) => {
     expect(await bridge().emitPush(message)).toEqual(message)
-    expect(above()).toEqual(pages)
+    await vi.waitFor(() => expect(above()).toEqual(pages))
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { navigator } from '@/common/navigator'
@@ -83,6 +84,21 @@ describe('photo gallery screens', () => {
     await settle()
     expect(get).not.toHaveBeenCalled()
     expect(fake().albumSaver.saved).toHaveLength(0)
+    expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none' && d.textContent?.includes('你需要打开相册权限'))).toBe(true)
+    closeDialog()
+  })
+
+  it('a pinch held still offers nothing', async () => {
+    void navigator.pushPage(PhotoViewGalleryScreen, { images: items, index: 0 })
+    await settle()
+    vi.useFakeTimers()
+    const el = document.querySelector('[data-testid="single-item-save"]')!
+    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, isPrimary: true, clientX: 100, clientY: 300, bubbles: true }))
+    el.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 2, clientX: 200, clientY: 400, bubbles: true }))
+    vi.advanceTimersByTime(800)
+    vi.useRealTimers()
+    await settle()
+    expect(sheetButton('保存图片至相册')).toBeUndefined()
   })
 
   it('the repair screen shows the records\' "url"; one picture reads "1/1"', async () => {

@@ -1,0 +1,83 @@
+/**
+ * Reads the settings from a map of Vite env variables. Kept apart from
+ * `config.ts` (which reads the app's own `import.meta.env`) so that the build
+ * configuration can read the same settings, for the content-security policy.
+ */
+
+export type Env = Record<string, string | undefined>
+
+export interface AppConfig {
+  /** API server address; requests go to `apiBase` (= this + "/api"). */
+  apiServer: string
+  apiBase: string
+  chatScheme: string
+  chatHost: string
+  chatPort: number
+  ossEndpoint: string
+  ossBase: string
+  agreementBase: string
+  /** Shipped inside the client: it only labels requests, the token is the credential. Never log it. */
+  appKey: string
+  multipartSignText: string
+  chatSignKey: string
+  heartbeatText: string
+  wechatAppId: string
+  wechatMiniId: string
+  /** The iOS universal link of the WeChat registration. */
+  wechatUniversalLink: string
+  /** The web page a shared quotation card opens in WeChat versions without mini-programs. */
+  wechatShareFallback: string
+  hotline: string
+  reviewAccounts: string[]
+  /** Origins ("https://host[:port]") an app update may be downloaded from or open in the store. */
+  updateOrigins: string[]
+  /** Portrait shown for an empty avatar on the detail pages; "" means the bundled picture. */
+  placeholderPortrait: string
+  /** Exposes the navigator and registry to end-to-end tests (Playwright builds only). */
+  testHooks: boolean
+}
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '')
+}
+
+export function readConfig(env: Env): AppConfig {
+  const text = (name: string, fallback?: string): string => {
+    const value = env[name]
+    if (value !== undefined && value !== '') return value
+    if (fallback !== undefined) return fallback
+    throw new Error(`setting ${name} is missing`)
+  }
+  const apiServer = trimSlash(text('VITE_API_SERVER'))
+  const port = Number(text('VITE_CHAT_PORT', '8008'))
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error('setting VITE_CHAT_PORT is not a port')
+  return {
+    apiServer,
+    apiBase: `${apiServer}/api`,
+    chatScheme: text('VITE_CHAT_SCHEME', 'ws'),
+    chatHost: text('VITE_CHAT_HOST'),
+    chatPort: port,
+    ossEndpoint: text('VITE_OSS_ENDPOINT'),
+    ossBase: trimSlash(text('VITE_OSS_BASE')),
+    agreementBase: trimSlash(text('VITE_AGREEMENT_BASE')),
+    appKey: text('VITE_APP_KEY'),
+    multipartSignText: text('VITE_MULTIPART_SIGN_TEXT'),
+    chatSignKey: text('VITE_CHAT_SIGN_KEY'),
+    heartbeatText: text('VITE_HEARTBEAT_TEXT'),
+    wechatAppId: text('VITE_WECHAT_APP_ID'),
+    wechatMiniId: text('VITE_WECHAT_MINI_ID'),
+    wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
+    wechatShareFallback: text('VITE_WECHAT_SHARE_FALLBACK'),
+    hotline: text('VITE_HOTLINE'),
+    reviewAccounts: text('VITE_REVIEW_ACCOUNTS', '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== ''),
+    placeholderPortrait: text('VITE_PLACEHOLDER_PORTRAIT', ''),
+    updateOrigins: text('VITE_UPDATE_ORIGINS', '')
+      .split(',')
+      .map((s) => s.trim().replace(/\/+$/, ''))
+      .filter((s) => s !== ''),
+    testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
+  }
+}

@@ -1,0 +1,16 @@
+import { showNotify } from 'vant'
+import 'vant/es/notify/style'
+import linkOff from '@/assets/messages/link_off.svg'
+
+const NOTICE_MS = 3000
+
+/** The top notice of a lost chat connection: "提示" / "通讯连接失败，请稍后再试", white, 3 s. */
+export function showConnectionNotice(): void {
+  showNotify({
+    message: '提示\n通讯连接失败，请稍后再试',
+    color: '#333',
+    background: `#fff url("${linkOff}") no-repeat 16px center / 24px 24px`,
+    duration: NOTICE_MS,
+    className: 'chat-connection-notice',
+  })
+}

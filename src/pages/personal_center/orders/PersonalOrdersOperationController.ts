@@ -1,0 +1,61 @@
+import { reactive } from 'vue'
+import { centsToAmount, formatAmount, sumCents } from '@/common/amount'
+import { runRequest, type RunResult } from '@/common/runRequest'
+import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
+import { orderStateAt, type OrderState } from '../configs/personalConfigs'
+import { KEPT, orderStateHeading } from './orderStateHeading'
+
+/** What the order pages watch of the shared order behaviour. */
+export class PersonalOrdersOperationState {
+  orderStateTitle = '订单状态暂无'
+  /** Picture name under the personal-centre pictures. */
+  orderStateIcon = 'icon_order_return'
+  /** An order action is on its way (its loading dialog may be up). */
+  isPosting = false
+}
+
+/**
+ * The behaviour the personal order controllers share: the details heading of the
+ * shown order, the order total and the one-at-a-time order action.
+ */
+export class PersonalOrdersOperationController {
+  readonly operation = reactive(new PersonalOrdersOperationState())
+  /** Which page opened this one: "list" or "details". */
+  fromType = ''
+  /** The side it was opened from: "sale" or "purchase". */
+  fromTabType = ''
+  /** The shown order's state; none for an "ordertype" outside 0 to 6. */
+  orderState: OrderState | undefined = undefined
+
+  /** Takes the order's state and sets the details heading; "isProlong" absent counts 0. */
+  getOrderState(isProlong: number | null | undefined, index: number | null | undefined, firstLine: OrderLineFlags | undefined): void {
+    this.orderState = orderStateAt(index)?.state
+    const { title, icon } = orderStateHeading(this.orderState, isProlong ?? 0, firstLine)
+    if (title !== KEPT) this.operation.orderStateTitle = title
+    if (icon !== KEPT) this.operation.orderStateIcon = icon
+  }
+
+  /** The order total: the lines' prices added in cents ("Num" takes no part). */
+  calculatedTotalAmount(lines: readonly { price: string }[]): number {
+    return orderTotal(lines)
+  }
+
+  /**
+   * Runs one order action under the verb's loading dialog ("确认中..."). A second
+   * action while one runs sends nothing; the dialog closes however it ends, and
+   * a transport or decode failure shows one toast.
+   */
+  runAction<T>(verb: string, request: () => Promise<T>): Promise<RunResult<T>> {
+    return runRequest(this.operation, request, { flag: 'isPosting', dialog: verb })
+  }
+}
+
+/** The lines' prices added in integer cents; a price that is no number counts 0. */
+export function orderTotal(lines: readonly { price: string }[]): number {
+  return centsToAmount(sumCents(lines.map((l) => l.price)))
+}
+
+/** The order total as the details and the pay route write it: "35.0", "30.3". */
+export function orderTotalText(lines: readonly { price: string }[]): string {
+  return formatAmount(orderTotal(lines))
+}

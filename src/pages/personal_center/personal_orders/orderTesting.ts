@@ -1,0 +1,66 @@
+/**
+ * Test wiring of the personal order controllers: a faked order repository in
+ * the registry, toasts, failure texts and loading dialogs collected, and the
+ * sheets and prompts captured instead of shown.
+ */
+import { vi } from 'vitest'
+import { registry } from '@/common/registry'
+import { ComModalBottomSheet, type BottomSheetOptions } from '@/common/widgets/bottomSheet'
+import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
+import { collectFeedback, restoreFeedback } from '@/testing/feedback'
+import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
+
+export { deferred, reply } from '@/pages/register/registerTesting'
+
+const METHODS = [
+  'getOrderListRequest',
+  'getOrderListSell',
+  'getOrderDetailsPurchase',
+  'getOrderDetailsSell',
+  'postCancelOrder',
+  'postReceipt',
+  'postSetProLong',
+  'postImmediateDelivery',
+  'postAddComments',
+  'getEvaluationInfo',
+] as const
+
+export function wireOrderTests() {
+  registry.reset()
+  const repo = Object.fromEntries(METHODS.map((m) => [m, vi.fn()])) as Record<(typeof METHODS)[number], ReturnType<typeof vi.fn>>
+  registry.lazyPut(PersonalInfoRepositoryImpl, () => repo as unknown as PersonalInfoRepositoryImpl)
+  const { toasts, failures, dialogs } = collectFeedback()
+  /** Sheets opened, with a handle that records how each was closed. */
+  const sheets: { options: BottomSheetOptions; closedWith: (boolean | undefined)[]; confirm(): void; dismiss(): void }[] = []
+  vi.spyOn(ComModalBottomSheet, 'show').mockImplementation((options) => {
+    const sheet = {
+      options,
+      closedWith: [] as (boolean | undefined)[],
+      confirm: () =>
+        options.onConfirm({
+          close: (result) => {
+            sheet.closedWith.push(result)
+            options.onTapWhenComplete?.(result)
+          },
+        }),
+      dismiss: () => options.onTapWhenComplete?.(undefined),
+    }
+    sheets.push(sheet)
+  })
+  /** Prompt texts; each is confirmed at once. */
+  const prompts: string[] = []
+  vi.spyOn(PersonalOrderPromptModel, 'show').mockImplementation(async (content, onConfirm) => {
+    prompts.push(content)
+    onConfirm()
+  })
+  return { repo, toasts, failures, dialogs, sheets, prompts }
+}
+
+export function unwireOrderTests() {
+  restoreFeedback()
+  registry.reset()
+  vi.restoreAllMocks()
+}
+
+/** Lets every settled promise run on. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -1,0 +1,16 @@
+import { navigator } from '@/common/navigator'
+
+/** What the quotation matching page needs: the want-to-buy id, the title and where it was opened from. */
+export interface BuyMatchingArgs {
+  wantBID: string
+  title: string
+  fromType: string
+}
+
+/**
+ * Opens quotation matching with its argument map. Until that page is built it
+ * opens the placeholder page, which shows the map.
+ */
+export function buyMatchingNewPage(args: BuyMatchingArgs): Promise<unknown> {
+  return import('@/pages/PlaceholderPage.vue').then((m) => navigator.pushPage(m.default, args, { name: 'BuyMatchingNewPage' }))
+}
