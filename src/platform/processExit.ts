@@ -3,6 +3,7 @@
  * to end itself and a browser has no process to end, so there the root view is
  * unmounted and an empty screen stays.
  */
+import { App } from '@capacitor/app'
 import type { PlatformName } from './appInfo'
 
 export interface ProcessExit {
@@ -26,9 +27,7 @@ export function capacitorProcessExit(platformName: () => PlatformName): ProcessE
   return {
     exit() {
       if (platformName() !== 'android') return unmount()
-      import('@capacitor/app')
-        .then(({ App }) => App.exitApp())
-        .catch(() => unmount())
+      App.exitApp().catch(() => unmount())
     },
   }
 }
