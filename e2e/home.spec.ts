@@ -182,10 +182,18 @@ test('the agreement page loads nothing from a foreign host', async ({ page }) =>
 })
 
 test('"notNetwork": no index request until "刷新"', async ({ page, fixture }) => {
-  await openLoggedIn(page, MERCHANT, { networkStatus: 's:notNetwork' }).catch(() => {})
+  await seedLogin(page, MERCHANT, { networkStatus: 's:notNetwork' })
+  // The device reports no connection until the test turns it on, so the route change's check keeps "notNetwork".
+  await page.addInitScript(() => {
+    const w = window as unknown as { __net: string }
+    w.__net = 'none'
+    Object.defineProperty(navigator, 'connection', { get: () => ({ type: w.__net }) })
+  })
+  await page.goto('/')
   await expect(home(page).getByTestId('not-network')).toBeVisible()
   await page.waitForTimeout(800)
   expect(await count(fixture, INDEX)).toBe(0)
+  await page.evaluate(() => ((window as unknown as { __net: string }).__net = 'wifi'))
   await home(page).getByRole('button', { name: '刷新' }).click()
   await expect(content(page)).toBeVisible()
   expect(await count(fixture, INDEX)).toBe(1)
