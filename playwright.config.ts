@@ -50,6 +50,7 @@ export default defineConfig({
         VITE_OSS_ENDPOINT: `${api}/oss/upload`,
         VITE_OSS_BASE: `${api}/oss/files`,
         VITE_AGREEMENT_BASE: api,
+        VITE_UPDATE_ORIGINS: api,
         VITE_CHAT_PORT: String(fixturePort),
         VITE_TEST_HOOKS: 'true',
       },

@@ -1,6 +1,6 @@
 /** Start-up state for end-to-end tests: stored preferences, a stored login, the top page. */
 import { readFileSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import './appHooks'
 
 // The fixture server's seeded users, so that a stored login carries their valid tokens.
@@ -56,3 +56,10 @@ export async function seedLogin(page: Page, user: SeedLogin, extra: Record<strin
 export const topHost = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
 
 export const stackNames = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.map((e) => e.name))
+
+/** On a first start the home page asks for consent after its first reply: agree, so the road goes on. */
+export async function agreeToConsent(page: Page) {
+  const dialog = page.getByTestId('consent-dialog')
+  await dialog.getByRole('button', { name: '同意并接受' }).click()
+  await expect(dialog).toHaveCount(0)
+}

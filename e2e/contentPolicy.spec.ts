@@ -4,7 +4,7 @@
  * secrets in local storage.
  */
 import type { Page } from '@playwright/test'
-import { MERCHANT, topHost } from './appSession'
+import { agreeToConsent, MERCHANT, topHost } from './appSession'
 import { expect, FIXTURE, test } from './fixture'
 import { watchPolicyViolations } from './support/policy'
 
@@ -24,6 +24,7 @@ test('the app logs in and opens the guide and the agreement page with no policy 
   await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
   await guide.getByTestId('guide-experience').click()
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
+  await agreeToConsent(page)
 
   await topHost(page).getByTestId('tab-4').click()
   const login = topHost(page).getByTestId('login-page')
@@ -56,6 +57,7 @@ test('a script in a server text does not run: shown as text, and refused by the 
   await page.goto('/')
   await topHost(page).getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
   await topHost(page).getByTestId('guide-experience').click()
+  await agreeToConsent(page)
   await topHost(page).getByTestId('tab-4').click()
   const login = topHost(page).getByTestId('login-page')
   await login.getByPlaceholder('手机号').fill(MERCHANT.mobile)

@@ -1,4 +1,5 @@
 import { expect, test } from './fixture'
+import { agreeToConsent } from './appSession'
 import { topRoute } from './support/app'
 
 test('the last guide page offers "立即体验" without dots, and back from home returns to it', async ({ page }) => {
@@ -16,6 +17,7 @@ test('the last guide page offers "立即体验" without dots, and back from home
 
   await guide.getByTestId('guide-experience').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await agreeToConsent(page)
   expect(await page.evaluate(() => window.__app!.navigator.stack.map((e) => e.name))).toEqual(['/guide/guide', '/home'])
 
   await page.goBack()

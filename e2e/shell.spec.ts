@@ -9,7 +9,6 @@ async function seedPreferences(page: Page, values: Record<string, string>) {
   }, values)
 }
 
-const topPage = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving) [data-testid="placeholder-page"]')
 /** The top page's host, whichever page it holds; "data-route" is the name as opened. */
 const topHost = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
 
@@ -23,14 +22,14 @@ test('a fresh profile opens the first-run guide', async ({ page }) => {
 test('with "isFirstOpen" false the first screen is "/home"', async ({ page }) => {
   await seedPreferences(page, { isFirstOpen: 'b:false' })
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await expect(page).toHaveURL(/#\/home$/)
 })
 
 test('without a login record a guarded route shows the login page, which sees neither query nor argument', async ({ page }) => {
   await seedPreferences(page, { isFirstOpen: 'b:false' })
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await page.evaluate(() => void window.__app!.navigator.push('/home/itemdetail?fromType=chat', 'S1'))
   await expect(topHost(page)).toHaveAttribute('data-route', '/login')
   await expect(topHost(page).getByTestId('login-page')).toBeVisible()
@@ -62,16 +61,16 @@ test('the open routes open their own pages without a login record', async ({ pag
 test('the browser back closes the top page; the page below kept its state', async ({ page }) => {
   await seedPreferences(page, { isFirstOpen: 'b:false' })
   await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
-  await topPage(page).evaluate((el) => el.setAttribute('data-marker', 'kept'))
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
+  await topHost(page).evaluate((el) => el.setAttribute('data-marker', 'kept'))
   await page.evaluate(() => void window.__app!.navigator.push('/home/salehall?sort=%26x'))
   // The sale hall is a real page now: read the route from its host and the navigator.
   await expect(topHost(page)).toHaveAttribute('data-route', '/home/salehall?sort=%26x')
   expect(await page.evaluate(() => window.__app!.navigator.topPage?.query)).toEqual({ sort: '&x' })
   await expect(page).toHaveURL(/#\/home\/salehall\?sort=%26x$/)
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-path', '/home')
-  await expect(topPage(page)).toHaveAttribute('data-marker', 'kept')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-marker', 'kept')
   await expect(page).toHaveURL(/#\/home$/)
   expect(await page.evaluate(() => window.__app!.navigator.stack.length)).toBe(1)
 })

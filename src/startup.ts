@@ -19,6 +19,7 @@ import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/rela
 import { lazyApiClient } from '@/networks/lazyApiClient'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform } from '@/platform'
+import { setRootUnmount } from '@/platform/processExit'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
@@ -73,5 +74,7 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // 10. The root view.
   const app = createApp(MyApp, { rootPage: startState.rootPage })
   app.mount(mountPoint)
+  // Where the app cannot end its process (iOS, a browser), ending it unmounts this root view.
+  setRootUnmount(() => app.unmount())
   return app
 }

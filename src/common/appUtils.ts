@@ -65,10 +65,13 @@ export const sharedPreferencesGetUserName = () => required('userNick')
 /** Fails when absent (called only behind the login guard). */
 export const sharedPreferencesGetUserHeadUrl = () => required('userPhoto')
 export const sharedPreferencesGetDeviceToken = () => textOr('DeviceToken', '')
+export const sharedPreferencesSaveDeviceToken = (value: string) => platform.preferences.setString('DeviceToken', value)
 export const sharedPreferencesUpdateUserPhoto = (value: string) => platform.preferences.setString('userPhoto', value)
 export const sharedPreferencesUpdateMemberType = (value: string) => platform.preferences.setString('memberType', value)
 /** "0" marks a membership that is not valid; absent reads as "". */
 export const sharedPreferencesGetMemberValid = () => textOr('memberValid', '')
+/** "0" marks a sub-account. */
+export const sharedPreferencesGetIsParent = () => textOr('isParent', '')
 export const sharedPreferencesUpdateMemberValid = ({ memberValid = '1' }: { memberValid?: string } = {}) =>
   platform.preferences.setString('memberValid', memberValid)
 

@@ -29,6 +29,8 @@ export interface AppConfig {
   wechatShareFallback: string
   hotline: string
   reviewAccounts: string[]
+  /** Origins ("https://host[:port]") an app update may be downloaded from or open in the store. */
+  updateOrigins: string[]
   /** Portrait shown for an empty avatar on the detail pages; "" means the bundled picture. */
   placeholderPortrait: string
   /** Exposes the navigator and registry to end-to-end tests (Playwright builds only). */
@@ -72,6 +74,10 @@ export function readConfig(env: Env): AppConfig {
       .map((s) => s.trim())
       .filter((s) => s !== ''),
     placeholderPortrait: text('VITE_PLACEHOLDER_PORTRAIT', ''),
+    updateOrigins: text('VITE_UPDATE_ORIGINS', '')
+      .split(',')
+      .map((s) => s.trim().replace(/\/+$/, ''))
+      .filter((s) => s !== ''),
     testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
   }
 }

@@ -4,6 +4,7 @@
  */
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/common/config'
+import { CapacitorAppInstaller, FakeAppInstaller, type AppInstaller } from './appInstaller'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
 import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
 import { capacitorClipboard, FakeClipboard, webClipboard, type Clipboard } from './clipboard'
@@ -12,7 +13,9 @@ import { capacitorAppInfo, FakeAppInfo, type AppInfo } from './appInfo'
 import { capacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity'
 import { MemoryTempFolder, type TempFolder } from './files'
 import { capacitorHardwareBack, FakeHardwareBack, type HardwareBack } from './hardwareBack'
+import { CapacitorNativeBridge, FakeNativeBridge, type NativeBridge } from './nativeBridge'
 import { capacitorPicker, FakePicturePicker, webPicker, type PicturePicker } from './picker'
+import { capacitorProcessExit, FakeProcessExit, type ProcessExit } from './processExit'
 import { capacitorRawStore, MemoryRawStore, TypedPreferenceStore, type PreferenceStore, type RawStore } from './preferences'
 import { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secureStore'
 import { CapacitorStore, FakeStore, type StoreBridge } from './store'
@@ -37,6 +40,9 @@ export interface Platform {
   wechat: WeChatBridge
   alipay: AlipayBridge
   store: StoreBridge
+  nativeBridge: NativeBridge
+  appInstaller: AppInstaller
+  processExit: ProcessExit
   chatSocket: ChatSocketConnector
 }
 
@@ -47,6 +53,8 @@ export interface DeviceFakes {
   wechat: FakeWeChat
   alipay: FakeAlipay
   store: FakeStore
+  nativeBridge: FakeNativeBridge
+  appInstaller: FakeAppInstaller
 }
 
 function deviceFakes(): DeviceFakes {
@@ -56,6 +64,8 @@ function deviceFakes(): DeviceFakes {
     wechat: new FakeWeChat(),
     alipay: new FakeAlipay(),
     store: new FakeStore(),
+    nativeBridge: new FakeNativeBridge(),
+    appInstaller: new FakeAppInstaller(),
   }
 }
 
@@ -71,6 +81,9 @@ function capacitorPlatform(): Platform {
     wechat: native ? new CapacitorWeChat() : new FakeWeChat(),
     alipay: native ? new CapacitorAlipay() : new FakeAlipay(),
     store: native ? new CapacitorStore() : new FakeStore(),
+    // Without the host's plugins these answer as absent: no messages, no token, no install.
+    nativeBridge: new CapacitorNativeBridge(),
+    appInstaller: new CapacitorAppInstaller(),
   }
   return {
     ...device,
@@ -84,6 +97,7 @@ function capacitorPlatform(): Platform {
     picker: native ? capacitorPicker : webPicker,
     albumSaver: native ? capacitorAlbumSaver : webAlbumSaver,
     tempFolder: new MemoryTempFolder(),
+    processExit: capacitorProcessExit(() => capacitorAppInfo.platform()),
     chatSocket: browserChatSocket,
   }
 }
@@ -103,6 +117,9 @@ export interface FakePlatform extends Platform {
   wechat: FakeWeChat
   alipay: FakeAlipay
   store: FakeStore
+  nativeBridge: FakeNativeBridge
+  appInstaller: FakeAppInstaller
+  processExit: FakeProcessExit
   chatSocket: FakeChatSocketConnector
 }
 
@@ -119,6 +136,7 @@ export function fakePlatform(): FakePlatform {
     picker: new FakePicturePicker(),
     albumSaver: new FakeAlbumSaver(),
     tempFolder: new MemoryTempFolder(),
+    processExit: new FakeProcessExit(),
     ...deviceFakes(),
     chatSocket: new FakeChatSocketConnector(),
   }

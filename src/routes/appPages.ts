@@ -31,7 +31,7 @@ const NONE: Transition = 'none'
 
 // prettier-ignore
 const rows: readonly Row[] = [
-  { name: '/home', pageName: 'HomePage', page: placeholder, open: true, transition: NONE },
+  { name: '/home', pageName: 'HomePage', page: () => import('@/pages/home/homePage/HomePage.vue'), open: true, transition: NONE },
   { name: '/car', pageName: 'ShoppingCartPage', page: placeholder, transition: NONE, binding: shoppingCartBinding },
   { name: '/personal', pageName: 'PersonalCenterPage', page: () => import('@/pages/personal_center/PersonalCenterPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/info', pageName: 'PersonalInfoPage', page: () => import('@/pages/personal_center/personal_info/PersonalInfoPage.vue') },

@@ -15,7 +15,7 @@ const pages = {
 export interface TestHooks {
   navigator: typeof navigator
   registry: typeof registry
-  /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay and the store. */
+  /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay, the store, the host's message channels and the installer. */
   platform: DeviceFakes
   pages: typeof pages
 }

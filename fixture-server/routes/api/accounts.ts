@@ -4,7 +4,8 @@ import type { FixtureServer } from '../../server'
 
 /**
  * Seeded users: a merchant with complete company data (13800138000), a repair
- * shop (13800138001) and a user whose company data is empty (13800138002). Any
+ * shop (13800138001), a user whose company data is empty (13800138002) and a
+ * sub-account of the merchant (13800138003, "isParent" "0"). Any
  * six-digit SMS code logs a seeded number in; each user has a fixed token, so
  * tests may also start logged in without calling login.
  */

@@ -2,6 +2,7 @@ import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
+import { homeResponders } from './homeResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
@@ -89,6 +90,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
     return seed ? ok({ ...seed, seekList: page(seed.seekList, ctx) }) : ok()
   },
   ...accountResponders,
+  ...homeResponders,
   ...detailResponders,
   ...hallResponders,
   ...orderResponders,

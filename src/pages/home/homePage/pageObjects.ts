@@ -1,0 +1,25 @@
+/** Pages the home page pushes as page objects (no route). */
+import { defineAsyncComponent } from 'vue'
+import { navigator } from '@/common/navigator'
+import { buyMatchingNewPage as openBuyMatching, type BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
+
+const BranTypePage = defineAsyncComponent(() => import('@/pages/home/homeDetail/BranTypePage.vue'))
+const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerWidget/BannerWidgetPage.vue'))
+
+/**
+ * The quotation comparison a "baojia" push opens: exactly `{ wantBID, title }`,
+ * as the notification carried them (a push names no opener, so no `fromType`).
+ */
+export function buyMatchingNewPage(argument: { wantBID: unknown; title: unknown }): void {
+  void openBuyMatching(argument as BuyMatchingArgs)
+}
+
+/** The merchant categories; "0" starts on "按品牌". */
+export function branTypepage(tab: string): void {
+  void navigator.pushPage(BranTypePage, tab, { name: '/branTypepage' })
+}
+
+/** A merchant banner's pictures, by its `businessID`. */
+export function bannerWidgetPage(businessID: string): void {
+  void navigator.pushPage(BannerWidgetPage, businessID, { name: '/bannerWidgetPage' })
+}
