@@ -24,8 +24,8 @@ const SAMPLE: Record<string, string> = {
   userID: '10086',
   brandid: '5',
   modelid: '502',
+  businessID: 'MX1001',
 }
-const SAMPLE: Record<string, string> = { mobile: '13800138000', msgCode: '123456', UserID: '10086', userID: '10086', brandid: '5', modelid: '502', businessID: 'MX1001' }
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
