@@ -67,7 +67,7 @@ const rows: readonly Row[] = [
   { name: '/personal/feedback', pageName: 'PersonalFeedbackPage', page: placeholder },
   { name: '/personal/report', pageName: 'PersonalReportPage', page: placeholder, query: ['sellID'] },
   { name: '/messages', pageName: 'MessagesPage', page: placeholder, transition: NONE },
-  { name: '/message/list', pageName: 'SystemMessageListPage', page: placeholder, argument: 'map: classify, navTitle' },
+  { name: '/message/list', pageName: 'SystemMessageListPage', page: () => import('@/pages/messages/system/SystemMessageListPage.vue'), argument: 'map: classify, navTitle' },
   { name: '/home/wantbuy', pageName: 'wantBuyProductPage', page: () => import('@/pages/home/wantBuyProduct/WantBuyProductPage.vue'), open: true },
   { name: '/home/salehall', pageName: 'SaleHallNewPage', page: () => import('@/pages/home/sale_hall_new/SaleHallNewPage.vue'), open: true },
   { name: '/home/repairshop', pageName: 'repairShopPage', page: () => import('@/pages/home/repairShop/RepairShopPage.vue') },
@@ -99,7 +99,7 @@ const rows: readonly Row[] = [
   { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: placeholder },
   { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },
   { name: '/guide/guide', pageName: 'GuidePage', page: () => import('@/pages/guide/GuidePage.vue'), open: true },
-  { name: '/message/detail', pageName: 'MessageDetailPage', page: placeholder, argument: 'map: mID, navTitle' },
+  { name: '/message/detail', pageName: 'MessageDetailPage', page: () => import('@/pages/messages/system/MessageDetailPage.vue'), argument: 'map: mID, navTitle' },
   { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: () => import('@/pages/personal_center/personal_customer/PersonalCustomerPage.vue') },
   { name: '/shop/shop_list', pageName: 'ShopListPage', page: placeholder, open: true, argument: 'map: goodType, goodtypeID' },
   { name: '/shop/shop_detail', pageName: 'ShopDetailPage', page: placeholder, argument: 'map: goodID' },
@@ -119,7 +119,7 @@ const rows: readonly Row[] = [
   { name: '/personal/orders/returns_address', pageName: 'PersonalOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
   { name: '/shop/orders/returns_address', pageName: 'ShopOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
   { name: '/personal/shop/goods/edit', pageName: 'ShopEditPage', page: placeholder, argument: 'map: goodsId' },
-  { name: '/personal/PushPackage', pageName: 'Personal_push_packagePage', page: placeholder },
+  { name: '/personal/PushPackage', pageName: 'Personal_push_packagePage', page: () => import('@/pages/personal_center/personal_push_package/Personal_push_packagePage.vue') },
 ]
 
 export interface AppRoute extends RouteDef {

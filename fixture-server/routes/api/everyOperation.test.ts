@@ -54,6 +54,9 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   SecondAppleBusiness: { process: '2' },
   getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
   postCancelRSS: { id: '20871' },
+  getMessageDtail: { mid: '5521' },
+  postDetRSSPush: { wantBID: '531001', rssid: '78000' },
+  postAddPartsRSS: { partsID: '2' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
