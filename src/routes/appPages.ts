@@ -95,7 +95,7 @@ const rows: readonly Row[] = [
   { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: placeholder, open: true, argument: 'the agreement page address' },
   { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
   { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },
-  { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: placeholder, transition: NONE, query: ['fromType'] },
+  { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: () => import('@/pages/messages/subscribe/SubscribeMessageListPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: placeholder },
   { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },
   { name: '/guide/guide', pageName: 'GuidePage', page: () => import('@/pages/guide/GuidePage.vue'), open: true },
