@@ -66,7 +66,7 @@ const rows: readonly Row[] = [
   { name: '/personal/about', pageName: 'PersonalAboutPage', page: placeholder },
   { name: '/personal/feedback', pageName: 'PersonalFeedbackPage', page: placeholder },
   { name: '/personal/report', pageName: 'PersonalReportPage', page: placeholder, query: ['sellID'] },
-  { name: '/messages', pageName: 'MessagesPage', page: placeholder, transition: NONE },
+  { name: '/messages', pageName: 'MessagesPage', page: () => import('@/pages/messages/centre/MessagesPage.vue'), transition: NONE },
   { name: '/message/list', pageName: 'SystemMessageListPage', page: () => import('@/pages/messages/system/SystemMessageListPage.vue'), argument: 'map: classify, navTitle' },
   { name: '/home/wantbuy', pageName: 'wantBuyProductPage', page: () => import('@/pages/home/wantBuyProduct/WantBuyProductPage.vue'), open: true },
   { name: '/home/salehall', pageName: 'SaleHallNewPage', page: () => import('@/pages/home/sale_hall_new/SaleHallNewPage.vue'), open: true },
