@@ -96,7 +96,7 @@ const rows: readonly Row[] = [
   { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
   { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },
   { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: () => import('@/pages/messages/subscribe/SubscribeMessageListPage.vue'), transition: NONE, query: ['fromType'] },
-  { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: placeholder },
+  { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: () => import('@/pages/personal_center/personal_subscription/PersonalSubscriptionPage.vue') },
   { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },
   { name: '/guide/guide', pageName: 'GuidePage', page: () => import('@/pages/guide/GuidePage.vue'), open: true },
   { name: '/message/detail', pageName: 'MessageDetailPage', page: () => import('@/pages/messages/system/MessageDetailPage.vue'), argument: 'map: mID, navTitle' },
