@@ -16,7 +16,7 @@ test('messages: category → list → detail by "mid" under the list\'s title; a
   await start(page)
   await open(page, '/messages', 'offAll')
   await expect(topRoute(page).getByTestId('category')).toHaveCount(3)
-  await expect(topRoute(page).getByTestId('conversation')).toHaveCount(4)
+  await expect(topRoute(page).getByTestId('conversation')).toHaveCount(5)
   await expect(topRoute(page).getByTestId('category-dot')).toHaveCount(2)
   await topRoute(page).getByTestId('category').nth(0).click()
   await expect(topRoute(page).getByTestId('system-message')).toHaveCount(2)
@@ -121,4 +121,38 @@ test('subscriptions: line 2, a removal closes its dialog with the reply, a part 
   await expect(parts.nth(1).getByTestId('part-state')).toHaveText('已订阅')
   await topRoute(page).locator('.van-tab', { hasText: '品牌' }).click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/subscription')
+})
+
+test('messages: card actions — a sale opens its detail and back reloads; "查看报价" opens matching; "修改报价" closes only its sheet', async ({
+  page,
+  fixture,
+}) => {
+  await start(page)
+  await open(page, '/messages', 'offAll')
+  const chats = topRoute(page).getByTestId('conversation')
+  await chats.nth(0).getByTestId('chat-order').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/itemdetail')
+  expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toBe('880231')
+  await page.goBack()
+  await expect.poll(async () => (await requests(fixture, '/api/user/getUserMessages.ashx')).length).toBe(2)
+  await chats.nth(1).getByTestId('chat-order-button').click()
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.navigator.topPage?.argument))
+    .toEqual({ wantBID: '770103', title: '本田雅阁 2018款', fromType: 'chat' })
+  await page.goBack()
+  await chats.nth(3).getByTestId('chat-order-button').click()
+  const sheet = page.getByTestId('quote-sheet')
+  await sheet.getByTestId('quote-price').fill('130')
+  await sheet.getByTestId('quote-submit').click()
+  await expect(toast(page, '修改报价成功')).toBeVisible()
+  await expect(sheet).toHaveCount(0)
+  expect(await routeNames(page)).toEqual(['/messages'])
+  const edits = await requests(fixture, '/api/shop/postEditQuotedPrice.ashx')
+  expect(edits.map((e) => e.query)).toEqual([
+    [
+      ['baojiaID', '660102'],
+      ['price', '130'],
+      ['priceNew', ''],
+    ],
+  ])
 })

@@ -7,6 +7,24 @@
  */
 import { reactive } from 'vue'
 import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
+import { runRequest, type RunResult } from '@/common/runRequest'
+
+/** The page fields a start from the stored network status needs. */
+export interface GatedState {
+  networkStatus: string
+  isLoading: boolean
+}
+
+/** Stores the status (and `isLoading`); "notNetwork" ends the loading view and asks nothing, anything else loads. */
+export function gateByNetwork(state: GatedState, status: string, load: () => unknown, isLoading?: boolean): void {
+  state.networkStatus = status
+  if (isLoading !== undefined) state.isLoading = isLoading
+  if (status === 'notNetwork') {
+    state.isLoading = false
+    return
+  }
+  void load()
+}
 
 export class PullDown {
   readonly indicators = reactive(new PagedListIndicators())
@@ -45,13 +63,19 @@ export class PullDown {
     this.indicators.lastRefreshAt = new Date()
   }
 
-  /** A new load starts; the number tells later whether it is still the latest. */
-  begin(): number {
-    return ++this.seq
-  }
-
-  isLatest(load: number): boolean {
-    return load === this.seq
+  /**
+   * Runs one load with an in-flight flag of its own and ends the loading view;
+   * null when a later load started meanwhile (its reply is then dropped). The
+   * loading view or the pull-down is the first load's and a pull-down's wait;
+   * any other load gets the request dialog.
+   */
+  async run<T>(state: { isLoading: boolean }, request: () => Promise<T>, options: { silent?: boolean } = {}): Promise<RunResult<T> | null> {
+    const load = ++this.seq
+    const ownWait = state.isLoading || this.refreshing ? true : undefined
+    const r = await runRequest({ busy: false }, request, { flag: 'busy', ownWait, silent: options.silent })
+    if (load !== this.seq) return null
+    state.isLoading = false
+    return r
   }
 
   /** The latest load ended: `ok` whether it brought what the page shows, `empty` whether nothing is shown. */

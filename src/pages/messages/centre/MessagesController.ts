@@ -18,7 +18,7 @@ import { vantConfirmPrompt, type ConfirmPrompt } from '@/pages/personal_center/c
 import { buyMatchingNewPage, type BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
 import { MessagesRepositoryImpl, type MessageRepository } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PullDown } from '../pullDown'
+import { PullDown, gateByNetwork } from '../pullDown'
 import { MessagesState } from './MessagesState'
 
 export type MessagesCentreRepository = Pick<MessageRepository, 'getUserMessages' | 'postClearAllRedFlag'>
@@ -69,12 +69,7 @@ export class MessagesController {
   }
 
   refreshNetworkStatus(status: string): void {
-    this.state.networkStatus = status
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return
-    }
-    void this.fetchList()
+    gateByNetwork(this.state, status, () => this.fetchList())
   }
 
   /** The pull-down: "刷新中" until the reply. */
@@ -84,13 +79,9 @@ export class MessagesController {
   }
 
   async fetchList(): Promise<void> {
-    const load = this.pullDown.begin()
-    // The loading view or the pull-down is this load's wait; a reload on return gets the dialog.
-    const ownWait = this.state.isLoading || this.pullDown.refreshing ? true : undefined
-    const r = await runRequest({ busy: false }, () => this.repository.getUserMessages(), { flag: 'busy', ownWait })
-    if (!this.pullDown.isLatest(load)) return
+    const r = await this.pullDown.run(this.state, () => this.repository.getUserMessages())
+    if (!r) return
     const s = this.state
-    s.isLoading = false
     const record = r.ok ? r.value.data : null
     if (record) s.messagesData = record
     this.pullDown.end(record !== null, s.messagesData === null)

@@ -9,10 +9,9 @@ import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { runRequest } from '@/common/runRequest'
 import type { UserMessagesClassifyEntity } from '@/model/entities/messages/user_messages_classify_entity'
 import { MessagesRepositoryImpl, type MessageRepository } from '@/repositories/MessagesRepositoryImpl'
-import { PullDown } from '../pullDown'
+import { PullDown, gateByNetwork } from '../pullDown'
 import { SystemMessageListState } from './SystemMessageListState'
 
 export type SystemMessageRepository = Pick<MessageRepository, 'getUserSystemMessage'>
@@ -40,26 +39,13 @@ export class SystemMessageListController {
   }
 
   refreshNetworkStatus(status: string): void {
-    this.state.networkStatus = status
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return
-    }
-    void this.getUserSystemMessage()
+    gateByNetwork(this.state, status, () => this.getUserSystemMessage())
   }
 
   async getUserSystemMessage(): Promise<void> {
-    const load = this.pullDown.begin()
-    // The loading view is the first load's wait; a reload gets the request dialog.
-    const ownWait = this.state.isLoading ? true : undefined
-    const r = await runRequest({ busy: false }, () => this.repository.getUserSystemMessage(this.args.classify ?? ''), {
-      flag: 'busy',
-      ownWait,
-      silent: true,
-    })
-    if (!this.pullDown.isLatest(load)) return
+    const r = await this.pullDown.run(this.state, () => this.repository.getUserSystemMessage(this.args.classify ?? ''), { silent: true })
+    if (!r) return
     const s = this.state
-    s.isLoading = false
     if (r.ok) {
       s.systemMessages = r.value.data?.list ?? []
       if (r.value.code === '100') s.navTitle = this.args.navTitle ?? ''

@@ -8,6 +8,7 @@ import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
+import { gateByNetwork } from '@/pages/messages/pullDown'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { Personal_push_packageState, type PushPackagePurchase } from './Personal_push_packageState'
 
@@ -33,12 +34,7 @@ export class Personal_push_packageLogic {
   }
 
   refreshNetworkStatus(status: string): void {
-    this.state.networkStatus = status
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return
-    }
-    void this.getPushList()
+    gateByNetwork(this.state, status, () => this.getPushList())
   }
 
   async getPushList(): Promise<void> {

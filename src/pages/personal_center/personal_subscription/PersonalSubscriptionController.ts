@@ -14,7 +14,7 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { RSSPartsList } from '@/model/entities/personal/subscribe_list_entity'
 import { removeSubscriptionDialog } from '@/pages/home/vehicle/removeSubscriptionDialog'
-import { PullDown } from '@/pages/messages/pullDown'
+import { PullDown, gateByNetwork } from '@/pages/messages/pullDown'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalSubscriptionState } from './PersonalSubscriptionState'
 
@@ -49,13 +49,7 @@ export class PersonalSubscriptionController {
 
   /** Also the no-network view's "刷新", which passes `isLoading` true. */
   refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): void {
-    this.state.networkStatus = status
-    if (isLoading !== undefined) this.state.isLoading = isLoading
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return
-    }
-    void this.fetchList()
+    gateByNetwork(this.state, status, () => this.fetchList(), isLoading)
   }
 
   onRefresh(): void {
@@ -64,12 +58,9 @@ export class PersonalSubscriptionController {
   }
 
   async fetchList(): Promise<void> {
-    const load = this.pullDown.begin()
-    const ownWait = this.state.isLoading || this.pullDown.refreshing ? true : undefined
-    const r = await runRequest({ busy: false }, () => this.repository.getRSSList(), { flag: 'busy', ownWait })
-    if (!this.pullDown.isLatest(load)) return
+    const r = await this.pullDown.run(this.state, () => this.repository.getRSSList())
+    if (!r) return
     const s = this.state
-    s.isLoading = false
     const record = r.ok && r.value.code === '100' ? r.value.data : null
     if (record) s.subscribeList = record
     this.pullDown.end(record !== null, s.subscribeList === null)
