@@ -66,6 +66,9 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postDeleteSubAccount: { subuserID: '10232' },
   postFeedback: { fType: '评价' },
   postReport: { reportType: '聊天' },
+  getMessageDtail: { mid: '5521' },
+  postDetRSSPush: { wantBID: '531001', rssid: '78000' },
+  postAddPartsRSS: { partsID: '2' },
 }
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
 const SHOP_OWNER_ONLY: readonly OperationName[] = ['getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock']

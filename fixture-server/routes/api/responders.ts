@@ -13,6 +13,7 @@ import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
 import { shopResponders } from './shopResponders'
+import { messageResponders } from './messageResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -102,6 +103,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...personalResponders,
   ...shopResponders,
   ...profileResponders,
+  ...messageResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

@@ -37,7 +37,16 @@ describe('what the card shows', () => {
 function card(props: Record<string, unknown> = {}) {
   return mount(ChatOrderWidget, {
     attachTo: document.body,
-    props: { chatType: '3', imgUrl: 'http://x/a.jpg', price: '120', submitQGFlag: 0, titleOptions: tagTitleLeftOptions('求购前杠'), partsName: '求购前杠', onQuote: vi.fn(), ...props },
+    props: {
+      chatType: '3',
+      imgUrl: 'http://x/a.jpg',
+      price: '120',
+      submitQGFlag: 0,
+      titleOptions: tagTitleLeftOptions('求购前杠'),
+      partsName: '求购前杠',
+      onQuote: vi.fn(),
+      ...props,
+    },
   })
 }
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
