@@ -94,7 +94,7 @@ const rows: readonly Row[] = [
   { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: () => import('@/pages/personal_center/personal_quotation/PersonalQuotationPage.vue') },
   { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: placeholder, open: true, argument: 'the agreement page address' },
   { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
-  { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },
+  { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: () => import('@/pages/personal_center/personal_coupon/PersonalCouponListPage.vue'), query: ['allPrice', 'couponId'] },
   { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: placeholder, transition: NONE, query: ['fromType'] },
   { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: placeholder },
   { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },

@@ -2,6 +2,7 @@ import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
+import { cartResponders } from './cartResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
@@ -107,6 +108,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...orderResponders,
   ...chatResponders,
   ...personalRecordResponders,
+  ...cartResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
