@@ -11,8 +11,8 @@ import { LoginController } from '@/pages/login/LoginController'
 
 const placeholder = () => import('@/pages/PlaceholderPage.vue')
 
-/** The cart's binding registers its controller before the page is built; stand-in until the cart lands. */
-const shoppingCartBinding = async (): Promise<Binding> => ({ dependencies() {} })
+/** The cart's binding registers its controller before the page is built. */
+const shoppingCartBinding = async (): Promise<Binding> => (await import('@/pages/shopping_cart/ShoppingCartBinding')).ShoppingCartBinding
 
 interface Row {
   name: string
@@ -32,7 +32,7 @@ const NONE: Transition = 'none'
 // prettier-ignore
 const rows: readonly Row[] = [
   { name: '/home', pageName: 'HomePage', page: placeholder, open: true, transition: NONE },
-  { name: '/car', pageName: 'ShoppingCartPage', page: placeholder, transition: NONE, binding: shoppingCartBinding },
+  { name: '/car', pageName: 'ShoppingCartPage', page: () => import('@/pages/shopping_cart/ShoppingCartPage.vue'), transition: NONE, binding: shoppingCartBinding },
   { name: '/personal', pageName: 'PersonalCenterPage', page: placeholder, transition: NONE, query: ['fromType'] },
   { name: '/personal/info', pageName: 'PersonalInfoPage', page: placeholder },
   { name: '/personal/info/nickname', pageName: 'PersonalInfoEditNickNamePage', page: placeholder, query: ['userNick'] },
