@@ -50,7 +50,15 @@ interface StoredOrder {
   cents: number
   paid: boolean
 }
-const orders = (server: FixtureServer) => kept<{ byId: Map<string, StoredOrder>; next: number }>(server, 'api.cart.orders', () => ({ byId: new Map(), next: 1 }))
+/** Unpaid orders of the merchant from before the run, for the payment page opened on its own. */
+const SEEDED_ORDERS: [string, StoredOrder][] = [
+  ['BG900001', { userID: '10086', cents: 19950, paid: false }],
+  ['BG900002', { userID: '10086', cents: 35000, paid: false }],
+  ['BG900003', { userID: '10086', cents: 12000, paid: false }],
+  ['BG900009', { userID: '10087', cents: 5000, paid: false }],
+]
+const orders = (server: FixtureServer) =>
+  kept<{ byId: Map<string, StoredOrder>; next: number }>(server, 'api.cart.orders', () => ({ byId: new Map(SEEDED_ORDERS.map(([id, o]) => [id, { ...o }])), next: 1 }))
 
 const yuan = (c: number) => c / 100
 
