@@ -5,12 +5,11 @@ import { registry } from '@/common/registry'
 import { platform } from '@/platform'
 import type { FakeAlipay } from '@/platform/alipay'
 import type { FakeWeChat } from '@/platform/wechat'
-import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { deferred } from '@/pages/register/registerTesting'
-import { collectFeedback, restoreFeedback } from '@/testing/feedback'
+import type { collectFeedback } from '@/testing/feedback'
+import { reply, unwireHomeRepo, wireHomeRepo } from '@/pages/shopping_cart/cartTesting'
 import { AlipayWeChatPayController, memberTypeNumber, openPurchases, type PayQuery } from './AlipayWeChatPayController'
 
-const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
 const wxInfo = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1716000000', sign: 's' }
 const ORDER: PayQuery = { price: '120.0', jsonencode: '[{"businessgid":"BG1"}]' }
 
@@ -22,22 +21,17 @@ const alipay = () => platform.alipay as FakeAlipay
 const wechat = () => platform.wechat as FakeWeChat
 
 beforeEach(() => {
-  registry.reset()
-  repo = {
+  ;({ repo, feedback } = wireHomeRepo({
     getAliPayResult: vi.fn(async () => reply('100', { orderStr: 'order-str' })),
     getvXinInfo: vi.fn(async () => reply('100', wxInfo)),
     postMemberAliPay: vi.fn(async () => reply('100', { orderStr: 'member-str' })),
     postMemberWeChatPay: vi.fn(async () => reply('100', wxInfo)),
-  }
-  registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
-  feedback = collectFeedback()
+  }))
   offAll = vi.spyOn(navigator, 'offAll').mockImplementation(() => undefined as never)
   back = vi.spyOn(navigator, 'back').mockReturnValue(true)
 })
 afterEach(() => {
-  restoreFeedback()
-  registry.reset()
-  vi.restoreAllMocks()
+  unwireHomeRepo()
 })
 
 const open = (query: PayQuery) => registry.put(AlipayWeChatPayController, new AlipayWeChatPayController(query))

@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { platform } from '@/platform'
-import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { collectFeedback, restoreFeedback } from '@/testing/feedback'
-import { goods, group } from './cartTesting'
+import type { collectFeedback } from '@/testing/feedback'
+import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from './cartTesting'
 import { shoppingOrderPage } from './openers'
 import { ShoppingCartController } from './ShoppingCartController'
 
 vi.mock('./openers', () => ({ shoppingOrderPage: vi.fn(async () => undefined) }))
 
-const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
 const cart = () => ({
   list: [
     group('A', [goods('a1', '10.1'), goods('a2', '20.2')]),
@@ -23,16 +21,11 @@ let repo: Record<'getShopCarList' | 'getDeleteBuyCarItem' | 'getCleanBuyCar', Re
 let feedback: ReturnType<typeof collectFeedback>
 
 beforeEach(async () => {
-  registry.reset()
-  repo = { getShopCarList: vi.fn(async () => reply('100', cart())), getDeleteBuyCarItem: vi.fn(), getCleanBuyCar: vi.fn() }
-  registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
+  ;({ repo, feedback } = wireHomeRepo({ getShopCarList: vi.fn(async () => reply('100', cart())), getDeleteBuyCarItem: vi.fn(), getCleanBuyCar: vi.fn() }))
   await platform.preferences.setString('networkStatus', 'wifi')
-  feedback = collectFeedback()
 })
 afterEach(() => {
-  restoreFeedback()
-  registry.reset()
-  vi.restoreAllMocks()
+  unwireHomeRepo()
   vi.mocked(shoppingOrderPage).mockClear()
 })
 

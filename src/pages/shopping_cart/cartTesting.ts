@@ -1,5 +1,9 @@
-/** Test rows and groups for the checkout pages. */
+/** Test rows, groups and the faked repository of the checkout pages' controller tests. */
+import { vi } from 'vitest'
+import { registry } from '@/common/registry'
 import type { Goods, List1 } from '@/model/entities/shop_car/shopcarlist_entity'
+import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
+import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 
 export const goods = (sellID: string, price: string, extra: Partial<Goods> = {}): Goods => ({
   title: `件 ${sellID}`,
@@ -29,3 +33,18 @@ export const group = (sellUserID: string, rows: Goods[], isSelect = false): List
   isSelect,
   goods: rows,
 })
+
+export const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
+
+/** A faked `HomeInfoListRepositoryImpl` with the given methods in a fresh registry, and the feedback collected. */
+export function wireHomeRepo<K extends string>(methods: Record<K, ReturnType<typeof vi.fn>>) {
+  registry.reset()
+  registry.lazyPut(HomeInfoListRepositoryImpl, () => methods as unknown as HomeInfoListRepositoryImpl)
+  return { repo: methods, feedback: collectFeedback() }
+}
+
+export function unwireHomeRepo(): void {
+  restoreFeedback()
+  registry.reset()
+  vi.restoreAllMocks()
+}

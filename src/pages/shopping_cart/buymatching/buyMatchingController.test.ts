@@ -7,14 +7,13 @@ import type { RightItem } from '@/model/entities/shop_car/buypriceright_entity'
 import { platform } from '@/platform'
 import type { FakeUrlLauncher } from '@/platform/urlLauncher'
 import type { FakeWeChat } from '@/platform/wechat'
-import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { collectFeedback, restoreFeedback } from '@/testing/feedback'
+import type { collectFeedback } from '@/testing/feedback'
+import { reply, unwireHomeRepo, wireHomeRepo } from '../cartTesting'
 import { shoppingOrderPage } from '../openers'
 import { buyMatchingController, levelPicture } from './buyMatchingController'
 
 vi.mock('../openers', () => ({ shoppingOrderPage: vi.fn(async () => undefined) }))
 
-const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
 const quote = (baojiaID: string, extra: Partial<RightItem> = {}): RightItem => ({
   userNick: `商家${baojiaID}`, sellID: `S${baojiaID}`, userID: `U${baojiaID}`, brandID: '1', modelID: '721', yearType: '2019', partsID: '2032', partName: '左前大灯',
   title: '迈腾左前大灯', long: '', lat: '', location: '广东省广州市', sellPrice: '9999.00', stock: '2', isNew: '1', addtime: '', imgUrl: 'http://x/1.jpg', notes: '',
@@ -26,19 +25,14 @@ let repo: Record<'getLeftBuyPrice' | 'getPriceRight' | 'getShareinfo', ReturnTyp
 let feedback: ReturnType<typeof collectFeedback>
 
 beforeEach(() => {
-  registry.reset()
-  repo = {
+  ;({ repo, feedback } = wireHomeRepo({
     getLeftBuyPrice: vi.fn(async () => reply('100', left)),
     getPriceRight: vi.fn(async () => reply('100', { list: [quote('1'), quote('2'), quote('3')] })),
     getShareinfo: vi.fn(async () => reply('100', { title: 't', httpurl: '/pages/q?id=1', desc: 'd', icon: 'http://x/i.png' })),
-  }
-  registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
-  feedback = collectFeedback()
+  }))
 })
 afterEach(() => {
-  restoreFeedback()
-  registry.reset()
-  vi.restoreAllMocks()
+  unwireHomeRepo()
   vi.mocked(shoppingOrderPage).mockClear()
 })
 

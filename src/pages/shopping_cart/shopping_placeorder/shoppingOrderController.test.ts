@@ -8,15 +8,13 @@ import { PublicCouponList } from '@/model/entities/personal/coupon_list_entity'
 import { pickReceivingAddress } from '@/pages/personal_center/personal_receiving/addressPicker'
 import { platform } from '@/platform'
 import type { FakeWeChat } from '@/platform/wechat'
-import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { collectFeedback, restoreFeedback } from '@/testing/feedback'
-import { goods, group } from '../cartTesting'
+import type { collectFeedback } from '@/testing/feedback'
+import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from '../cartTesting'
 import { shoppingOrderController } from './shoppingOrderController'
 
 vi.mock('@/common/membershipGate', () => ({ showMembershipDialog: vi.fn(async () => undefined) }))
 vi.mock('@/pages/personal_center/personal_receiving/addressPicker', () => ({ pickReceivingAddress: vi.fn() }))
 
-const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
 const defaultAddress = { id: '3071', userID: '10086', contacts: '张伟', mobile: '13812345678', province: '广东省', city: '广州市', area: '天河区', address: '天河路385号', isDefault: '1', addTime: '' }
 const picked: AddressListEntity = { userID: '10086', contacts: '李娜', mobile: '13900000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路1号', isDefault: '0', addTime: '', sID: '702' }
 const couponText = (couponID: string, amount: string) =>
@@ -28,21 +26,16 @@ let push: ReturnType<typeof vi.spyOn>
 let off: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
-  registry.reset()
-  repo = {
+  ;({ repo, feedback } = wireHomeRepo({
     getDefaultAddress: vi.fn(async () => reply('100', defaultAddress)),
     getCouponCount: vi.fn(async () => reply('100', { usableNumTxt: '2张可用', usableNum: 2, isSelect: false, discountAmount: 0, couponState: '' })),
     getCreateOrder: vi.fn(async () => reply('100', { allprice: 120, businessgids: [{ businessgid: 'BG1' }, { businessgid: 'BG2' }] }, '下单成功')),
-  }
-  registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
-  feedback = collectFeedback()
+  }))
   push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined)
   off = vi.spyOn(navigator, 'off').mockImplementation(() => undefined as never)
 })
 afterEach(() => {
-  restoreFeedback()
-  registry.reset()
-  vi.restoreAllMocks()
+  unwireHomeRepo()
   vi.mocked(showMembershipDialog).mockClear()
 })
 
