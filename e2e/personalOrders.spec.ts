@@ -127,10 +127,14 @@ test('cards: pay opens the payment page with the total and reloads nothing; canc
   await open(page, '/personal/orders?orderType=purchase&orderState=pendingPayment')
   const payable = card(page, 'B20240520002')
   await clickButton(payable, '立即付款')
-  await expect(topRoute(page).getByTestId('placeholder-page')).toHaveAttribute('data-path', '/alipayWeChatPay')
-  await expect(topRoute(page).getByTestId('route-query')).toContainText(
-    JSON.stringify({ price: '30.3', jsonencode: '[{"businessgid":"B20240520002"}]', payFrom: 'order' }),
-  )
+  await expect(topRoute(page).getByTestId('pay-price')).toHaveText('¥30.3')
+  const payRoute = await page.evaluate(() => window.__app!.navigator.current)
+  expect(payRoute.split('?')[0]).toBe('/alipayWeChatPay')
+  expect(Object.fromEntries(new URLSearchParams(payRoute.slice(payRoute.indexOf('?') + 1)))).toEqual({
+    price: '30.3',
+    jsonencode: '[{"businessgid":"B20240520002"}]',
+    payFrom: 'order',
+  })
   const listed = (await calls(fixture, LIST)).length
   await page.evaluate(() => window.__app!.navigator.back())
   await expect(payable).toBeVisible()

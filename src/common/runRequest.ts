@@ -11,6 +11,11 @@ export function useRequestFeedback(next?: RequestFeedback): void {
   feedback = next ?? vantFeedback
 }
 
+/** A loading dialog a flow keeps open past one request (a payment waiting for the pay app); close it before any toast. */
+export function openWaitDialog(text: string): { close(): void } {
+  return feedback.showLoading(text)
+}
+
 export interface RunOptions<F extends string> {
   /** The boolean on the state holder that marks the request in flight; "loading" by default. */
   flag?: F

@@ -11,8 +11,8 @@ import { LoginController } from '@/pages/login/LoginController'
 
 const placeholder = () => import('@/pages/PlaceholderPage.vue')
 
-/** The cart's binding registers its controller before the page is built; stand-in until the cart lands. */
-const shoppingCartBinding = async (): Promise<Binding> => ({ dependencies() {} })
+/** The cart's binding registers its controller before the page is built. */
+const shoppingCartBinding = async (): Promise<Binding> => (await import('@/pages/shopping_cart/ShoppingCartBinding')).ShoppingCartBinding
 
 interface Row {
   name: string
@@ -32,7 +32,7 @@ const NONE: Transition = 'none'
 // prettier-ignore
 const rows: readonly Row[] = [
   { name: '/home', pageName: 'HomePage', page: () => import('@/pages/home/homePage/HomePage.vue'), open: true, transition: NONE },
-  { name: '/car', pageName: 'ShoppingCartPage', page: placeholder, transition: NONE, binding: shoppingCartBinding },
+  { name: '/car', pageName: 'ShoppingCartPage', page: () => import('@/pages/shopping_cart/ShoppingCartPage.vue'), transition: NONE, binding: shoppingCartBinding },
   { name: '/personal', pageName: 'PersonalCenterPage', page: () => import('@/pages/personal_center/PersonalCenterPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/info', pageName: 'PersonalInfoPage', page: () => import('@/pages/personal_center/personal_info/PersonalInfoPage.vue') },
   { name: '/personal/info/nickname', pageName: 'PersonalInfoEditNickNamePage', page: () => import('@/pages/personal_center/personal_info/personal_info_edit_nickname/PersonalInfoEditNickNamePage.vue'), query: ['userNick'] },
@@ -84,8 +84,8 @@ const rows: readonly Row[] = [
   { name: '/home/itemdetail', pageName: 'itemsDetailPage', page: () => import('@/pages/home/itemsDetail/ItemsDetailPage.vue'), query: ['fromType'], argument: 'the sale listing id' },
   { name: '/home/release/releaseforsale', pageName: 'releaseForSalepage', page: placeholder, argument: 'optional: the sale listing id to edit' },
   { name: '/home/release/wantbuyseek', pageName: 'releaseWantbuyPage', page: placeholder, argument: 'optional: the want-to-buy request id to edit' },
-  { name: '/alipayWeChatPay', pageName: 'AlipayWeChatPayPage', page: placeholder, query: ['price', 'jsonencode', 'memberType', 'payFrom'] },
-  { name: '/alipayWeChatPay/completed', pageName: 'AlipayWeChatPayCompletedPage', page: placeholder },
+  { name: '/alipayWeChatPay', pageName: 'AlipayWeChatPayPage', page: () => import('@/pages/alipay_weChat_pay/AlipayWeChatPayPage.vue'), query: ['price', 'jsonencode', 'memberType', 'payFrom'] },
+  { name: '/alipayWeChatPay/completed', pageName: 'AlipayWeChatPayCompletedPage', page: () => import('@/pages/alipay_weChat_pay/pay_completed/AlipayWeChatPayCompletedPage.vue') },
   { name: '/login', pageName: 'LoginPage', page: () => import('@/pages/login/LoginPage.vue'), open: true },
   { name: '/register', pageName: 'RegisterPage', page: () => import('@/pages/register/RegisterPage.vue'), open: true },
   { name: '/home/searchResult', pageName: 'queryResultpage', page: () => import('@/pages/home/queryresult/QueryResultPage.vue'), argument: 'the address of the uploaded picture of the number' },
@@ -94,7 +94,7 @@ const rows: readonly Row[] = [
   { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: () => import('@/pages/personal_center/personal_quotation/PersonalQuotationPage.vue') },
   { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: () => import('@/pages/personal_center/personal_about/personal_about_privacy/PersonalAboutPrivacyPage.vue'), open: true, argument: 'the agreement page address' },
   { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
-  { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },
+  { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: () => import('@/pages/personal_center/personal_coupon/PersonalCouponListPage.vue'), query: ['allPrice', 'couponId'] },
   { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: () => import('@/pages/messages/subscribe/SubscribeMessageListPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: () => import('@/pages/personal_center/personal_subscription/PersonalSubscriptionPage.vue') },
   { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },

@@ -5,11 +5,19 @@
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { testDeviceFakes, type DeviceFakes } from '@/platform'
+import type { BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
+import type { ShoppingOrderArgs } from '@/pages/shopping_cart/openers'
 
 /** Pages that are pushed as page objects (no route), loaded on first use. */
 const pages = {
   branTypepage: () => import('@/pages/home/homeDetail/BranTypePage.vue'),
   selectBranTypePage: () => import('@/pages/home/homeDetail/SelectBranTypePage.vue'),
+}
+
+/** The openers of the checkout pages pushed with an argument map. */
+const openers = {
+  shoppingOrderPage: (args: ShoppingOrderArgs) => import('@/pages/shopping_cart/openers').then((m) => m.shoppingOrderPage(args)),
+  buyMatchingNewPage: (args: BuyMatchingArgs) => import('@/pages/shopping_cart/buymatching/buyMatchingNewPage').then((m) => m.buyMatchingNewPage(args)),
 }
 
 export interface TestHooks {
@@ -18,6 +26,7 @@ export interface TestHooks {
   /** The fakes that stand in for the clipboard, the launcher, WeChat, Alipay, the store, the host's message channels and the installer. */
   platform: DeviceFakes
   pages: typeof pages
+  openers: typeof openers
 }
 
 declare global {
@@ -28,5 +37,5 @@ declare global {
 
 export function exposeTestHooks(): void {
   if (!testDeviceFakes) throw new Error('test hooks need a build with VITE_TEST_HOOKS=true')
-  window.__app = { navigator, registry, platform: testDeviceFakes, pages }
+  window.__app = { navigator, registry, platform: testDeviceFakes, pages, openers }
 }

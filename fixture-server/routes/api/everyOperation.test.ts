@@ -50,6 +50,13 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postSetProLong: { businessgid: 'B20240520006' },
   postReceipt: { businessgid: 'B20240520029' },
   postImmediateDelivery: { businessgid: 'S20240520004' },
+  GetDeleteBuyCarItem: { SellID: '880231' },
+  CreateOrderInfo: { orderContent: '{"isShopcar":true,"couponID":"","receID":"501","list":[{"sellUserID":"10501","goods":[{"SellID":"880231","Price":"10"}]}]}', buyType: '' },
+  // Each pays a different seeded order: a paid order is not paid again.
+  getWxinPay: { businessgidsJson: '[{"businessgid":"BG900001"}]' },
+  getAliPayStr: { businessgidsJson: '[{"businessgid":"BG900002"}]' },
+  postMemberWeChatPay: { memberType: '20' },
+  postMemberAliPay: { memberType: '3' },
   postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
   getRepairDetail: { gdid: 'B0QX057101' },
   // Step two follows the same user's step one (sent before it in table order).

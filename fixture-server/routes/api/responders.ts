@@ -3,6 +3,7 @@ import type { FixtureServer } from '../../server'
 import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
 import { accountResponders } from './accountResponders'
 import { homeResponders } from './homeResponders'
+import { cartResponders } from './cartResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
@@ -104,6 +105,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...shopResponders,
   ...profileResponders,
   ...messageResponders,
+  ...cartResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

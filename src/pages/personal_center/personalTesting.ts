@@ -27,6 +27,7 @@ const METHODS = [
   'getAddressDetails',
   'postAddressInsertUpdate',
   'getAddressDet',
+  'getCouponList',
 ] as const
 
 export type FakePersonalRepository = Record<(typeof METHODS)[number], ReturnType<typeof vi.fn>>

@@ -1,9 +1,4 @@
-/**
- * Openers of the checkout pages that are pushed as components with a map
- * argument. Until the place-order page lands, it opens the placeholder page,
- * which shows the map it was given.
- */
-import { defineAsyncComponent } from 'vue'
+/** Openers of the checkout pages that are pushed as components with a map argument. */
 import { navigator } from '@/common/navigator'
 import type { List1 } from '@/model/entities/shop_car/shopcarlist_entity'
 
@@ -17,9 +12,8 @@ export interface ShoppingOrderArgs {
   buyType?: string
 }
 
-const ShoppingOrderStandIn = defineAsyncComponent(() => import('@/pages/PlaceholderPage.vue'))
-
 /** Pushes the place-order page with its map. */
 export function shoppingOrderPage(args: ShoppingOrderArgs): Promise<unknown> {
-  return navigator.pushPage(ShoppingOrderStandIn, args, { name: '/shoppingOrderPage' })
+  // The page module loads first, so the page is built (and its controller registered) within its own entry.
+  return import('./shopping_placeorder/ShoppingOrderPage.vue').then((m) => navigator.pushPage(m.default, args, { name: '/shoppingOrderPage' }))
 }

@@ -7,10 +7,7 @@ export interface BuyMatchingArgs {
   fromType: string
 }
 
-/**
- * Opens quotation matching with its argument map. Until that page is built it
- * opens the placeholder page, which shows the map.
- */
+/** Opens quotation matching with its argument map. */
 export function buyMatchingNewPage(args: BuyMatchingArgs): Promise<unknown> {
-  return import('@/pages/PlaceholderPage.vue').then((m) => navigator.pushPage(m.default, args, { name: 'BuyMatchingNewPage' }))
+  return import('./BuyMatchingNewPage.vue').then((m) => navigator.pushPage(m.default, args, { name: 'BuyMatchingNewPage' }))
 }
