@@ -9,6 +9,9 @@ import { PersonalShopGoodsLogic } from '../goods/PersonalShopGoodsLogic'
 import type { ShopGoodsFormState } from './ShopGoodsFormState'
 import { firstFailedCheck, type ExtensionEntry } from './goodsFormRules'
 
+/** The form values rows set directly. */
+export type FormTextField = 'price' | 'stock' | 'taxflag' | 'freight' | 'goodDesc' | 'partsCode'
+
 /** The goods form as the server reads it, keys in order. */
 export type GoodsBody = Record<string, string>
 
@@ -25,6 +28,11 @@ export abstract class ShopGoodsFormLogic<S extends ShopGoodsFormState = ShopGood
   /** The pictures the grid starts from and last reported. */
   pictures: selectpicture_entity[] = []
   abstract readonly isPublish: boolean
+
+  /** A row's reported text or choice. */
+  setText(field: FormTextField, value: string): void {
+    this.state[field] = value
+  }
 
   handleFreight(): void {
     this.state.freight = '2'
@@ -62,6 +70,15 @@ export abstract class ShopGoodsFormLogic<S extends ShopGoodsFormState = ShopGood
     if (!q) return
     this.state.qid = q.qid
     this.state.qualityLabel = q.qtitle
+  }
+
+  /** Whether the brand and quality sheets may open (publish: only once a category is chosen). */
+  canPickParameters(): boolean {
+    if (this.isPublish && this.state.tid === '') {
+      toast('请先选择分类')
+      return false
+    }
+    return true
   }
 
   /** The key parameters are asked for. */
