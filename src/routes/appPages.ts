@@ -115,10 +115,10 @@ const rows: readonly Row[] = [
   { name: '/personal/shop/editName', pageName: 'PersonalShopEditNickNamePage', page: () => import('@/pages/personal_shop/edit/PersonalShopEditNickNamePage.vue'), argument: 'map: userNick' },
   { name: '/shop/orders/returns_details', pageName: 'ShopOrdersSellerReturnsPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
   { name: '/personal/shop/goods', pageName: 'PersonalShopGoodsPage', page: () => import('@/pages/personal_shop/goods/PersonalShopGoodsPage.vue') },
-  { name: '/personal/shop/publish', pageName: 'ShopPublishPage', page: placeholder },
+  { name: '/personal/shop/publish', pageName: 'ShopPublishPage', page: () => import('@/pages/personal_shop/goods_form/ShopPublishPage.vue') },
   { name: '/personal/orders/returns_address', pageName: 'PersonalOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
   { name: '/shop/orders/returns_address', pageName: 'ShopOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
-  { name: '/personal/shop/goods/edit', pageName: 'ShopEditPage', page: placeholder, argument: 'map: goodsId' },
+  { name: '/personal/shop/goods/edit', pageName: 'ShopEditPage', page: () => import('@/pages/personal_shop/goods_form/ShopEditPage.vue'), argument: 'map: goodsId' },
   { name: '/personal/PushPackage', pageName: 'Personal_push_packagePage', page: () => import('@/pages/personal_center/personal_push_package/Personal_push_packagePage.vue') },
 ]
 

@@ -26,6 +26,11 @@ const SAMPLE: Record<string, string> = {
   modelid: '502',
   businessID: 'MX1001',
 }
+/** A goods form the shop's fixture accepts. */
+const GOODS_FORM = {
+  goodName: '', serverid: 'S1', tid: 'T1', itemID: 'I11', imgurls: '[{"imgurl":"http://x/a.jpg","isCover":0}]', price: '10', originAddress: '浙江省-杭州市',
+  freigh: '2', fid: 'F1', qid: 'Q1', stock: '1', freight: '2', GoodsExtendjson: '[]', goodDesc: '全新', partsCode: '', taxflag: '0',
+}
 const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   userRegin: { mobile: '13900000009' },
   getPriceRight: { type: '2' },
@@ -76,9 +81,15 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getMessageDtail: { mid: '5521' },
   postDetRSSPush: { wantBID: '531001', rssid: '78000' },
   postAddPartsRSS: { partsID: '2' },
+  getSubmitGoodParameter: { goodTypeID: 'I11' },
+  postAddGood: GOODS_FORM,
+  getEditgoodDetails: { goodid: 'G200103' },
+  postEditGood: { goodid: 'G200104', ...GOODS_FORM },
 }
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
-const SHOP_OWNER_ONLY: readonly OperationName[] = ['getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock']
+const SHOP_OWNER_ONLY: readonly OperationName[] = [
+  'getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock', 'postAddGood', 'getEditgoodDetails', 'postEditGood',
+]
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
   const kind = op.numbers[key]

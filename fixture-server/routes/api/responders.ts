@@ -15,6 +15,7 @@ import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
 import { shopResponders } from './shopResponders'
 import { messageResponders } from './messageResponders'
+import { shopGoodsFormResponders } from './shopGoodsFormResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -106,6 +107,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...profileResponders,
   ...messageResponders,
   ...cartResponders,
+  ...shopGoodsFormResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

@@ -45,12 +45,21 @@ export interface ShopStore {
   progress: Map<string, number>
   /** Goods by shop id, in the order the list answers them. */
   goods: Map<string, ShopGoods[]>
+  /** What the goods form stored per goods id (the edit form's record, pictures against the marker). */
+  forms: Map<string, Json>
+  /** Number of the next goods the publish form adds. */
+  nextGoods: number
 }
 
 /** Picture addresses are kept against this marker and put on the answering host per request. */
 export const SHOP_OSS_MARK = '{{OSS}}'
 
 const SEEDS: ShopSeeds = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url)), 'utf8'))
+
+/** The goods form's type tree, parameters per category key and the stored forms of some goods. */
+export const FORM_SEEDS: { types: Json[]; parameters: Record<string, Json>; forms: Record<string, Json> } = JSON.parse(
+  readFileSync(fileURLToPath(new URL('../../data/shop/goodsFormSeeds.json', import.meta.url)), 'utf8'),
+)
 
 /** The diamond merchant who owns shop 2001 (13800138290), unless the users' seed already has them. */
 export const SHOP_OWNER: SeedUser = SEEDS.owner
@@ -66,6 +75,8 @@ export function shopStore(server: FixtureServer): ShopStore {
       shops: new Map(Object.entries(copy(SEEDS.shops))),
       progress: new Map(Object.entries(SEEDS.progress)),
       goods: new Map(Object.entries(copy(SEEDS.goods))),
+      forms: new Map(Object.entries(copy(FORM_SEEDS.forms))),
+      nextGoods: 1,
     }
     server.state.set(KEY, store)
   }

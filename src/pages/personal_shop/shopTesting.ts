@@ -23,6 +23,11 @@ export function wireShopTests() {
     getSHOPList: vi.fn(),
     postDetGood: vi.fn(),
     postEditshopStock: vi.fn(),
+    getGoodTypes: vi.fn(),
+    getSubmitGoodParameter: vi.fn(),
+    getEditgoodDetails: vi.fn(),
+    postAddGood: vi.fn(),
+    postEditGood: vi.fn(),
   }
   registry.lazyPut(ShopRepositoryImpl, () => repo as unknown as ShopRepositoryImpl)
   const { toasts, failures, dialogs } = collectFeedback()
