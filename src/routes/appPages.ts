@@ -54,7 +54,7 @@ const rows: readonly Row[] = [
   { name: '/personal/commission', pageName: 'PersonalCommissionPage', page: placeholder },
   { name: '/personal/commissionNew', pageName: 'PersonalCommissionNewPage', page: placeholder },
   { name: '/personal/wallets', pageName: 'PersonalWalletsPage', page: () => import('@/pages/personal_center/personal_wallets/PersonalWalletsPage.vue') },
-  { name: '/personal/wallets/withdrawal', pageName: 'PersonalWithdrawalPage', page: placeholder, query: ['price'] },
+  { name: '/personal/wallets/withdrawal', pageName: 'PersonalWithdrawalPage', page: () => import('@/pages/personal_center/personal_withdrawal/PersonalWithdrawalPage.vue'), query: ['price'] },
   { name: '/personal/sub_accounts', pageName: 'PersonalSubAccountsPage', page: placeholder },
   { name: '/personal/sub_accounts/add', pageName: 'PersonalSubAccountAddPage', page: placeholder },
   { name: '/personal/account', pageName: 'PersonalAccountSafetyPage', page: () => import('@/pages/personal_center/personal_account/PersonalAccountSafetyPage.vue'), query: ['phoneNumber'] },

@@ -7,7 +7,22 @@ import { PersonalWalletsController } from './PersonalWalletsController'
 import { movementLook, WALLET_BLUE, WALLET_GREY, WALLET_RED } from './walletMovement'
 
 const EMPTY_MOVEMENT = Object.fromEntries(
-  ['UserID', 'purseID', 'DID', 'purseType', 'amount', 'purseAmount', 'progress', 'CashTo', 'addTime', 'notes', 'tixianCode', 'OrderTitle', 'orderPrice', 'imgUrl'].map((k) => [k, '']),
+  [
+    'UserID',
+    'purseID',
+    'DID',
+    'purseType',
+    'amount',
+    'purseAmount',
+    'progress',
+    'CashTo',
+    'addTime',
+    'notes',
+    'tixianCode',
+    'OrderTitle',
+    'orderPrice',
+    'imgUrl',
+  ].map((k) => [k, '']),
 )
 const wallet = (purseAmount: string, detailList: Partial<DetailList>[] = []) =>
   WalletsEntity.fromJson({ purseAmount, detailList: detailList.map((d) => ({ ...EMPTY_MOVEMENT, ...d })) })

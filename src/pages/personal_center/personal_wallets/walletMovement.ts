@@ -21,7 +21,10 @@ export interface MovementLook {
   balance: string
 }
 
-const KINDS: Record<string, { label: string; sign: '+' | '-'; color: string; layout: 'order' | 'plain'; icon: string; tagColor: string | null }> = {
+const KINDS: Record<
+  string,
+  { label: string; sign: '+' | '-'; color: string; layout: 'order' | 'plain'; icon: string; tagColor: string | null }
+> = {
   '1': { label: '订单', sign: '+', color: WALLET_RED, layout: 'order', icon: '', tagColor: TAG_ORANGE },
   '2': { label: '退货/退款', sign: '-', color: WALLET_BLUE, layout: 'order', icon: '', tagColor: WALLET_BLUE },
   '3': { label: '佣金转入', sign: '+', color: WALLET_RED, layout: 'plain', icon: 'wallets_from_commission', tagColor: null },
