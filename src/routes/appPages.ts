@@ -97,7 +97,7 @@ const rows: readonly Row[] = [
   { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: placeholder, query: ['allPrice', 'couponId'] },
   { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: placeholder, transition: NONE, query: ['fromType'] },
   { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: placeholder },
-  { name: '/personal/totalcount', pageName: 'personalCalender', page: placeholder },
+  { name: '/personal/totalcount', pageName: 'personalCalender', page: () => import('@/pages/home/calender/PersonalCalenderPage.vue') },
   { name: '/guide/guide', pageName: 'GuidePage', page: () => import('@/pages/guide/GuidePage.vue'), open: true },
   { name: '/message/detail', pageName: 'MessageDetailPage', page: placeholder, argument: 'map: mID, navTitle' },
   { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: () => import('@/pages/personal_center/personal_customer/PersonalCustomerPage.vue') },
