@@ -11,6 +11,7 @@ import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
+import { walletResponders } from './walletResponders'
 
 export interface Envelope {
   code: string
@@ -94,6 +95,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...repairResponders,
   ...vehicleResponders,
   ...personalResponders,
+  ...walletResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
