@@ -54,6 +54,11 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   SecondAppleBusiness: { process: '2' },
   getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
   postCancelRSS: { id: '20871' },
+  // The wallet answers "100" only for a valid account, an available amount and a real month.
+  getEditCashAccount: { wechatMobile: '13800138000' },
+  postCashApply: { Payee: 'alipay' },
+  postCommissionShift: { amount: '238.40' },
+  getActivatemembers: { year: '2026', month: '5' },
 }
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
