@@ -1,11 +1,10 @@
 /** "我的佣金" with member tiers: the total, "转到钱包" and the commission records. */
 import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { CommissionNewEntity } from '@/model/entities/personal/commission_new_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PulledRecordLoader } from '../personal_wallets/pulledRecord'
+import { PulledRecordController } from '../personal_wallets/pulledRecord'
 import CommissionPictureDialog from './CommissionPictureDialog.vue'
 import { CommissionTransfer } from './commissionTransfer'
 import { PersonalCommissionNewState } from './PersonalCommissionNewState'
@@ -24,43 +23,27 @@ export function memberTier(memberType: number): { name: string; icon: string } {
   return TIERS[memberType] ?? BRONZE
 }
 
-export class PersonalCommissionNewLogic {
-  readonly state = reactive(new PersonalCommissionNewState())
+export class PersonalCommissionNewLogic extends PulledRecordController<CommissionNewEntity, PersonalCommissionNewState> {
   /** The amount a transfer sends: the "amount" last received. */
   commissionAmount = '0'
   readonly transfer: CommissionTransfer
-  private readonly loader: PulledRecordLoader<CommissionNewEntity>
 
   constructor(private readonly personalInfoRepository: PersonalCommissionNewRepository = registry.find(PersonalInfoRepositoryImpl)) {
-    this.loader = new PulledRecordLoader(this.state, {
-      request: () => this.personalInfoRepository.getCommissionListNew(),
-      current: () => this.state.commission,
-      apply: (commission) => {
-        this.state.commission = commission
-        this.commissionAmount = commission.amount
-      },
-    })
-    this.transfer = new CommissionTransfer(this, this.personalInfoRepository)
+    super(reactive(new PersonalCommissionNewState()))
+    this.transfer = new CommissionTransfer(this, personalInfoRepository)
   }
 
-  get refreshController() {
-    return this.loader.refreshController
+  protected requestRecord() {
+    return this.personalInfoRepository.getCommissionListNew()
   }
 
-  onInit(): void {
-    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+  protected currentRecord() {
+    return this.state.commission
   }
 
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): void {
-    this.loader.refreshNetworkStatus(status, options)
-  }
-
-  async fetchList(): Promise<void> {
-    await this.loader.load()
-  }
-
-  onRefresh(): void {
-    this.loader.onRefresh()
+  protected applyRecord(commission: CommissionNewEntity) {
+    this.state.commission = commission
+    this.commissionAmount = commission.amount
   }
 
   postCommissionShift(): Promise<void> {

@@ -1,55 +1,36 @@
 /**
  * "我的钱包": the balance and its movements, and the way to the withdrawal page.
- * The withdrawal page reloads it when it closes; closing it reloads the personal centre.
+ * The withdrawal page reloads it (`fetchList`) when it closes; closing it reloads the personal centre.
  */
 import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { toCents } from '@/common/amount'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { toast } from '@/common/toast'
+import type { WalletsEntity } from '@/model/entities/personal/wallets_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalCenterController } from '../PersonalCenterController'
 import { PersonalWalletsState } from './PersonalWalletsState'
-import { PulledRecordLoader, splitAmount } from './pulledRecord'
+import { PulledRecordController, splitAmount } from './pulledRecord'
 
 export type PersonalWalletsRepository = Pick<PersonalInfoRepository, 'getPurseAmountItem'>
 
-export class PersonalWalletsController {
-  readonly state = reactive(new PersonalWalletsState())
-  private readonly loader: PulledRecordLoader<NonNullable<PersonalWalletsState['wallets']>>
-
+export class PersonalWalletsController extends PulledRecordController<WalletsEntity, PersonalWalletsState> {
   constructor(private readonly personalInfoRepository: PersonalWalletsRepository = registry.find(PersonalInfoRepositoryImpl)) {
-    this.loader = new PulledRecordLoader(this.state, {
-      request: () => this.personalInfoRepository.getPurseAmountItem(),
-      current: () => this.state.wallets,
-      apply: (wallets) => {
-        this.state.wallets = wallets
-        ;[this.state.balanceInteger, this.state.balanceDecimal] = splitAmount(wallets.purseAmount)
-      },
-    })
+    super(reactive(new PersonalWalletsState()))
   }
 
-  /** The pull-down of the movement list (`PagedList.vue`). */
-  get refreshController() {
-    return this.loader.refreshController
+  protected requestRecord() {
+    return this.personalInfoRepository.getPurseAmountItem()
   }
 
-  onInit(): void {
-    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+  protected currentRecord() {
+    return this.state.wallets
   }
 
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): void {
-    this.loader.refreshNetworkStatus(status, options)
-  }
-
-  /** Loads the wallet; also called by the withdrawal page when it closes. */
-  async fetchList(): Promise<void> {
-    await this.loader.load()
-  }
-
-  onRefresh(): void {
-    this.loader.onRefresh()
+  protected applyRecord(wallets: WalletsEntity) {
+    this.state.wallets = wallets
+    ;[this.state.balanceInteger, this.state.balanceDecimal] = splitAmount(wallets.purseAmount)
   }
 
   /** "立即提现" with the balance text as received. */

@@ -9,6 +9,7 @@
  * - Loads are never refused; when they overlap only the latest one's reply is applied.
  */
 import { reactive } from 'vue'
+import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
 import { runRequest } from '@/common/runRequest'
 
@@ -89,6 +90,49 @@ export class PulledRecordLoader<T> {
     this.indicators.lastRefreshAt = new Date()
     this.options.apply(record)
     return true
+  }
+}
+
+/**
+ * The base of a page controller over one pulled record: starts from the stored
+ * network status and forwards the page's operations to its loader. Subclasses
+ * say how the record is asked for, which one is shown, and how a new one is taken.
+ */
+export abstract class PulledRecordController<T, S extends PulledRecordState> {
+  protected readonly loader: PulledRecordLoader<T>
+
+  constructor(readonly state: S) {
+    this.loader = new PulledRecordLoader(state, {
+      request: () => this.requestRecord(),
+      current: () => this.currentRecord(),
+      apply: (record) => this.applyRecord(record),
+    })
+  }
+
+  protected abstract requestRecord(): Promise<RecordReply<T>>
+  protected abstract currentRecord(): T | null
+  protected abstract applyRecord(record: T): void
+
+  /** The pull-down of the page's list (`PagedList.vue`). */
+  get refreshController(): PagedListHandle {
+    return this.loader.refreshController
+  }
+
+  onInit(): void {
+    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+  }
+
+  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): void {
+    this.loader.refreshNetworkStatus(status, options)
+  }
+
+  /** Loads the record (never refused; the latest load wins). */
+  async fetchList(): Promise<void> {
+    await this.loader.load()
+  }
+
+  onRefresh(): void {
+    this.loader.onRefresh()
   }
 }
 

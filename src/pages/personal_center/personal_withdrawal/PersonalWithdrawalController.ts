@@ -4,14 +4,15 @@
  */
 import { reactive } from 'vue'
 import { toCents } from '@/common/amount'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
+import type { CashAccountEntity } from '@/model/entities/personal/cash_account_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { maskPhone } from '../personal_account/maskPhone'
 import { PersonalWalletsController } from '../personal_wallets/PersonalWalletsController'
+import { PulledRecordController } from '../personal_wallets/pulledRecord'
 import { PersonalWithdrawalState } from './PersonalWithdrawalState'
 
 export type PersonalWithdrawalRepository = Pick<
@@ -41,37 +42,33 @@ export function withdrawalCents(input: string): number | null {
   return toCents(text)
 }
 
-export class PersonalWithdrawalController {
-  readonly state = reactive(new PersonalWithdrawalState())
-
+export class PersonalWithdrawalController extends PulledRecordController<CashAccountEntity, PersonalWithdrawalState> {
   constructor(
     /** The balance text the wallet passed. */
     readonly price: string = '0',
     private readonly personalInfoRepository: PersonalWithdrawalRepository = registry.find(PersonalInfoRepositoryImpl),
-  ) {}
-
-  onInit(): void {
-    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+  ) {
+    super(reactive(new PersonalWithdrawalState()))
   }
 
-  refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): void {
-    this.state.networkStatus = status
-    if (isLoading !== undefined) this.state.isLoading = isLoading
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return
-    }
-    void this.getCashAccount()
+  // Any outcome of the load ends the loading view; without the accounts the page shows its empty view.
+  protected requestRecord() {
+    return this.personalInfoRepository.getCashAccount()
   }
 
-  /** Any outcome ends the loading view; without the accounts the page shows its empty view. */
-  async getCashAccount(): Promise<void> {
-    const r = await runRequest({ busy: false }, () => this.personalInfoRepository.getCashAccount(), { flag: 'busy', ownWait: true })
-    this.state.isLoading = false
-    if (!r.ok || r.value.code !== '100' || !r.value.data) return
-    this.state.cashAccount = r.value.data
+  protected currentRecord() {
+    return this.state.cashAccount
+  }
+
+  protected applyRecord(accounts: CashAccountEntity) {
+    this.state.cashAccount = accounts
     this.cancelAliPayAccount()
     this.cancelWeChatPayAccount()
+  }
+
+  /** Loads the payout accounts. */
+  getCashAccount(): Promise<void> {
+    return this.fetchList()
   }
 
   setInput(key: 'amountInput' | 'realNameInput' | 'aliPayInput' | 'weChatMobileInput', value: string): void {
