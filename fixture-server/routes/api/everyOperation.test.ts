@@ -85,6 +85,11 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postAddGood: GOODS_FORM,
   getEditgoodDetails: { goodid: 'G200103' },
   postEditGood: { goodid: 'G200104', ...GOODS_FORM },
+  // The wallet answers "100" only for a valid account, an available amount and a real month.
+  getEditCashAccount: { wechatMobile: '13800138000' },
+  postCashApply: { Payee: 'alipay' },
+  postCommissionShift: { amount: '238.40' },
+  getActivatemembers: { year: '2026', month: '5' },
 }
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
 const SHOP_OWNER_ONLY: readonly OperationName[] = [

@@ -18,6 +18,7 @@ import { messageResponders } from './messageResponders'
 import { shopGoodsFormResponders } from './shopGoodsFormResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
+import { walletResponders } from './walletResponders'
 
 export interface Envelope {
   code: string
@@ -108,6 +109,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...messageResponders,
   ...cartResponders,
   ...shopGoodsFormResponders,
+  ...walletResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
