@@ -3,7 +3,7 @@ import { setStoredText } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { platform, type FakePlatform } from '@/platform'
-import { blobFile } from '@/platform/files'
+import { blobFile, type LocalFile } from '@/platform/files'
 import { deferred, reply } from '@/pages/register/registerTesting'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
@@ -50,7 +50,7 @@ beforeEach(() => {
     close: vi.fn(),
     vin: {
       chooseSource: async () => 1,
-      crop: (file, callback) => callback(file),
+      crop: (file: LocalFile, callback: (f: LocalFile) => void) => callback(file),
       upload: async () => 'http://oss/shop/sell/vin.png',
       repository: () => repo as unknown as HomeInfoListRepositoryImpl,
     },
