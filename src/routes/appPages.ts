@@ -83,7 +83,7 @@ const rows: readonly Row[] = [
   { name: '/home/wantbuy/wantbuydetail', pageName: 'wantbuyDetailPage', page: () => import('@/pages/home/wantbuydetail/WantbuyDetailPage.vue'), query: ['fromType'], argument: 'the want-to-buy request id' },
   { name: '/home/itemdetail', pageName: 'itemsDetailPage', page: () => import('@/pages/home/itemsDetail/ItemsDetailPage.vue'), query: ['fromType'], argument: 'the sale listing id' },
   { name: '/home/release/releaseforsale', pageName: 'releaseForSalepage', page: () => import('@/pages/shopping_cart/releaseforsale/ReleaseForSalePage.vue'), argument: 'optional: the sale listing id to edit' },
-  { name: '/home/release/wantbuyseek', pageName: 'releaseWantbuyPage', page: placeholder, argument: 'optional: the want-to-buy request id to edit' },
+  { name: '/home/release/wantbuyseek', pageName: 'releaseWantbuyPage', page: () => import('@/pages/shopping_cart/releaseWantBuy/ReleaseWantbuyPage.vue'), argument: 'optional: the want-to-buy request id to edit' },
   { name: '/alipayWeChatPay', pageName: 'AlipayWeChatPayPage', page: placeholder, query: ['price', 'jsonencode', 'memberType', 'payFrom'] },
   { name: '/alipayWeChatPay/completed', pageName: 'AlipayWeChatPayCompletedPage', page: placeholder },
   { name: '/login', pageName: 'LoginPage', page: () => import('@/pages/login/LoginPage.vue'), open: true },
