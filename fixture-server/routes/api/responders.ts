@@ -9,6 +9,7 @@ import { chatResponders } from './chatResponders'
 import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
+import { publishResponders } from './publishResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -94,6 +95,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...repairResponders,
   ...vehicleResponders,
   ...personalResponders,
+  ...publishResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
