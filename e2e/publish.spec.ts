@@ -6,7 +6,24 @@ const SELL = '/api/shop/postSubmitSell.ashx'
 const SEEK = '/api/shop/postSubmitSeek.ashx'
 const VIN = '/api/open/getVinDatainfo.ashx'
 const PARTS = '/api/open/getParts.ashx'
-const SALE_KEYS = ['BrandID', 'ModelID', 'yearType', 'SellID', 'PartsID', 'Parts', 'title', 'location', 'Price', 'stock', 'isNew', 'imgUrl', 'imageJson', 'notes', 'express', 'PartNum']
+const SALE_KEYS = [
+  'BrandID',
+  'ModelID',
+  'yearType',
+  'SellID',
+  'PartsID',
+  'Parts',
+  'title',
+  'location',
+  'Price',
+  'stock',
+  'isNew',
+  'imgUrl',
+  'imageJson',
+  'notes',
+  'express',
+  'PartNum',
+]
 
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex') })
 
@@ -60,7 +77,10 @@ test.describe('10086', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
   })
 
-  test('sale: VIN scan, part name, price, two pictures; a double tap sends one POST of the 16 keys; the form closes', async ({ page, fixture }) => {
+  test('sale: VIN scan, part name, price, two pictures; a double tap sends one POST of the 16 keys; the form closes', async ({
+    page,
+    fixture,
+  }) => {
     const form = await openForm(page, '/home/release/releaseforsale')
     await expect(form.getByTestId('sale-place')).toContainText('广东省深圳市')
 
@@ -104,19 +124,35 @@ test.describe('10086', () => {
 
     await fixture.script({ path: SELL, reply: { kind: 'delay', ms: 600 } })
     await form.getByTestId('sale-submit').click()
-    await form.getByTestId('sale-submit').click({ force: true }).catch(() => {})
+    await form
+      .getByTestId('sale-submit')
+      .click({ force: true })
+      .catch(() => {})
     await expect.poll(() => routeNames(page)).not.toContain('/home/release/releaseforsale')
     const sent = (await fixture.log()).filter((e) => e.path === SELL)
     expect(sent).toHaveLength(1)
     const body = new URLSearchParams(sent[0].body)
     expect([...body.keys()]).toEqual(SALE_KEYS)
-    expect(Object.fromEntries(body)).toMatchObject({ stock: '1', imgUrl: '', isNew: '1', express: '2', title: '前大灯总成', Parts: '前大灯总成', location: '广东省深圳市', SellID: '', yearType: '2018' })
+    expect(Object.fromEntries(body)).toMatchObject({
+      stock: '1',
+      imgUrl: '',
+      isNew: '1',
+      express: '2',
+      title: '前大灯总成',
+      Parts: '前大灯总成',
+      location: '广东省深圳市',
+      SellID: '',
+      yearType: '2018',
+    })
     const pictures = JSON.parse(body.get('imageJson')!) as { imgUrl: string; isshow: string }[]
     expect(pictures.map((p) => p.isshow)).toEqual(['0', '0'])
     expect(pictures.every((p) => /\/oss\/files\/shop\/sell\//.test(p.imgUrl))).toBe(true)
   })
 
-  test('edit: the seeded listing shows its pictures and choices; a cleared price sends the old one, "title" ""', async ({ page, fixture }) => {
+  test('edit: the seeded listing shows its pictures and choices; a cleared price sends the old one, "title" ""', async ({
+    page,
+    fixture,
+  }) => {
     const form = await openForm(page, '/home/release/releaseforsale', '880300')
     await expect(form.getByTestId('photo-cell')).toHaveCount(3)
     await expect(form.getByRole('radio', { name: '包邮' })).toHaveAttribute('aria-checked', 'true')
@@ -157,7 +193,15 @@ test.describe('10086', () => {
     await expect.poll(() => routeNames(page)).not.toContain('/home/release/wantbuyseek')
     const sent = (await fixture.log()).filter((e) => e.path === SEEK)
     expect(sent).toHaveLength(1)
-    expect(Object.fromEntries(new URLSearchParams(sent[0].body))).toMatchObject({ FlagID: '2031', Parts: '大灯', ischaiche: '2', Pic: '', PartsPic: '', PartsNum: '', ModelID: '66' })
+    expect(Object.fromEntries(new URLSearchParams(sent[0].body))).toMatchObject({
+      FlagID: '2031',
+      Parts: '大灯',
+      ischaiche: '2',
+      Pic: '',
+      PartsPic: '',
+      PartsNum: '',
+      ModelID: '66',
+    })
   })
 
   test('"907": the membership dialog; "去开通" opens the membership page; back finds the values kept', async ({ page, fixture }) => {

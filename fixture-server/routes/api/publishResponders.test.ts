@@ -7,8 +7,23 @@ let base: string
 useFixtureServer((started) => ({ base } = started))
 
 const sale = (over: Record<string, string> = {}) => ({
-  BrandID: '15', ModelID: '66', yearType: '2018', SellID: '', PartsID: '2031', Parts: '前大灯总成', title: '前大灯总成', location: '广东省深圳市',
-  Price: '350', stock: '1', isNew: '1', imgUrl: '', imageJson: '[{"imgUrl":"http://oss/a.jpg","isshow":"0"}]', notes: '', express: '2', PartNum: '', ...over,
+  BrandID: '15',
+  ModelID: '66',
+  yearType: '2018',
+  SellID: '',
+  PartsID: '2031',
+  Parts: '前大灯总成',
+  title: '前大灯总成',
+  location: '广东省深圳市',
+  Price: '350',
+  stock: '1',
+  isNew: '1',
+  imgUrl: '',
+  imageJson: '[{"imgUrl":"http://oss/a.jpg","isshow":"0"}]',
+  notes: '',
+  express: '2',
+  PartNum: '',
+  ...over,
 })
 const hall = { pageSize: '10', page: '1', sort: '', brandID: '', ModelID: '', year: '', st: '' }
 
@@ -38,11 +53,27 @@ describe('publishing', () => {
   it('a new request gets a "wantBID" and leads the hall; suggestions and names by text', async () => {
     const api = clientFor(base)
     signIn('13800138000')
-    const seek = { BrandID: '15', ModelID: '66', yearType: '2018', FlagID: '2031', Parts: '大灯', Pic: '', PartsPic: '', imageJson: '[{"imgUrl":"http://oss/a.jpg","isshow":"0"}]', notes: '', PartsNum: '', location: '浙江省杭州市', ischaiche: '2' }
+    const seek = {
+      BrandID: '15',
+      ModelID: '66',
+      yearType: '2018',
+      FlagID: '2031',
+      Parts: '大灯',
+      Pic: '',
+      PartsPic: '',
+      imageJson: '[{"imgUrl":"http://oss/a.jpg","isshow":"0"}]',
+      notes: '',
+      PartsNum: '',
+      location: '浙江省杭州市',
+      ischaiche: '2',
+    }
     const r = await api.getSeekWantBuy(seek)
     const id = (r.data as { wantBID: string }).wantBID
     expect(id).not.toBe('')
-    expect((await api.getSeekHallProductList({ pageSize: '10', page: '1', sort: '', brandID: '', ModelID: '', year: '', userID: '' })).data?.seekList[0].wantBID).toBe(id)
+    expect(
+      (await api.getSeekHallProductList({ pageSize: '10', page: '1', sort: '', brandID: '', ModelID: '', year: '', userID: '' })).data
+        ?.seekList[0].wantBID,
+    ).toBe(id)
     expect((await api.getCheckSeekTag({ inputTxt: '大灯' })).data).toEqual({ sid: '2031', title: '前大灯总成' })
     expect((await api.getCheckSeekTag({ inputTxt: '大灯罩' })).data).toBeNull()
     expect((await api.getCarParts({ keyWord: '', pageSize: '100', page: '1' })).data?.partsList.length).toBeGreaterThanOrEqual(30)

@@ -29,7 +29,8 @@ interface PublishStore {
 
 function store(server: FixtureServer): PublishStore {
   const key = 'api.publish'
-  if (!server.state.has(key)) server.state.set(key, { listings: [structuredClone(EDITABLE_LISTING)], requests: [], nextSell: 890001, nextSeek: 539001 })
+  if (!server.state.has(key))
+    server.state.set(key, { listings: [structuredClone(EDITABLE_LISTING)], requests: [], nextSell: 890001, nextSeek: 539001 })
   return server.state.get(key) as PublishStore
 }
 
@@ -51,7 +52,19 @@ function pictures(json: string): string[] | null {
   }
 }
 
-const SELL_KEYS = ['BrandID', 'ModelID', 'yearType', 'PartsID', 'location', 'Price', 'stock', 'isNew', 'notes', 'express', 'PartNum'] as const
+const SELL_KEYS = [
+  'BrandID',
+  'ModelID',
+  'yearType',
+  'PartsID',
+  'location',
+  'Price',
+  'stock',
+  'isNew',
+  'notes',
+  'express',
+  'PartNum',
+] as const
 
 function submitSell(ctx: CallContext): Envelope {
   const user = ctx.user
@@ -124,13 +137,22 @@ const isHall = (ctx: CallContext) => ctx.params.has('sort') || ctx.params.has('s
 const matches = (want: string, have: unknown) => want === '' || want === have
 
 function sellList(ctx: CallContext): Envelope {
-  const mine = store(ctx.server).listings.filter((l) =>
-    l.published === true &&
-    (    isHall(ctx)
-      ? matches(text(ctx, 'st'), '1') && matches(text(ctx, 'brandID'), l.BrandID) && matches(text(ctx, 'ModelID'), l.ModelID) && matches(text(ctx, 'year'), l.yearType)
-      : l.UserID === text(ctx, 'userID')),
+  const mine = store(ctx.server).listings.filter(
+    (l) =>
+      l.published === true &&
+      (isHall(ctx)
+        ? matches(text(ctx, 'st'), '1') &&
+          matches(text(ctx, 'brandID'), l.BrandID) &&
+          matches(text(ctx, 'ModelID'), l.ModelID) &&
+          matches(text(ctx, 'year'), l.yearType)
+        : l.UserID === text(ctx, 'userID')),
   )
-  return firstOf(ctx, personalRecordResponders.getSalesHallProductlist, 'SellList', mine.map((l) => hallRow(l, !isHall(ctx))))
+  return firstOf(
+    ctx,
+    personalRecordResponders.getSalesHallProductlist,
+    'SellList',
+    mine.map((l) => hallRow(l, !isHall(ctx))),
+  )
 }
 
 function submitSeek(ctx: CallContext): Envelope {
@@ -174,7 +196,10 @@ function seekRow({ imageList: _images, FlagID: _flag, ischaiche: _kind, ...row }
 function seekList(ctx: CallContext): Envelope {
   const mine = store(ctx.server).requests.filter((r) =>
     isHall(ctx)
-      ? matches(text(ctx, 'brandID'), r.BrandID) && matches(text(ctx, 'ModelID'), r.ModelID) && matches(text(ctx, 'year'), r.yearType) && matches(text(ctx, 'userID'), r.UserID)
+      ? matches(text(ctx, 'brandID'), r.BrandID) &&
+        matches(text(ctx, 'ModelID'), r.ModelID) &&
+        matches(text(ctx, 'year'), r.yearType) &&
+        matches(text(ctx, 'userID'), r.UserID)
       : r.UserID === text(ctx, 'userID'),
   )
   return firstOf(ctx, personalRecordResponders.getSeekHallProductList, 'seekList', mine.map(seekRow))

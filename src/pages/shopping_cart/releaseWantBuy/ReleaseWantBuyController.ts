@@ -172,7 +172,9 @@ export class releaseWantBuyController {
       if (s.modelID === '') s.modelID = d.modelID
       if (s.yearType === '') s.yearType = d.yearType
       s.parts = s.partName !== '' ? s.partName : d.parts
-      s.imageJson = this.picturesReported ? pictureListJson(this.pictureList) : JSON.stringify(d.imageList.map((i) => ({ wantBID: i.wantBID, imgUrl: i.imgUrl })))
+      s.imageJson = this.picturesReported
+        ? pictureListJson(this.pictureList)
+        : JSON.stringify(d.imageList.map((i) => ({ wantBID: i.wantBID, imgUrl: i.imgUrl })))
     } else {
       s.parts = s.partName
       s.imageJson = pictureListJson(this.pictureList)
@@ -201,7 +203,21 @@ export class releaseWantBuyController {
     const s = this.state
     const r = await runRequest(
       s,
-      () => this.repository.getReleaseSeekProduct(s.brandID, s.modelID, s.yearType, s.flagID, s.parts, s.pic, s.partsPic, s.imageJson, s.notes, s.partsNum, s.location, s.ischaiche),
+      () =>
+        this.repository.getReleaseSeekProduct(
+          s.brandID,
+          s.modelID,
+          s.yearType,
+          s.flagID,
+          s.parts,
+          s.pic,
+          s.partsPic,
+          s.imageJson,
+          s.notes,
+          s.partsNum,
+          s.location,
+          s.ischaiche,
+        ),
       { flag: 'submitting', dialog: '提交中...' },
     )
     if (!r.ok) return ''

@@ -11,10 +11,26 @@ const repo = { getWantBuyDetail: vi.fn(), getReleaseSeekProduct: vi.fn(), getChe
 let feedback: ReturnType<typeof collectFeedback>
 let deps: PublishFormDeps & { close: ReturnType<typeof vi.fn>; membershipDialog: ReturnType<typeof vi.fn> }
 
-const KEYS = ['BrandID', 'ModelID', 'yearType', 'FlagID', 'Parts', 'Pic', 'PartsPic', 'imageJson', 'notes', 'PartsNum', 'location', 'ischaiche']
+const KEYS = [
+  'BrandID',
+  'ModelID',
+  'yearType',
+  'FlagID',
+  'Parts',
+  'Pic',
+  'PartsPic',
+  'imageJson',
+  'notes',
+  'PartsNum',
+  'location',
+  'ischaiche',
+]
 const sent = (call = 0) => Object.fromEntries(KEYS.map((k, i) => [k, repo.getReleaseSeekProduct.mock.calls[call][i]]))
 const pic = (n: number) => selectpicture_entity.create({ imgUrl: `http://oss/shop/sell/${n}.jpg`, isshow: '0' })
-const TAGS: Record<string, { sid: string; title: string } | null> = { 大灯: { sid: '2031', title: '前大灯总成' }, 刹车: { sid: '3102', title: '刹车片' } }
+const TAGS: Record<string, { sid: string; title: string } | null> = {
+  大灯: { sid: '2031', title: '前大灯总成' },
+  刹车: { sid: '3102', title: '刹车片' },
+}
 
 beforeEach(() => {
   registry.reset()
@@ -154,7 +170,12 @@ describe('want-to-buy form, edit mode', () => {
     const c = await editForm()
     expect(c.carNameAndYear).toBe('宝马 宝马3系 2020')
     await c.submit()
-    expect(sent(0)).toMatchObject({ imageJson: '[{"wantBID":"530412","imgUrl":"http://oss/r1.jpg"}]', Parts: '水箱', notes: '急用', ModelID: '66' })
+    expect(sent(0)).toMatchObject({
+      imageJson: '[{"wantBID":"530412","imgUrl":"http://oss/r1.jpg"}]',
+      Parts: '水箱',
+      notes: '急用',
+      ModelID: '66',
+    })
     c.onPictures([])
     await c.submit()
     expect(feedback.toasts.at(-1)).toBe('请上传图片')

@@ -250,7 +250,24 @@ export class releaseforSaleController {
     const r = await runRequest(
       s,
       () =>
-        this.repository.getShopSale(s.brandID, s.modelID, s.yearType, s.sellID, s.partsID, s.parts, s.title, s.location, s.price, s.stock, s.isNew, s.imgUrl, s.imageJson, s.notes, s.express, s.partNum),
+        this.repository.getShopSale(
+          s.brandID,
+          s.modelID,
+          s.yearType,
+          s.sellID,
+          s.partsID,
+          s.parts,
+          s.title,
+          s.location,
+          s.price,
+          s.stock,
+          s.isNew,
+          s.imgUrl,
+          s.imageJson,
+          s.notes,
+          s.express,
+          s.partNum,
+        ),
       { flag: 'submitting', dialog: '提交中' },
     )
     if (!r.ok) return

@@ -14,7 +14,24 @@ const repo = { getItemDetail: vi.fn(), getShopSale: vi.fn(), getVinCode: vi.fn()
 let feedback: ReturnType<typeof collectFeedback>
 let deps: PublishFormDeps & { close: ReturnType<typeof vi.fn>; membershipDialog: ReturnType<typeof vi.fn> }
 
-const KEYS = ['BrandID', 'ModelID', 'yearType', 'SellID', 'PartsID', 'Parts', 'title', 'location', 'Price', 'stock', 'isNew', 'imgUrl', 'imageJson', 'notes', 'express', 'PartNum']
+const KEYS = [
+  'BrandID',
+  'ModelID',
+  'yearType',
+  'SellID',
+  'PartsID',
+  'Parts',
+  'title',
+  'location',
+  'Price',
+  'stock',
+  'isNew',
+  'imgUrl',
+  'imageJson',
+  'notes',
+  'express',
+  'PartNum',
+]
 const sent = (call = 0) => Object.fromEntries(KEYS.map((k, i) => [k, repo.getShopSale.mock.calls[call][i]]))
 const pic = (n: number) => selectpicture_entity.create({ imgUrl: `http://oss/shop/sell/${n}.jpg`, isshow: '0' })
 
@@ -168,7 +185,9 @@ describe('sale form, new listing', () => {
   it('VIN: the recognised vehicle fills the form; a reply without data changes nothing', async () => {
     const picker = (platform as FakePlatform).picker
     picker.answer(blobFile('picked/vin.jpg', new Blob(['x'])))
-    repo.getVinCode.mockResolvedValueOnce(reply('100', '', { yeartype: '2018', brand: '宝马', typename: 'BMW7200AL', model_id: '66', brand_id: '15' }))
+    repo.getVinCode.mockResolvedValueOnce(
+      reply('100', '', { yeartype: '2018', brand: '宝马', typename: 'BMW7200AL', model_id: '66', brand_id: '15' }),
+    )
     const c = await newForm()
     await c.vin.onSelectImageFunction()
     await vi.waitFor(() => expect(c.vehicle.text).toBe('宝马 BMW7200AL 2018'))
@@ -210,7 +229,17 @@ describe('sale form, edit mode', () => {
     c.setPrice('')
     expect(c.currentPrice).toBe('')
     await c.submit()
-    expect(sent()).toMatchObject({ SellID: '880300', title: '', Price: '2680.00', BrandID: '15', PartsID: '2031', Parts: '前大灯总成', location: '广东省广州市', express: '1', isNew: '0' })
+    expect(sent()).toMatchObject({
+      SellID: '880300',
+      title: '',
+      Price: '2680.00',
+      BrandID: '15',
+      PartsID: '2031',
+      Parts: '前大灯总成',
+      location: '广东省广州市',
+      express: '1',
+      isNew: '0',
+    })
     expect(JSON.parse(sent().imageJson as string)).toHaveLength(3)
   })
 

@@ -25,7 +25,11 @@ export class paperItemController {
   /** Any outcome ends the loading view; without data the grid stays empty. */
   async fetPartsBrandList(): Promise<void> {
     const s = this.state
-    const r = await runRequest(this.flags, () => this.repository.getTypeBrandList(s.type), { flag: 'fetching', ownWait: true, silent: true })
+    const r = await runRequest(this.flags, () => this.repository.getTypeBrandList(s.type), {
+      flag: 'fetching',
+      ownWait: true,
+      silent: true,
+    })
     s.partsBrandList = r.ok ? (r.value.data ?? null) : null
     s.isLoading = false
     s.labelList = s.partsBrandList ? [...s.partsBrandList.list] : []
