@@ -216,3 +216,27 @@ test.describe('10086', () => {
     await expect(topRoute(page).getByTestId('sale-price').locator('input')).toHaveValue('1700')
   })
 })
+
+test('grid: the second of three album uploads fails; the other two show in pick order', async ({ page, fixture }) => {
+  await seedLogin(page, MERCHANT)
+  await page.goto('/')
+  const form = await openForm(page, '/home/release/releaseforsale')
+  await fixture.script([
+    { path: '/oss/upload', reply: { kind: 'status', status: 200 } },
+    { path: '/oss/upload', reply: { kind: 'status', status: 500 } },
+  ])
+  await form.getByTestId('photo-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('picture-source').getByText('相册').click()
+  await (await chooser).setFiles(['a.png', 'b.png', 'c.png'].map(png))
+  const uploads = async () => (await fixture.log()).filter((e) => e.path === '/oss/upload')
+  await expect.poll(async () => (await uploads()).length).toBe(3)
+  await expect(form.getByTestId('photo-cell')).toHaveCount(2)
+  const keyOf = (body: string) => /name="key"\r\n\r\n([^\r]+)/.exec(body)?.[1] ?? ''
+  const sent = await uploads()
+  expect(sent.map((e) => /filename="([^"]+)"/.exec(e.body)?.[1])).toEqual(['a.png', 'b.png', 'c.png'])
+  const shown = await form
+    .locator('[data-testid="photo-cell"] img.photo-grid__picture')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(shown.map((src) => src.replace(/^.*\/oss\/files\//, ''))).toEqual([keyOf(sent[0].body), keyOf(sent[2].body)])
+})
