@@ -39,7 +39,7 @@ test('the browser sends every kind as the server expects', async ({ page, fixtur
       (await client.getDeviceToken({ DeviceToken: 'dev' })).code,
       (await client.getCleanBuyCar()).code,
       (await client.getAddSubscribe({ brandID: '12', ModelID: '', yearType: '' })).code,
-      (await new PersonalInfoRepositoryImpl(client).postDeleteSubAccount('20001')).code,
+      (await new PersonalInfoRepositoryImpl(client).postDeleteSubAccount('10232')).code,
     ]
   })
   // A "400" would be the fixture refusing what the browser sent.

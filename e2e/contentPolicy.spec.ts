@@ -34,13 +34,8 @@ test('the app logs in and opens the guide and the agreement page with no policy 
   // The agreement page shows its address in a frame; the frame must load under the policy.
   const address = await page.evaluate(() => window.__app!.navigator.topPage!.argument as string)
   expect(address).toBe(`${FIXTURE}/agreement/privacy_policy.html`)
-  await agreement.evaluate((host, src) => {
-    const frame = document.createElement('iframe')
-    frame.src = src
-    frame.dataset.testid = 'agreement-frame'
-    host.append(frame)
-  }, address)
-  await expect(page.frameLocator('[data-testid="agreement-frame"]').locator('h1')).toHaveText('驰远车品隐私政策')
+  await expect(agreement.getByTestId('agreement-frame')).toHaveAttribute('src', address)
+  await expect(agreement.frameLocator('[data-testid="agreement-frame"]').locator('h1')).toHaveText('驰远车品隐私政策')
   await page.goBack()
 
   await login.getByPlaceholder('手机号').fill(MERCHANT.mobile)

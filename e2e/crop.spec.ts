@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test } from './fixture'
 import { serveHarness, type ServedHarness } from './support/harness'
 import { watchPolicyViolations } from './support/policy'
+import { testJpeg } from './support/testPicture'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 
 let served: ServedHarness
@@ -37,28 +38,13 @@ test.afterEach(() => {
   expect(violations).toEqual([])
 })
 
-/** A 1000 x 600 JPEG in one known colour, made by the browser itself. */
-async function testJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 1000
-    canvas.height = 600
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = 'rgb(200, 30, 30)'
-    ctx.fillRect(0, 0, 1000, 600)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return Buffer.from(base64, 'base64')
-}
+/** A 1000 x 600 JPEG in one known colour. */
+const photo = (page: Page) => testJpeg(page, 1000, 600, 'rgb(200, 30, 30)')
 
 async function openWithPicture(page: Page): Promise<Buffer> {
   await page.goto(harness)
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1)
-  const jpeg = await testJpeg(page)
+  const jpeg = await photo(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '选择图片' }).click()
   await (await chooser).setFiles({ name: 'plate.jpg', mimeType: 'image/jpeg', buffer: jpeg })

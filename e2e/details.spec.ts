@@ -229,6 +229,8 @@ test('gallery: one picture reads "1/1"; a long press saves the shown picture; ca
   page.on('download', () => downloads++)
   await page.waitForTimeout(300)
   expect(downloads).toBe(0)
+  // The closing sheet would take the next touch.
+  await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
 
   await longPress(cdp, page)
   const fetched = page.waitForRequest((r) => r.url().includes('/oss/files/sell/880154_1_800x600.png') && ['xhr', 'fetch'].includes(r.resourceType()))

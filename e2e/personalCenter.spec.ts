@@ -120,10 +120,10 @@ test('diamond merchant: my mall and mall orders carry the shop id', async ({ pag
   const centre = topRoute(page)
   await centre.getByTestId('my-mall').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop')
-  expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toEqual({ shopId: '3290' })
+  expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toEqual({ shopId: '2001' })
   await page.evaluate(() => window.__app!.navigator.back())
   await centre.locator('[data-testid="mall-order-cell"][data-title="退货"]').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/shop/orders/list?orderType=1&orderState=6&shopId=3290')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/shop/orders/list?orderType=1&orderState=6&shopId=2001')
 })
 
 test('review account: no partner cell or entry, still three cells', async ({ page }) => {

@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { MERCHANT, open, seedLogin, topRoute } from './support/app'
+import { REPAIR } from './appSession'
 import { pullDown, pullUp } from './support/pagedList'
 
 const PATH = '/api/open/getSeekList.ashx'
 const seekRequests = async (fixture: FixtureControl) => (await fixture.log()).filter((e) => e.path === PATH)
 
-async function start(page: Page, route: string, argument?: string) {
-  await seedLogin(page, MERCHANT)
+async function start(page: Page, route: string, argument?: string, user = MERCHANT) {
+  await seedLogin(page, user)
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
   await page.evaluate(([n, a]) => void window.__app!.navigator.push(n!, a), [route, argument])
@@ -50,7 +51,8 @@ test('the want-to-buy hall pages with userID "" on every request; a card and "�
 })
 
 test('the partner list asks exactly three keys and pages to the end', async ({ page, fixture }) => {
-  await start(page, '/home/parnerseek', '10086')
+  // Another user's partner list: one's own requests are "我的求购".
+  await start(page, '/home/parnerseek', '10086', REPAIR)
   const list = topRoute(page)
   await expect(list.getByText('合伙人求购')).toBeVisible()
   await expect(list.getByTestId('request-card')).toHaveCount(10)

@@ -43,6 +43,7 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getChatId: { meuserid: '10086', otheruserid: '10087' },
   getUserChatMessage: { chatID: '90021' },
   postEditQuotedPrice: { baojiaID: '660102', price: '130', priceNew: '' },
+  getVinCode: { vinCode: 'LBVPH1103JSN12345' },
   // Order actions answer "100" only for an order in the state they change.
   postCancelOrder: { businessgid: 'B202406190001' },
   postSetProLong: { businessgid: 'B20240520006' },
@@ -59,7 +60,19 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getSeekWantBuy: { imageJson: '[{"imgUrl":"http://oss/a.jpg","isshow":"0"}]' },
   getCheckSeekTag: { inputTxt: '大灯' },
   getCarParts: { keyWord: '大灯' },
+  postDetGood: { goodid: 'G200101' },
+  postEditshopStock: { goodid: 'G200102' },
+  // Profile edits and sub-accounts answer "100" only for values the server takes.
+  postUpdateUserPhoto: { photourl: 'http://127.0.0.1/oss/files/user/1.jpg' },
+  postCompanyInfo: { userid: '', regrunCode: '' },
+  postSubAccountAdd: { mobile: '13900001111' },
+  postDisableSubAccount: { subuserID: '10231' },
+  postDeleteSubAccount: { subuserID: '10232' },
+  postFeedback: { fType: '评价' },
+  postReport: { reportType: '聊天' },
 }
+/** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
+const SHOP_OWNER_ONLY: readonly OperationName[] = ['getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock']
 
 function valueOf(name: OperationName, op: Operation, key: string): string | number {
   const kind = op.numbers[key]
@@ -81,7 +94,7 @@ const call = (client: ApiClient, name: OperationName, args: unknown[]) =>
 
 describe('every operation', () => {
   it.each(operationNames)('%s is accepted, answered and read by its record reader', async (name) => {
-    signIn('13800138000')
+    signIn(SHOP_OWNER_ONLY.includes(name) ? '13800138290' : '13800138000')
     const client = clientFor(base)
     for (const args of argumentLists(name)) {
       const reply = await call(client, name, args)

@@ -7,7 +7,10 @@ import { checkHeaders, keysMatch, readParams, Rejection, type Pairs } from './ch
 import { defaultAnswer, responders, type CallContext, type Envelope } from './responders'
 import { seededData, untypedData } from './seeds'
 
-/** Paths a visitor may call without a login record. */
+/**
+ * Paths a visitor may call without a login record. The company data of the
+ * registration's last step is one; its responder asks for the issued pair.
+ */
 const PUBLIC = [
   /^\/open\//,
   /^\/qxc\//,
@@ -15,6 +18,7 @@ const PUBLIC = [
   /^\/user\/userLogin\.ashx$/,
   /^\/user\/userRegin\.ashx$/,
   /^\/shop\/goods\/getGood(List|Details)\.ashx$/,
+  /^\/user\/postCompanyInfo\.ashx$/,
 ]
 
 /**

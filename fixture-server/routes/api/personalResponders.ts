@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { SeedUser } from './accounts'
+import { profileEdits } from './profileResponders'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
 
@@ -24,6 +25,8 @@ export function profileOf(user: SeedUser, ossBase: string): Record<string, unkno
     Invitationcode: user.Invitationcode,
     token: user.token,
     companyName: user.companyName,
+    SFZ: user.SFZ,
+    YYZZ: user.YYZZ,
     memberExpires: user.memberexpire,
     memberValid: user.menberValid,
     location: user.location,
@@ -35,7 +38,8 @@ export function profileOf(user: SeedUser, ossBase: string): Record<string, unkno
 export const personalResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
   getPersonalInfo(ctx) {
     if (!ctx.user) return { code: '906', message: '请先登录', data: null }
-    return { code: '100', message: '成功', data: profileOf(ctx.user, ctx.ossBase) }
+    // The profile edits (nickname, avatar, company data) of this run overlay the seeded profile.
+    return { code: '100', message: '成功', data: { ...profileOf(ctx.user, ctx.ossBase), ...profileEdits(ctx.server, ctx.user.UserID) } }
   },
   postcomplaintSale(ctx) {
     const txt = ctx.params.get('txt') ?? ''

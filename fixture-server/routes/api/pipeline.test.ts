@@ -80,11 +80,11 @@ describe('on the wire', () => {
 
   it('sends multipart text fields in order with a boundary: the sub-account delete adds det=1', async () => {
     signIn('13800138000')
-    expect((await new PersonalInfoRepositoryImpl(clientFor(base)).postDeleteSubAccount('20001')).code).toBe('100')
+    expect((await new PersonalInfoRepositoryImpl(clientFor(base)).postDeleteSubAccount('10232')).code).toBe('100')
     const e = await lastRequest()
     expect(e.contentType).toMatch(/^multipart\/form-data; boundary=/)
     expect(e.query).toEqual([])
-    expect(e.body).toMatch(/name="subuserID"\r\n\r\n20001\r\n[\s\S]*name="det"\r\n\r\n1\r\n/)
+    expect(e.body).toMatch(/name="subuserID"\r\n\r\n10232\r\n[\s\S]*name="det"\r\n\r\n1\r\n/)
   })
 
   it.each([

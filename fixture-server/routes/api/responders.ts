@@ -5,11 +5,14 @@ import { accountResponders } from './accountResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
+import { profileResponders } from './profileResponders'
 import { chatResponders } from './chatResponders'
+import { searchResponders } from './searchResponders'
 import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
 import { publishResponders } from './publishResponders'
+import { shopResponders } from './shopResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -91,11 +94,14 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...hallResponders,
   ...orderResponders,
   ...chatResponders,
+  ...searchResponders,
   ...personalRecordResponders,
   ...repairResponders,
   ...vehicleResponders,
   ...personalResponders,
   ...publishResponders,
+  ...shopResponders,
+  ...profileResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

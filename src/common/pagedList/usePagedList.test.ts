@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { DIALOG_DELAY_MS, useRequestFeedback } from '@/common/runRequest'
 import { reactive } from 'vue'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { PagedListState, usePagedList, type PagedListOptions } from './usePagedList'
@@ -299,5 +300,35 @@ describe('paged list', () => {
     expect(state.hasMore).toBe(false)
     expect(list.indicators.load).toBe('noMore')
     expect(state.rows).toHaveLength(3)
+  })
+})
+
+describe('paged list waits', () => {
+  it('shows its own wait for pull-ups, pull-downs and the first load; the dialog only for page 1 behind rows on show', async () => {
+    const dialogs: string[] = []
+    useRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: () => {} })
+    vi.useFakeTimers()
+    try {
+      const { list, server } = makeList()
+      const steps: [string, () => Promise<void>][] = [
+        ['first', () => list.fetch()],
+        ['load', () => list.loadMoreData()],
+        ['refresh', () => list.refreshData()],
+        ['showFirstPage', () => list.showFirstPage()],
+      ]
+      const seen: string[] = []
+      for (const [name, step] of steps) {
+        const p = step()
+        await vi.advanceTimersByTimeAsync(DIALOG_DELAY_MS + 1)
+        if (dialogs.length > 0) seen.push(name)
+        dialogs.length = 0
+        server.calls.at(-1)!.resolve(ok(10))
+        await p
+      }
+      expect(seen).toEqual(['showFirstPage'])
+    } finally {
+      vi.useRealTimers()
+      useRequestFeedback()
+    }
   })
 })

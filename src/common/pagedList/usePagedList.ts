@@ -165,6 +165,28 @@ export class PagedListController<
     return this.run('first', null)
   }
 
+  /**
+   * Page 1 again with the rows kept on show until it arrives (a tab shown again):
+   * a page with rows replaces them; a failure puts the page counter back.
+   */
+  showFirstPage(): Promise<void> {
+    const s = this.state
+    const snapshot: Snapshot<Row> = { rows: s.rows, page: this.loadInFlight ? s.page - 1 : s.page, hasMore: s.hasMore }
+    s.page = 1
+    return this.run('first', snapshot, true)
+  }
+
+  /** Empties the list for a new query: page 1, `hasMore` set, replies still in flight dropped. */
+  clear(): void {
+    const s = this.state
+    this.latestRefresh = ++this.seq
+    this.loadInFlight = false
+    Object.assign(this.indicators, { refresh: 'idle', load: 'idle', replacing: false, lastFailed: false })
+    s.page = 1
+    s.rows = []
+    s.hasMore = true
+  }
+
   /** Pull-up: the next page while `hasMore`, else ends with "没有更多数据" and asks nothing. */
   loadMoreData(): Promise<void> {
     const ind = this.indicators
@@ -236,7 +258,7 @@ export class PagedListController<
     return this.refreshData()
   }
 
-  private async run(kind: Kind, snapshot: Snapshot<Row> | null): Promise<void> {
+  private async run(kind: Kind, snapshot: Snapshot<Row> | null, replace = false): Promise<void> {
     const s = this.state
     const ind = this.indicators
     const seq = ++this.seq
@@ -254,9 +276,13 @@ export class PagedListController<
     const page = s.page
     // A flag of its own: a refresh is never refused because another request is in flight.
     const flag = { busy: false }
+    // The list shows its own wait (footer, header, or the page's loading view while `loading`); only page 1
+    // fetched behind rows on show (`showFirstPage`) uses the dialog. A dialog would block the taps (a tab change) meanwhile.
+    const ownWait = kind !== 'first' || s.loading ? { ownWait: true as const } : {}
     const result = await runRequest(flag, () => this.options.request(page, s.pageSize), {
       flag: 'busy',
       silent: !this.options.toastFailures,
+      ...ownWait,
     })
     if (seq < this.latestRefresh) return
     if (kind === 'load') this.loadInFlight = false
@@ -271,7 +297,7 @@ export class PagedListController<
     if (rows.length > 0) {
       if (!this.options.onlyEmptyPageEnds) s.hasMore = rows.length >= (Number(s.pageSize) || 10)
       else s.hasMore = true
-      s.rows = [...s.rows, ...rows]
+      s.rows = replace ? [...rows] : [...s.rows, ...rows]
     } else {
       s.hasMore = false
     }

@@ -129,3 +129,48 @@ export const orderReturnsGrounds: readonly OrderReturnsGround[] = Object.freeze(
     ] as const
   ).map(([type, title]) => Object.freeze({ type, title })),
 )
+
+/** The kinds of feedback a user can send, in the order the feedback sheet lists them. */
+export type FeedbackType = 'transaction' | 'evaluation' | 'account' | 'news' | 'other'
+
+export interface FeedbackGround {
+  readonly type: FeedbackType
+  /** Shown in the sheet and sent as "fType". */
+  readonly title: string
+}
+
+/** Grounds of the feedback page, picked by position. */
+export const feedbackGrounds: readonly FeedbackGround[] = Object.freeze(
+  (
+    [
+      ['transaction', '支付'],
+      ['evaluation', '评价'],
+      ['account', '账户'],
+      ['news', '消息'],
+      ['other', '其他'],
+    ] as const
+  ).map(([type, title]) => Object.freeze({ type, title })),
+)
+
+/** The kinds of report a user can file, in the order the report sheet lists them. */
+export type ReportType = 'spam' | 'scamMoney' | 'prohibitedGoods' | 'falseDescription' | 'chat' | 'other'
+
+export interface ReportGround {
+  readonly type: ReportType
+  /** Shown in the sheet and sent as "reportType". */
+  readonly title: string
+}
+
+/** Grounds of the report page, picked by position. */
+export const reportGrounds: readonly ReportGround[] = Object.freeze(
+  (
+    [
+      ['spam', '滥发消息'],
+      ['scamMoney', '欺诈骗钱'],
+      ['prohibitedGoods', '违禁商品'],
+      ['falseDescription', '描述不实'],
+      ['chat', '聊天'],
+      ['other', '其他'],
+    ] as const
+  ).map(([type, title]) => Object.freeze({ type, title })),
+)

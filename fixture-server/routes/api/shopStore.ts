@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { FixtureServer } from '../../server'
+import { seedUsers, type SeedUser } from './accounts'
+
+/**
+ * The mall shops: who owns which shop (profile and order counters), each
+ * user's application progress, and each shop's goods. Kept in `server.state`
+ * (a reset drops it); the goods form's responders share `shopGoods`.
+ */
+
+type Json = Record<string, unknown>
+
+export interface ShopGoods {
+  goodID: string
+  goodName: string
+  price: string
+  FilterItem: string
+  goodType: string
+  Coverimgurl: string
+  stock: string
+  servers: { serverid: string; server: string }[]
+}
+
+export interface OwnedShop {
+  shopid: string
+  shopName: string
+  shopIcon: string
+  orderInfo: Json
+  orderInfo_buy: Json | null
+}
+
+interface ShopSeeds {
+  owner: SeedUser
+  shops: Record<string, OwnedShop>
+  progress: Record<string, number>
+  defaultProgress: number
+  goods: Record<string, ShopGoods[]>
+}
+
+export interface ShopStore {
+  /** Shops by owner's user id. */
+  shops: Map<string, OwnedShop>
+  /** Application progress by user id. */
+  progress: Map<string, number>
+  /** Goods by shop id, in the order the list answers them. */
+  goods: Map<string, ShopGoods[]>
+}
+
+/** Picture addresses are kept against this marker and put on the answering host per request. */
+export const SHOP_OSS_MARK = '{{OSS}}'
+
+const SEEDS: ShopSeeds = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url)), 'utf8'))
+
+/** The diamond merchant who owns shop 2001 (13800138290), unless the users' seed already has them. */
+export const SHOP_OWNER: SeedUser = SEEDS.owner
+if (!seedUsers.some((u) => u.UserID === SHOP_OWNER.UserID)) seedUsers.push(SHOP_OWNER)
+
+const KEY = 'api.shop'
+
+export function shopStore(server: FixtureServer): ShopStore {
+  let store = server.state.get(KEY) as ShopStore | undefined
+  if (!store) {
+    const copy = <T>(v: T): T => structuredClone(v)
+    store = {
+      shops: new Map(Object.entries(copy(SEEDS.shops))),
+      progress: new Map(Object.entries(SEEDS.progress)),
+      goods: new Map(Object.entries(copy(SEEDS.goods))),
+    }
+    server.state.set(KEY, store)
+  }
+  return store
+}
+
+export function progressOf(server: FixtureServer, userID: string): number {
+  return shopStore(server).progress.get(userID) ?? SEEDS.defaultProgress
+}
+
+/** The user's shop, when they own one. */
+export function shopOf(server: FixtureServer, userID: string): OwnedShop | undefined {
+  return shopStore(server).shops.get(userID)
+}
+
+/** The goods of the user's shop (the live list: changes stay), or undefined for a user without a shop. */
+export function shopGoods(server: FixtureServer, userID: string): ShopGoods[] | undefined {
+  const shop = shopOf(server, userID)
+  if (!shop) return undefined
+  const store = shopStore(server)
+  let list = store.goods.get(shop.shopid)
+  if (!list) store.goods.set(shop.shopid, (list = []))
+  return list
+}

@@ -1,0 +1,82 @@
+/**
+ * The picture search of the scan buttons (home header, keyword search, search
+ * results): "选择图片" → camera or gallery → the crop page → upload into
+ * "shop/sell" → "/home/searchResult" with the picture's address. Each starting
+ * page's controller holds one `PictureSearch`.
+ */
+import { defineAsyncComponent, reactive } from 'vue'
+import { navigator } from '@/common/navigator'
+import { runRequest } from '@/common/runRequest'
+import { toast } from '@/common/toast'
+import { platform } from '@/platform'
+import type { LocalFile } from '@/platform/files'
+import { cliperPicturePage } from './cliperPicture_page'
+
+export const PICTURE_SHEET_TITLE = '选择图片'
+/** Index 0 takes a photo, any other picks one from the gallery. */
+export const PICTURE_SOURCES = ['相机', '相册'] as const
+export const PICTURE_SHEET_CANCEL = '取消'
+export const PICTURE_FOLDER = 'shop/sell'
+export const SEARCH_RESULT_ROUTE = '/home/searchResult'
+export const UPLOAD_FAILED = '图片上传失败，请重试'
+
+export interface PictureSearchDeps {
+  /** Shows the source sheet; the chosen index, or undefined when it was closed without one. */
+  chooseSource(): Promise<number | undefined>
+  /** Opens the crop page; `done` gets the cut-out once the user confirms. */
+  crop(file: LocalFile, done: (file: LocalFile) => void): void
+  /** The picture's public address, or null when the store gave none. */
+  upload(file: LocalFile, folder: string): Promise<string | null>
+  open(route: string, argument: string): void
+}
+
+const PictureSourceSheet = defineAsyncComponent(() => import('./PictureSourceSheet.vue'))
+
+export const appPictureSearchDeps: PictureSearchDeps = {
+  chooseSource: () =>
+    navigator.bottomSheet<number>(PictureSourceSheet, {
+      props: { title: PICTURE_SHEET_TITLE, entries: PICTURE_SOURCES, cancelText: PICTURE_SHEET_CANCEL },
+    }),
+  crop(file, done) {
+    void cliperPicturePage(file, done)
+  },
+  // The uploader (hashing, the HTTP client) loads at the first upload, not with the scan button's page.
+  upload: (file, folder) => import('@/common/oss/ossHelper').then(({ OssHelper }) => OssHelper.uploadToOss(file, folder)),
+  open(route, argument) {
+    void navigator.push(route, argument)
+  },
+}
+
+export class PictureSearch {
+  /** Set while the cut-out is uploading (its wait shows as the loading dialog). */
+  readonly state = reactive({ uploading: false })
+
+  constructor(private readonly deps: PictureSearchDeps = appPictureSearchDeps) {}
+
+  /** The scan button: the source sheet, then the chosen source. */
+  async onSelectImageFunction(): Promise<void> {
+    const index = await this.deps.chooseSource()
+    if (index === undefined) return
+    await this.getCameraImage(index)
+  }
+
+  /** Picks one picture from the chosen source and opens the crop page with it; a cancel ends here. */
+  async getCameraImage(index: number): Promise<void> {
+    const picked = index === 0 ? await platform.picker.takePhoto() : await platform.picker.pickImage()
+    if (!picked) return
+    this.deps.crop(picked, (file) => void this.uploadAndOpen(file))
+  }
+
+  /** The crop page's completion. Without an address the query page is not opened: there is nothing to query. */
+  async uploadAndOpen(file: LocalFile): Promise<void> {
+    const r = await runRequest(this.state, () => this.deps.upload(file, PICTURE_FOLDER), { flag: 'uploading', dialog: '上传中...', silent: true })
+    if (!r.ok && r.busy) return
+    if (!r.ok || !r.value) {
+      // Only the error's text: the failed request carries the upload credentials.
+      if (!r.ok) console.error('picture upload failed:', String(r.error))
+      toast(UPLOAD_FAILED)
+      return
+    }
+    this.deps.open(SEARCH_RESULT_ROUTE, r.value)
+  }
+}

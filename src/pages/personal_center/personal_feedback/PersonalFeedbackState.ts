@@ -1,0 +1,3 @@
+import { ReasonFormState } from './reasonForm'
+
+export class PersonalFeedbackState extends ReasonFormState {}

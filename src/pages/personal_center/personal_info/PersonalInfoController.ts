@@ -1,0 +1,65 @@
+import { reactive } from 'vue'
+import { sharedPreferencesGetNetworkStatus, sharedPreferencesUpdateUserPhoto } from '@/common/appUtils'
+import { registry } from '@/common/registry'
+import { runRequest } from '@/common/runRequest'
+import { toast } from '@/common/toast'
+import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
+import { PersonalInfoState } from './PersonalInfoState'
+import { pickPicture, UPLOAD_FAILED, uploadPicture } from './pictureSource'
+import { PullDownRefresh } from './pullDownRefresh'
+
+/** Object-store folder of avatars. */
+export const AVATAR_FOLDER = 'user'
+
+/** "/personal/info": the signed-in user's profile, with the avatar change. */
+export class PersonalInfoController {
+  readonly state = reactive(new PersonalInfoState())
+  readonly personalInfoRepository = registry.find(PersonalInfoRepositoryImpl)
+  readonly refreshController = new PullDownRefresh(
+    () => (this.state.personalInfo ? [this.state.personalInfo] : []),
+    () => this.fetchList(),
+  )
+
+  onInit(): void {
+    void this.fetchList()
+    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+  }
+
+  async refreshNetworkStatus(status: string): Promise<void> {
+    this.state.networkStatus = status
+    if (status === 'notNetwork') {
+      this.state.isLoading = false
+      return
+    }
+    if (!this.state.personalInfo) this.state.isLoading = true
+    await this.fetchList()
+  }
+
+  /** Loads the profile. Loads may overlap (start-up asks twice); each "100" reply is taken. */
+  async fetchList(): Promise<void> {
+    const result = await runRequest({ busy: false }, () => this.personalInfoRepository.getPersonalInfo(), { flag: 'busy', ownWait: true })
+    const reply = result.ok ? result.value : null
+    const taken = reply?.code === '100' && reply.data !== null
+    if (taken) this.state.personalInfo = reply.data
+    // Any answer ends the loading view: without a profile the page shows its
+    // empty view inside the pull area, so a pull-down asks again.
+    this.state.isLoading = false
+    this.refreshController.end(taken)
+  }
+
+  onRefresh(): void {
+    void this.refreshController.refreshData()
+  }
+
+  /** The avatar change from the camera (0) or the album (1). */
+  async getImage(index: number): Promise<void> {
+    const file = await pickPicture(index)
+    if (!file) return
+    const url = await uploadPicture(file, AVATAR_FOLDER)
+    if (!url) return toast(UPLOAD_FAILED)
+    const result = await runRequest(this.state, () => this.personalInfoRepository.postUpdateUserPhoto(url), { flag: 'photoPosting' })
+    if (!result.ok || result.value.code !== '100') return
+    if (this.state.personalInfo) this.state.personalInfo.userPhot = url
+    await sharedPreferencesUpdateUserPhoto(url)
+  }
+}

@@ -1,0 +1,36 @@
+/**
+ * Choosing and uploading one picture: the source sheet "选择图片", the camera
+ * or the album, then the object store. Shared by the profile and company pages.
+ */
+import { navigator } from '@/common/navigator'
+import { OssHelper } from '@/common/oss/ossHelper'
+import { platform } from '@/platform'
+import type { LocalFile } from '@/platform/files'
+import PictureSourceSheet from './PictureSourceSheet.vue'
+
+export const UPLOAD_FAILED = '上传失败'
+
+/** 0 camera, 1 album; undefined when the sheet was cancelled or closed. */
+export async function choosePictureSource(): Promise<number | undefined> {
+  const index = await navigator.bottomSheet<number>(PictureSourceSheet)
+  return index === 0 || index === 1 ? index : undefined
+}
+
+/** One picture from the camera (0) or the album (any other index); null when none was picked. */
+export async function pickPicture(index: number): Promise<LocalFile | null> {
+  try {
+    return index === 0 ? await platform.picker.takePhoto() : await platform.picker.pickImage()
+  } catch {
+    // A refused camera or album permission picks nothing.
+    return null
+  }
+}
+
+/** The uploaded picture's address, or null when the store gave none or refused the upload. */
+export async function uploadPicture(file: LocalFile, folder: string): Promise<string | null> {
+  try {
+    return (await OssHelper.uploadToOss(file, folder)) || null
+  } catch {
+    return null
+  }
+}

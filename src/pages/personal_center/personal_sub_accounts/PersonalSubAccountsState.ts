@@ -1,0 +1,8 @@
+import type { SubAccountsEntity } from '@/model/entities/personal/sub_account_entity'
+
+export class PersonalSubAccountsState {
+  /** The sub-accounts last received, in the server's order. */
+  subAccountList: SubAccountsEntity[] = []
+  /** The loading view shows while set: nothing has answered yet. */
+  isLoading = true
+}
