@@ -68,6 +68,11 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   SecondAppleBusiness: { process: '2' },
   getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
   postCancelRSS: { id: '20871' },
+  // The publish forms: a new listing or request with one picture; a known suggestion; a matching keyword.
+  getShopSale: { SellID: '', imageJson: '[{"imgUrl":"http://oss/a.jpg","isshow":"0"}]' },
+  getSeekWantBuy: { imageJson: '[{"imgUrl":"http://oss/a.jpg","isshow":"0"}]' },
+  getCheckSeekTag: { inputTxt: '大灯' },
+  getCarParts: { keyWord: '大灯' },
   postDetGood: { goodid: 'G200101' },
   postEditshopStock: { goodid: 'G200102' },
   // Profile edits and sub-accounts answer "100" only for values the server takes.

@@ -13,6 +13,7 @@ import { searchResponders } from './searchResponders'
 import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
+import { publishResponders } from './publishResponders'
 import { shopResponders } from './shopResponders'
 import { messageResponders } from './messageResponders'
 import { shopGoodsFormResponders } from './shopGoodsFormResponders'
@@ -104,6 +105,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...repairResponders,
   ...vehicleResponders,
   ...personalResponders,
+  ...publishResponders,
   ...shopResponders,
   ...profileResponders,
   ...messageResponders,

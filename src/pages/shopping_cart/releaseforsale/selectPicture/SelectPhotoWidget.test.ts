@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import SelectPhotoWidget from './SelectPhotoWidget.vue'
 
-const pics = (n: number) => Array.from({ length: n }, (_, i) => selectpicture_entity.create({ imgUrl: `http://oss/p${i}.jpg`, isshow: '0' }))
+const pics = (n: number) =>
+  Array.from({ length: n }, (_, i) => selectpicture_entity.create({ imgUrl: `http://oss/p${i}.jpg`, isshow: '0' }))
 
 describe('SelectPhotoWidget', () => {
   it('shows the add cell below 9 pictures and hides it at 9; the badge removes and reports', async () => {

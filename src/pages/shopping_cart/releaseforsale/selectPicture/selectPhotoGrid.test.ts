@@ -126,14 +126,19 @@ describe('picture grid', () => {
   it('the default upload treats a rejecting object store as a failed upload', async () => {
     vi.spyOn(OssHelper, 'uploadToOss').mockRejectedValueOnce(new Error('status 500')).mockResolvedValueOnce('http://oss/ok.jpg')
     const picker = new FakePicturePicker().answer(file('a.jpg'), file('b.jpg'))
-    const g = new SelectPhotoGrid({ photoList: [], maxCount: 9 }, { picker: () => picker, upload: (await import('@/common/oss/uploadPicture')).uploadPicture, chooseSource: async () => 1 })
+    const g = new SelectPhotoGrid(
+      { photoList: [], maxCount: 9 },
+      { picker: () => picker, upload: (await import('@/common/oss/uploadPicture')).uploadPicture, chooseSource: async () => 1 },
+    )
     await g.onSelectImageFunction()
     expect(urls(g.selectPhotoList)).toEqual(['http://oss/ok.jpg'])
     vi.restoreAllMocks()
   })
 
   it('writes the list as the forms send it', () => {
-    expect(pictureListJson([pic(1, '1'), pic(2)])).toBe('[{"imgUrl":"http://oss/p1.jpg","isshow":"1"},{"imgUrl":"http://oss/p2.jpg","isshow":"0"}]')
+    expect(pictureListJson([pic(1, '1'), pic(2)])).toBe(
+      '[{"imgUrl":"http://oss/p1.jpg","isshow":"1"},{"imgUrl":"http://oss/p2.jpg","isshow":"0"}]',
+    )
     expect(pictureListJson([])).toBe('[]')
   })
 })

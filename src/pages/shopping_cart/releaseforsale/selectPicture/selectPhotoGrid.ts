@@ -39,8 +39,7 @@ const defaultDeps: SelectPhotoDeps = {
 export const addedPicture = (imgUrl: string) => selectpicture_entity.create({ imgUrl, isshow: '0' })
 
 /** The JSON text the forms send for a picture list: [{"imgUrl", "isshow"}, ...] in grid order. */
-export const pictureListJson = (list: readonly selectpicture_entity[]) =>
-  JSON.stringify(list.map((p) => selectpicture_entity.toJson(p)))
+export const pictureListJson = (list: readonly selectpicture_entity[]) => JSON.stringify(list.map((p) => selectpicture_entity.toJson(p)))
 
 /**
  * The working list of a picture grid and its add and remove steps. The grid
