@@ -11,6 +11,7 @@ import { personalRecordResponders } from './personalRecordResponders'
 import { repairResponders } from './repairResponders'
 import { personalResponders } from './personalResponders'
 import { shopResponders } from './shopResponders'
+import { mallResponders } from './mallResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 
@@ -98,6 +99,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...vehicleResponders,
   ...personalResponders,
   ...shopResponders,
+  ...mallResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
