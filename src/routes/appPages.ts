@@ -102,7 +102,7 @@ const rows: readonly Row[] = [
   { name: '/message/detail', pageName: 'MessageDetailPage', page: placeholder, argument: 'map: mID, navTitle' },
   { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: () => import('@/pages/personal_center/personal_customer/PersonalCustomerPage.vue') },
   { name: '/shop/shop_list', pageName: 'ShopListPage', page: () => import('@/pages/mall/list/ShopListPage.vue'), open: true, argument: 'map: goodType, goodtypeID' },
-  { name: '/shop/shop_detail', pageName: 'ShopDetailPage', page: placeholder, argument: 'map: goodID' },
+  { name: '/shop/shop_detail', pageName: 'ShopDetailPage', page: () => import('@/pages/mall/detail/ShopDetailPage.vue'), argument: 'map: goodID' },
   { name: '/shop/orders/list', pageName: 'ShopOrdersListPage', page: placeholder, query: ['orderType', 'orderState', 'shopId'] },
   { name: '/shop/create', pageName: 'ShopCreateOrderPage', page: placeholder, argument: 'map: goodid, num (integer quantity)' },
   { name: '/personal/shop', pageName: 'PersonalShopPage', page: () => import('@/pages/personal_shop/PersonalShopPage.vue'), argument: 'map: shopId (empty when the user has none)' },
