@@ -109,7 +109,7 @@ const rows: readonly Row[] = [
   { name: '/personal/shop/edit', pageName: 'PersonalShopEditPage', page: () => import('@/pages/personal_shop/edit/PersonalShopEditPage.vue'), argument: 'map: userName, userHeadUrl' },
   { name: '/personal/shop/apply', pageName: 'PersonalShopApplyPage', page: () => import('@/pages/personal_shop/apply/PersonalShopApplyPage.vue') },
   { name: '/shop/orders/detail', pageName: 'ShopOrdersDetailsPage', page: placeholder, query: ['fromTabType', 'orderID'] },
-  { name: '/shop/shoppayment', pageName: 'ShopOrderPayPage', page: placeholder, open: true, query: ['allprice', 'orderid'] },
+  { name: '/shop/shoppayment', pageName: 'ShopOrderPayPage', page: () => import('@/pages/mall/pay/ShopOrderPayPage.vue'), open: true, query: ['allprice', 'orderid'] },
   { name: '/shop/orders/returns', pageName: 'ShopOrdersReturnsPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
   { name: '/shop/orders/returns_send', pageName: 'ShopOrdersInitiateReturnPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
   { name: '/personal/shop/editName', pageName: 'PersonalShopEditNickNamePage', page: () => import('@/pages/personal_shop/edit/PersonalShopEditNickNamePage.vue'), argument: 'map: userNick' },
