@@ -26,8 +26,9 @@ const showDialog = (text: string) => {
 function open() {
   const logic = new ShopOrderPayLogic({ allprice: '120.5', orderid: 'M1' }, showDialog)
   logic.onInit()
-  const offAll = vi.spyOn(navigator, 'offAll').mockResolvedValue(undefined as never)
-  const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined)
+  // Like the navigator's, these settle only when the opened page closes.
+  const offAll = vi.spyOn(navigator, 'offAll').mockReturnValue(new Promise(() => {}))
+  const push = vi.spyOn(navigator, 'push').mockReturnValue(new Promise(() => {}))
   const stack = () => [...offAll.mock.calls.map(([r]) => r), ...push.mock.calls.map(([r]) => r)]
   return { logic, stack }
 }

@@ -66,7 +66,7 @@ export class ShopOrderPayLogic {
     const { resultStatus } = await platform.alipay.pay(orderStr)
     this.end()
     if (resultStatus === '6001') toast('支付取消')
-    else if (resultStatus === '9000') await this.succeeded()
+    else if (resultStatus === '9000') this.succeeded()
   }
 
   async orderWeChatPay(): Promise<void> {
@@ -86,7 +86,7 @@ export class ShopOrderPayLogic {
     if (r.kind !== 'pay' || !this.awaitingWeChat) return
     this.awaitingWeChat = false
     this.end()
-    if (r.errCode === 0) void this.succeeded()
+    if (r.errCode === 0) this.succeeded()
     else toast('支付未完成')
   }
 
@@ -106,9 +106,10 @@ export class ShopOrderPayLogic {
     return r.value
   }
 
-  private async succeeded(): Promise<void> {
+  /** The personal centre alone, with the buyer's mall orders over it (each open promise settles only when its page closes). */
+  private succeeded(): void {
     toast('支付成功')
-    await navigator.offAll('/personal')
+    void navigator.offAll('/personal')
     void navigator.push(routeText('/shop/orders/list', { orderType: '1' }))
   }
 
