@@ -3,6 +3,7 @@ import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
+import type { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { pickReceivingAddress } from '@/pages/personal_center/personal_receiving/addressPicker'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
@@ -13,14 +14,8 @@ export interface ShopCreateOrderArgs {
   num?: number | null
 }
 
-interface AddressFields {
-  contacts: string
-  mobile: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
+/** What the card shows of a default or picked address. */
+type AddressFields = Pick<AddressListEntity, 'contacts' | 'mobile' | 'province' | 'city' | 'area' | 'address'>
 
 /** The mall order confirmation ("/shop/create", argument { goodid, num }). */
 export class ShopCreateOrderLogic {

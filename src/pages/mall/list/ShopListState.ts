@@ -28,6 +28,4 @@ export class ShopListState extends PagedListState<Goods, ShopListEntity> {
   /** The group the panel shows. */
   openGroupIndex = 0
   panelOpen = false
-  /** The list is scrolled by 99 points or more (the bars stick). */
-  scrolled = false
 }
