@@ -1,6 +1,7 @@
 /** The mall: goods list (logged out), detail, order confirmation and payment against the fixture server. */
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
+import { REPAIR } from './appSession'
 import { MERCHANT, routeNames, seedLogin, seedPreferences, toast, topRoute } from './support/app'
 import { pullUp } from './support/pagedList'
 
@@ -126,4 +127,36 @@ test('payment: Alipay "6001" keeps the page, "9000" leaves the personal centre a
   await page.evaluate(() => window.__app!.platform.alipay.answerAlipay({ resultStatus: '9000' }))
   await pay.getByTestId('pay-confirm').click()
   await expect.poll(() => routeNames(page)).toEqual(['/personal', '/shop/orders/list?orderType=1'])
+})
+
+test('the repair shop has no default address: submitting asks for one; an address added and picked sends its "sID"', async ({ page, fixture }) => {
+  await seedLogin(page, REPAIR)
+  await page.goto('/')
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await page.evaluate(() => void window.__app!.navigator.push('/shop/create', { goodid: 'G10803', num: 2 }))
+  const confirm = topRoute(page)
+  await expect(confirm.getByTestId('order-no-address')).toContainText('暂无收货地址，请添加收货地址')
+  await confirm.getByTestId('order-submit').click()
+  await expect(toast(page, '请选择收货地址')).toBeVisible()
+  expect(await logOf(fixture, CREATE)).toHaveLength(0)
+
+  await confirm.getByTestId('order-no-address').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/receiving?from=release')
+  await topRoute(page).getByTestId('frame-action').click()
+  const form = topRoute(page)
+  await form.getByTestId('address-contacts-input').locator('input').fill('王五')
+  await form.getByTestId('address-mobile-input').locator('input').fill('13911112222')
+  await form.getByText('省、市、区、街道').click()
+  await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click()
+  await form.getByTestId('address-detail-input').locator('textarea').fill('长安街1号')
+  await form.getByTestId('frame-action').click()
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/receiving?from=release')
+  await topRoute(page).getByTestId('address-row').first().click()
+  await expect(confirm.getByTestId('order-address')).toContainText('北京市北京市东城区长安街1号')
+  await confirm.getByTestId('order-submit').click()
+  await expect(topRoute(page).getByText('选择支付方式')).toBeVisible()
+  const created = await logOf(fixture, CREATE)
+  expect(created).toHaveLength(1)
+  // The fixture numbers added addresses from 700.
+  expect(Object.fromEntries(created[0].query)).toMatchObject({ goodid: 'G10803', num: '2', receID: '700' })
 })
