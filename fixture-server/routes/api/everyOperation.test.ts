@@ -95,6 +95,12 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postCashApply: { Payee: 'alipay' },
   postCommissionShift: { amount: '238.40' },
   getActivatemembers: { year: '2026', month: '5' },
+  // A mall order is created before its payment orders are asked for (table order).
+  getShopDetail: { goodid: 'G10801' },
+  getShopOrderInfo: { goodid: 'G10801' },
+  createShopOrderInfo: { goodid: 'G10801' },
+  shopPaymentAlipay: { orderid: 'M880001' },
+  shopPaymentWeChat: { orderid: 'M880001' },
 }
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
 const SHOP_OWNER_ONLY: readonly OperationName[] = [

@@ -17,6 +17,7 @@ import { publishResponders } from './publishResponders'
 import { shopResponders } from './shopResponders'
 import { messageResponders } from './messageResponders'
 import { shopGoodsFormResponders } from './shopGoodsFormResponders'
+import { mallResponders } from './mallResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 import { walletResponders } from './walletResponders'
@@ -112,6 +113,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...cartResponders,
   ...shopGoodsFormResponders,
   ...walletResponders,
+  ...mallResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
