@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { uploadPicture } from '@/common/oss/uploadPicture'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
+import { choosePictureSource, type SourceChooser } from '@/common/widgets/pictureSource'
 import { platform } from '@/platform'
 import type { LocalFile } from '@/platform/files'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -25,13 +26,8 @@ export const FIRST_STEP_CHECKS: readonly (readonly [keyof merchantsettleMentStat
   ['sfz', '请上传身份证'],
 ]
 
-/** Opens the picture source sheet and resolves with the chosen entry's index. */
-export type SourceChooser = (title: string, items: readonly string[]) => Promise<number | undefined>
-
-const sheetChooser: SourceChooser = async (title, items) => {
-  const { default: PictureSourceSheet } = await import('./PictureSourceSheet.vue')
-  return navigator.bottomSheet<number>(PictureSourceSheet, { props: { title, items } })
-}
+export type { SourceChooser } from '@/common/widgets/pictureSource'
+const sheetChooser: SourceChooser = choosePictureSource
 
 const openStepTwo = async () => {
   const { default: StepTwoPage } = await import('./StepTwoPage.vue')
@@ -90,12 +86,7 @@ export class merchantSettlementController {
     const file = index === 0 ? await platform.picker.takePhoto() : (await platform.picker.pickImages(1))[0]
     if (!file) return
     this._userImage = file
-    let address: string | null = null
-    try {
-      address = await OssHelper.uploadToOss(file, SETTLEMENT_PICTURE_FOLDER)
-    } catch {
-      address = null
-    }
+    const address = await uploadPicture(file, SETTLEMENT_PICTURE_FOLDER)
     if (!address) return
     if (kind === 'business') this.state.yyzz = address
     else this.state.sfz = address
