@@ -116,7 +116,7 @@ const rows: readonly Row[] = [
   { name: '/shop/orders/returns_details', pageName: 'ShopOrdersSellerReturnsPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
   { name: '/personal/shop/goods', pageName: 'PersonalShopGoodsPage', page: () => import('@/pages/personal_shop/goods/PersonalShopGoodsPage.vue') },
   { name: '/personal/shop/publish', pageName: 'ShopPublishPage', page: placeholder },
-  { name: '/personal/orders/returns_address', pageName: 'PersonalOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
+  { name: '/personal/orders/returns_address', pageName: 'PersonalOrderReturnsAddressPage', page: () => import('@/pages/personal_center/personal_orders/PersonalOrderReturnsAddressPage.vue'), query: ['orderID', 'thID'] },
   { name: '/shop/orders/returns_address', pageName: 'ShopOrderReturnsAddressPage', page: placeholder, query: ['orderID', 'thID'] },
   { name: '/personal/shop/goods/edit', pageName: 'ShopEditPage', page: placeholder, argument: 'map: goodsId' },
   { name: '/personal/PushPackage', pageName: 'Personal_push_packagePage', page: placeholder },
