@@ -5,6 +5,7 @@ import { accountResponders } from './accountResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
+import { orderReturnResponders } from './orderReturnResponders'
 import { profileResponders } from './profileResponders'
 import { chatResponders } from './chatResponders'
 import { searchResponders } from './searchResponders'
@@ -92,6 +93,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...detailResponders,
   ...hallResponders,
   ...orderResponders,
+  ...orderReturnResponders,
   ...chatResponders,
   ...searchResponders,
   ...personalRecordResponders,
