@@ -15,6 +15,15 @@ async function start(page: Page) {
 const calls = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((r) => r.path === `/api${path}`)
 const button = (page: Page, text: string) => topRoute(page).getByRole('button', { name: text, exact: true })
 
+/** One picture from "相册" into the apply page's grid (uploaded to the fixture's object store). */
+async function addPicture(page: Page) {
+  await topRoute(page).getByTestId('photo-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('picture-source').getByText('相册').click()
+  await (await chooser).setFiles({ name: 'part.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  await expect(topRoute(page).getByTestId('photo-cell')).toHaveCount(1)
+}
+
 test('buyer: "我要退货" from a pending shipment; checks in order, the sheet keeps the earlier reason when closed, one post, the details refresh', async ({
   page,
   fixture,
@@ -28,11 +37,7 @@ test('buyer: "我要退货" from a pending shipment; checks in order, the sheet 
 
   await button(page, '提交').click()
   await expect(toast(page, '请上传图片')).toBeVisible()
-  await apply.getByTestId('photo-add').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('picture-source').getByText('相册').click()
-  await (await chooser).setFiles({ name: 'part.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-  await expect(apply.getByTestId('photo-cell')).toHaveCount(1)
+  await addPicture(page)
   await button(page, '提交').click()
   await expect(toast(page, '请选择退货理由')).toBeVisible()
 
@@ -110,4 +115,48 @@ test('seller: "同意退款" on a shipped order opens the address form; each che
   ])
   await expect(topRoute(page).getByTestId('return-address-card')).toContainText('北京市北京市东城区长安街1号')
   await expect(button(page, '同意退款')).toHaveCount(0)
+})
+
+test('buyer: "再次退货" opens the apply page over the details on one controller; its post carries "thID"; closing reloads; ship back checks', async ({
+  page,
+  fixture,
+}) => {
+  await start(page)
+  await open(page, '/personal/orders/returns_details?fromType=list&fromTabType=purchase&businessgid=B20240520013')
+  const details = topRoute(page)
+  await expect(button(page, '客服介入')).toBeVisible()
+  await expect(details.getByTestId('return-log-step')).toHaveCount(2)
+  await button(page, '再次退货').click()
+  const apply = topRoute(page)
+  await expect(apply).toHaveAttribute('data-route', /\/personal\/orders\/returns\?/)
+  await addPicture(page)
+  await apply.getByTestId('return-reason').click()
+  await page.getByTestId('bottom-sheet').getByText('质量问题').click()
+  await page.getByTestId('bottom-sheet').getByRole('button', { name: '确认' }).click()
+  await button(page, '提交').click()
+  await expect(toast(page, '申请退货成功')).toBeVisible()
+  await expect(topRoute(page)).toHaveAttribute('data-route', /returns_details/)
+  const posts = await calls(fixture, '/PC/shop/postRejectedgoods.ashx')
+  expect(posts.map((p) => p.query.map(([k]) => k))).toEqual([['OrderID', 'reason', 'imgs', 'thID']])
+  expect(posts[0].query[3]).toEqual(['thID', 'THB20240520013'])
+  await expect(topRoute(page).getByTestId('return-log-step')).toHaveCount(3)
+  await expect(button(page, '再次退货')).toHaveCount(0)
+
+  await open(page, '/personal/orders/returns_send?fromType=list&fromTabType=purchase&businessgid=B20240520016')
+  await button(page, '确认').click()
+  await expect(toast(page, '请输入快递公司名称')).toBeVisible()
+  await topRoute(page).getByLabel('快递公司').fill('中通快递')
+  await button(page, '确认').click()
+  await expect(toast(page, '请输入快递单号')).toBeVisible()
+  await topRoute(page).getByLabel('快递单号').fill('ZT123')
+  await button(page, '确认').click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  expect((await calls(fixture, '/shop/postRejectedgoodsExpress.ashx')).map((p) => p.query)).toEqual([
+    [
+      ['thID', 'THB20240520016'],
+      ['Express', '中通快递'],
+      ['ExpressNum', 'ZT123'],
+      ['businessgid', 'B20240520016'],
+    ],
+  ])
 })
