@@ -142,7 +142,8 @@ test('buyer: "再次退货" opens the apply page over the details on one control
   await expect(topRoute(page).getByTestId('return-log-step')).toHaveCount(3)
   await expect(button(page, '再次退货')).toHaveCount(0)
 
-  await open(page, '/personal/orders/returns_send?fromType=list&fromTabType=purchase&businessgid=B20240520016')
+  // A return page over another would share its controller: start the ship-back on its own.
+  await open(page, '/personal/orders/returns_send?fromType=list&fromTabType=purchase&businessgid=B20240520016', 'offAll')
   await button(page, '确认').click()
   await expect(toast(page, '请输入快递公司名称')).toBeVisible()
   await topRoute(page).getByLabel('快递公司').fill('中通快递')
