@@ -63,6 +63,13 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postMemberWeChatPay: { memberType: '20' },
   postMemberAliPay: { memberType: '3' },
   postAddComments: { OrderID: 'B2024052000901', SellID: 'S60090', assessType: '1' },
+  // Return actions answer "100" only for a return in the sub-state they change.
+  postRejectedGoods: { OrderID: 'B2024052000401', reason: '缺货', thID: 'THB20240520013' },
+  getOrderReturnLog: { orderID: 'B2024052001501', thID: 'THB20240520015', buysellFlag: 'buy' },
+  postAgreeReject: { OrderID: 'S2024052001501', thID: 'THS20240520015', kind: '1' },
+  postRejectedGoodsExpress: { thID: 'THB20240520016', businessgid: 'B20240520016' },
+  postReceiptBack: { businessgid: 'S20240520017', thID: 'THS20240520017' },
+  postCustomerService: { thID: 'THB20240520015', orderID: 'B2024052001501' },
   getRepairDetail: { gdid: 'B0QX057101' },
   // Step two follows the same user's step one (sent before it in table order).
   SecondAppleBusiness: { process: '2' },

@@ -7,6 +7,7 @@ import { cartResponders } from './cartResponders'
 import { detailResponders } from './detailResponders'
 import { hallResponders } from './hallResponders'
 import { orderResponders } from './orderResponders'
+import { orderReturnResponders } from './orderReturnResponders'
 import { profileResponders } from './profileResponders'
 import { chatResponders } from './chatResponders'
 import { searchResponders } from './searchResponders'
@@ -100,6 +101,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...detailResponders,
   ...hallResponders,
   ...orderResponders,
+  ...orderReturnResponders,
   ...chatResponders,
   ...searchResponders,
   ...personalRecordResponders,

@@ -23,6 +23,12 @@ const METHODS = [
   'postImmediateDelivery',
   'postAddComments',
   'getEvaluationInfo',
+  'getOrderReturnLog',
+  'postRejectedGoods',
+  'postRejectedGoodsExpress',
+  'postAgreeReject',
+  'postReceiptBack',
+  'postCustomerService',
 ] as const
 
 export function wireOrderTests() {
