@@ -162,6 +162,8 @@ test('place order: a coupon of 30.00, reopening sends its id, a coupon above the
   await expect(topRoute(page).getByTestId('coupon-discount')).toHaveText('-¥30.0')
   await topRoute(page).getByTestId('coupon-end').click()
   await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/coupon_list?allPrice=120.0&couponId=CP-30-OFF-100')
+  // The reopened list's request may still be on its way when the page shows.
+  await expect.poll(async () => (await logged(fixture, '/user/getCouponList.ashx')).length).toBe(2)
   expect(Object.fromEntries((await logged(fixture, '/user/getCouponList.ashx'))[1].query)).toEqual({ allPrice: '120.0' })
   await topRoute(page).getByTestId('coupon-card').nth(2).click()
   await expect(topRoute(page).getByTestId('order-payable')).toHaveText('¥0.0')

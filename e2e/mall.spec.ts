@@ -108,7 +108,7 @@ test('payment: Alipay "6001" keeps the page, "9000" leaves the personal centre a
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.evaluate(() => window.__app!.platform.wechat.answerPay(true))
   await pay.getByTestId('pay-confirm').click()
-  await expect.poll(() => page.evaluate(() => window.__app!.platform.wechat.calls.length)).toBe(2)
+  await expect.poll(() => page.evaluate(() => window.__app!.platform.wechat.calls.filter((c) => c.method === 'pay').length)).toBe(2)
   await page.evaluate(() => window.__app!.platform.wechat.emitResponse({ kind: 'share', errCode: 0 }))
   await expect(page.locator('.van-toast--loading')).toBeVisible()
   await page.evaluate(() => window.__app!.platform.wechat.emitResponse({ kind: 'pay', errCode: -2 }))

@@ -90,7 +90,7 @@ test('repair shop: grouped menu, "我的订单" only, inert card without button,
   await centre.getByTestId('customer-button').click()
   const customer = topRoute(page)
   await expect(customer).toHaveAttribute('data-route', '/personal/customer')
-  expect(await customer.getByTestId('customer-tag').allTextContents()).toEqual(['专属客服', '配件查询', '售后跟进'])
+  await expect(customer.getByTestId('customer-tag')).toHaveText(['专属客服', '配件查询', '售后跟进'])
 
   await customer.getByTestId('customer-complain').click()
   const dialog = page.getByTestId('customer-complaint-dialog')

@@ -42,7 +42,8 @@ test('the open routes open their own pages without a login record', async ({ pag
   await expect(topHost(page)).toHaveAttribute('data-route', '/guide/guide')
   for (const name of [
     '/home',
-    '/personal/info/company',
+    // As registration opens it: without a login, the profile form would ask the server and meet "906".
+    '/personal/info/company?fromType=register&userID=10099&regrunCode=R1',
     '/home/wantbuy',
     '/home/salehall',
     '/login',
