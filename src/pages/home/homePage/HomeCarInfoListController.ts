@@ -146,7 +146,8 @@ export class HomeCarInfoListController {
     const ok = r.ok && r.value.code === '100'
     if (ok) {
       // Only a successful reply replaces what is on show: a failed refresh keeps the data.
-      if (r.value.data) this.state.home = r.value.data
+      // Assigned through Object.assign: the checker gives up comparing the deep record with its reactive form.
+      if (r.value.data) Object.assign(this.state, { home: r.value.data })
       this.state.loading = false
       this.state.loadFailed = false
     } else if (this.state.loading) {
