@@ -8,15 +8,14 @@ import type { alipaydata } from '@/model/entities/shop_car/alipay_entity'
 import type { vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
 import { failureMessage } from '@/networks/apiError'
 import { platform } from '@/platform'
+import { memberTypeList, memberTypeNamed } from '@/pages/personal_center/configs/personalConfigs'
 import type { WeChatResponse } from '@/platform/wechat'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { AlipayWeChatPayState } from './AlipayWeChatPayState'
 
-const MEMBER_TYPES: Record<string, string> = { annual: '3', silver: '10', gold: '20', diamond: '30' }
-
 /** The "memberType" sent for a tier name; anything else is the annual tier. */
 export function memberTypeNumber(name: string): string {
-  return Object.hasOwn(MEMBER_TYPES, name) ? MEMBER_TYPES[name] : '3'
+  return (memberTypeNamed(name) ?? memberTypeList[0]).memberCode
 }
 
 export const PAY_COMPLETED_ROUTE = '/alipayWeChatPay/completed'

@@ -174,3 +174,64 @@ export const reportGrounds: readonly ReportGround[] = Object.freeze(
     ] as const
   ).map(([type, title]) => Object.freeze({ type, title })),
 )
+
+/** The member tiers in ascending order of price; the bare name is what the payment page takes as "memberType". */
+export const memberTypes = Object.freeze(['annual', 'silver', 'gold', 'diamond'] as const)
+export type MemberType = (typeof memberTypes)[number]
+
+/** One member tier of the membership page. */
+export interface MemberTypeConfig {
+  readonly memberType: MemberType
+  readonly title: string
+  /** Whole yuan per year. */
+  readonly price: string
+  /** The tier's product in the store's in-app purchase. */
+  readonly productId: string
+  readonly subtitle: string
+  /** Picture names, one per privilege. */
+  readonly privilegeIcons: readonly string[]
+  readonly privilegeNames: readonly string[]
+  /** ARGB written "0x" and eight hex digits; colours the title, the subtitle and the price. */
+  readonly textColor: string
+  /** The server's member code of the tier (the profile's and the preference's "memberType"). */
+  readonly memberCode: string
+}
+
+const ANNUAL_PRIVILEGES = ['拆车件佣金', '新配件佣金', '合伙人佣金', '订单精准推送'] as const
+const SILVER_PRIVILEGES = [...ANNUAL_PRIVILEGES, '发货电话提醒'] as const
+const GOLD_PRIVILEGES = [...SILVER_PRIVILEGES, '黄金展示位'] as const
+
+const TIER_ROWS: Readonly<Record<MemberType, Omit<MemberTypeConfig, 'memberType' | 'privilegeIcons'> & { icon: string }>> = {
+  annual: { title: '青铜会员', price: '898', productId: 'ZK_member_BN', subtitle: '开通会员享4项特权', icon: 'qingtongcycle', privilegeNames: ANNUAL_PRIVILEGES, textColor: '0xFFF7DBB7', memberCode: '3' },
+  silver: { title: '白银会员', price: '1398', productId: 'ZK_member_baiyin', subtitle: '开通会员享5项特权', icon: 'baiyincycle', privilegeNames: SILVER_PRIVILEGES, textColor: '0xFFFFFFFF', memberCode: '10' },
+  gold: { title: '黄金会员', price: '1898', productId: 'ZK_member_huangjin', subtitle: '开通会员享6项特权', icon: 'huangjincycle', privilegeNames: GOLD_PRIVILEGES, textColor: '0xFFF7DBB7', memberCode: '20' },
+  diamond: { title: '钻石会员', price: '2898', productId: 'ZK_member_zuanshi', subtitle: '开通会员享6项特权，交易省更多', icon: 'zuanshicycle', privilegeNames: GOLD_PRIVILEGES, textColor: '0xFFEFEAD7', memberCode: '30' },
+}
+
+/** The four tiers in table order (ascending price): card i is tier i. */
+export const memberTypeList: readonly MemberTypeConfig[] = Object.freeze(
+  memberTypes.map((memberType) => {
+    const { icon, ...row } = TIER_ROWS[memberType]
+    return Object.freeze({
+      memberType,
+      ...row,
+      privilegeIcons: Object.freeze(row.privilegeNames.map((_, i) => `${icon}_${i}`)),
+      privilegeNames: Object.freeze([...row.privilegeNames]),
+    })
+  }),
+)
+
+/** The tier of a bare name ("silver"), or undefined. */
+export function memberTypeNamed(name: string): MemberTypeConfig | undefined {
+  return memberTypeList.find((t) => t.memberType === name)
+}
+
+/** The tier sold as that store product, or undefined. */
+export function memberTypeOfProduct(productId: string): MemberTypeConfig | undefined {
+  return memberTypeList.find((t) => t.productId === productId)
+}
+
+/** "0xFFF7DBB7" → 0xfff7dbb7 (the ARGB number `cssColor` takes). */
+export function memberTextColor(config: Pick<MemberTypeConfig, 'textColor'>): number {
+  return Number.parseInt(config.textColor.replace(/^0x/i, ''), 16)
+}
