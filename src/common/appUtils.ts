@@ -74,6 +74,10 @@ export const sharedPreferencesGetMemberValid = () => textOr('memberValid', '')
 export const sharedPreferencesGetIsParent = () => textOr('isParent', '')
 export const sharedPreferencesUpdateMemberValid = ({ memberValid = '1' }: { memberValid?: string } = {}) =>
   platform.preferences.setString('memberValid', memberValid)
+/** The server's order ids of store purchases of one product not confirmed yet, oldest first. */
+export const sharedPreferencesGetStoreOrderIds = async (productId: string) => (await platform.preferences.getStringList(`storeOrderIds.${productId}`)) ?? []
+export const sharedPreferencesSaveStoreOrderIds = (productId: string, orderIds: string[]) =>
+  orderIds.length === 0 ? platform.preferences.remove(`storeOrderIds.${productId}`) : platform.preferences.setStringList(`storeOrderIds.${productId}`, orderIds)
 
 export interface ChatUserInfo {
   userPhoto: string

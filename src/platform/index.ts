@@ -55,10 +55,13 @@ export interface DeviceFakes {
   store: FakeStore
   nativeBridge: FakeNativeBridge
   appInstaller: FakeAppInstaller
+  /** Which platform the app believes it runs on (end-to-end tests set `platformName` to "ios"). */
+  appInfo: FakeAppInfo
 }
 
-function deviceFakes(): DeviceFakes {
+function deviceFakes(appInfo = new FakeAppInfo()): DeviceFakes {
   return {
+    appInfo,
     clipboard: new FakeClipboard(),
     urlLauncher: new FakeUrlLauncher(),
     wechat: new FakeWeChat(),
@@ -70,7 +73,9 @@ function deviceFakes(): DeviceFakes {
 }
 
 /** Present only in builds with VITE_TEST_HOOKS=true, where these fakes stand in for the device. */
-export const testDeviceFakes: DeviceFakes | undefined = config.testHooks ? deviceFakes() : undefined
+export const testDeviceFakes: DeviceFakes | undefined = config.testHooks
+  ? deviceFakes(new FakeAppInfo(__APP_VERSION__, capacitorAppInfo.platform()))
+  : undefined
 
 function capacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform()
@@ -91,7 +96,7 @@ function capacitorPlatform(): Platform {
     preferences: new TypedPreferenceStore(capacitorRawStore),
     secureStore: capacitorSecureStore,
     connectivity: capacitorConnectivity,
-    appInfo: capacitorAppInfo,
+    appInfo: testDeviceFakes?.appInfo ?? capacitorAppInfo,
     statusBar: capacitorStatusBar,
     hardwareBack: capacitorHardwareBack,
     picker: native ? capacitorPicker : webPicker,
@@ -130,7 +135,6 @@ export function fakePlatform(): FakePlatform {
     preferences: new TypedPreferenceStore(raw),
     secureStore: new MemorySecureStore(),
     connectivity: new FakeConnectivity(),
-    appInfo: new FakeAppInfo(),
     statusBar: new FakeStatusBar(),
     hardwareBack: new FakeHardwareBack(),
     picker: new FakePicturePicker(),

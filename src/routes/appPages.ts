@@ -37,7 +37,7 @@ const rows: readonly Row[] = [
   { name: '/personal/info', pageName: 'PersonalInfoPage', page: () => import('@/pages/personal_center/personal_info/PersonalInfoPage.vue') },
   { name: '/personal/info/nickname', pageName: 'PersonalInfoEditNickNamePage', page: () => import('@/pages/personal_center/personal_info/personal_info_edit_nickname/PersonalInfoEditNickNamePage.vue'), query: ['userNick'] },
   { name: '/personal/info/company', pageName: 'PersonalInfoEditCompanyPage', page: () => import('@/pages/personal_center/personal_info/personal_info_edit_company/PersonalInfoEditCompanyPage.vue'), open: true, query: ['fromType', 'userID', 'regrunCode'] },
-  { name: '/personal/membership', pageName: 'PersonalMembershipPage', page: placeholder },
+  { name: '/personal/membership', pageName: 'PersonalMembershipPage', page: () => import('@/pages/personal_center/personal_membership/PersonalMembershipPage.vue') },
   { name: '/personal/sale', pageName: 'PersonalSalePage', page: () => import('@/pages/personal_center/personal_sale/PersonalSalePage.vue'), query: ['userID'] },
   { name: '/personal/request', pageName: 'PersonalRequestPage', page: () => import('@/pages/personal_center/personal_request/PersonalRequestPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/orders', pageName: 'PersonalOrdersPage', page: () => import('@/pages/personal_center/personal_orders/PersonalOrdersPage.vue'), query: ['orderType', 'orderState'] },
