@@ -1,0 +1,103 @@
+/**
+ * "/personal/partner" ("合伙人"): the users the signed-in partner brought in,
+ * counted by kind. A user without an invitation code is no partner: once the
+ * content shows, the page offers once per opening to become one.
+ */
+import { reactive } from 'vue'
+import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserID } from '@/common/appUtils'
+import { config } from '@/common/config'
+import { navigator } from '@/common/navigator'
+import { registry } from '@/common/registry'
+import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
+import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
+import { WholeListController } from '../wholeList'
+import { PersonalPartnerState } from './PersonalPartnerState'
+
+export const PARTNER_APPLICATION_ROUTE = '/personal/partner/application'
+export const PARTNER_AGREEMENT_PATH = '/agreement/partnership_agreement.html'
+
+/** What the non-partner dialog closed with. */
+export type NonPartnerChoice = 'apply' | 'agreement' | 'close'
+
+export interface PartnerNavigator {
+  push(name: string, argument?: unknown): Promise<unknown>
+  back(): boolean
+}
+
+/** Opens the non-partner dialog and resolves with its choice (undefined: closed by the back key). */
+export type NonPartnerDialog = () => Promise<NonPartnerChoice | undefined>
+
+export class PersonalPartnerController {
+  readonly state = reactive(new PersonalPartnerState())
+  readonly list: WholeListController<PartnerEntity, { list: PartnerEntity[] | null }>
+  /** No invitation code came with the route. */
+  readonly isNonPartner: boolean
+  private dialogShown = false
+  private closed = false
+
+  constructor(
+    invitationCode: string | null | undefined,
+    private readonly showDialog: NonPartnerDialog,
+    private readonly personalInfoRepository: Pick<PersonalInfoRepository, 'getPartnerList'> = registry.find(PersonalInfoRepositoryImpl),
+    private readonly nav: PartnerNavigator = navigator,
+  ) {
+    this.isNonPartner = (invitationCode ?? '') === ''
+    this.list = new WholeListController(this.state, {
+      request: () => this.personalInfoRepository.getPartnerList(),
+      rowsOf: (data) => data.list ?? [],
+    })
+  }
+
+  onInit(): void {
+    void this.getUserID()
+    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+  }
+
+  onClose(): void {
+    this.closed = true
+  }
+
+  async getUserID(): Promise<void> {
+    this.state.userID = await sharedPreferencesGetUserID()
+  }
+
+  /** Also the no-network view's "刷新", which passes `isLoading` true. */
+  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
+    return this.list.refreshNetworkStatus(status, options)
+  }
+
+  fetchList(): Promise<void> {
+    return this.list.fetch()
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.refreshData()
+  }
+
+  /** "合伙人求购": the want-to-buy requests of this partner. */
+  openPartnerSeek(): void {
+    void this.nav.push('/home/parnerseek', this.state.userID)
+  }
+
+  /** The page's content is on show: a non-partner gets the dialog, once per opening. */
+  contentShown(): void {
+    if (!this.isNonPartner || this.dialogShown) return
+    this.dialogShown = true
+    void this.runDialog()
+  }
+
+  /** A page cannot lie above a dialog: it steps aside while a page it opened is open, and comes back. */
+  private async runDialog(): Promise<void> {
+    for (;;) {
+      const choice = await this.showDialog()
+      if (choice === 'close') {
+        this.nav.back()
+        return
+      }
+      if (choice === 'apply') await this.nav.push(PARTNER_APPLICATION_ROUTE)
+      else if (choice === 'agreement') await this.nav.push('/personal/about/privacy', `${config.agreementBase}${PARTNER_AGREEMENT_PATH}`)
+      else return
+      if (this.closed) return
+    }
+  }
+}
