@@ -93,7 +93,7 @@ const rows: readonly Row[] = [
   { name: '/home/parnerseek', pageName: 'parnerSeekHallpage', page: () => import('@/pages/home/wantBuyProduct/parterseekhall/ParnerSeekHallPage.vue'), argument: "the partner's user id" },
   { name: '/personal/quotation', pageName: 'PersonalQuotationPage', page: () => import('@/pages/personal_center/personal_quotation/PersonalQuotationPage.vue') },
   { name: '/personal/about/privacy', pageName: 'PersonalAboutPrivacyPage', page: () => import('@/pages/personal_center/personal_about/personal_about_privacy/PersonalAboutPrivacyPage.vue'), open: true, argument: 'the agreement page address' },
-  { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: placeholder },
+  { name: '/personal/invite_code', pageName: 'PersonalInvitationCodePage', page: () => import('@/pages/personal_center/personal_invitation_code/PersonalInvitationCodePage.vue') },
   { name: '/personal/coupon_list', pageName: 'PersonalCouponListPage', page: () => import('@/pages/personal_center/personal_coupon/PersonalCouponListPage.vue'), query: ['allPrice', 'couponId'] },
   { name: '/message/subscribeList', pageName: 'SubscribeMessageListPage', page: () => import('@/pages/messages/subscribe/SubscribeMessageListPage.vue'), transition: NONE, query: ['fromType'] },
   { name: '/personal/subscription', pageName: 'PersonalSubscriptionPage', page: () => import('@/pages/personal_center/personal_subscription/PersonalSubscriptionPage.vue') },
