@@ -12,6 +12,8 @@
  * the uploads with their field names in the order received.
  */
 import { createHmac } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../server'
 import type { MultipartPart } from '../types'
 import { generatedPicture } from './generatedPicture'
@@ -102,6 +104,17 @@ function checkPolicy(policyBase64: string, size: number): string | null {
   return null
 }
 
+/** Objects the seeds name that must be real pictures (the invitation code's PNGs), as files under data/ossFiles/. */
+const SEEDED_FILES = fileURLToPath(new URL('../data/ossFiles/', import.meta.url))
+
+function seededObject(key: string): StoredObject | null {
+  if (key.split('/').some((part) => part === '' || part === '.' || part === '..')) return null
+  const path = `${SEEDED_FILES}${key}`
+  if (!existsSync(path)) return null
+  const ext = key.includes('.') ? key.slice(key.lastIndexOf('.')).toLowerCase() : ''
+  return { data: readFileSync(path), contentType: TYPES[ext] ?? 'application/octet-stream' }
+}
+
 export function register(server: FixtureServer): void {
   server.table.add('GET', OSS_STS_PATH, () => {
     const s = ossState(server)
@@ -163,7 +176,7 @@ export function register(server: FixtureServer): void {
 
   server.app.get(`${OSS_FILES_PREFIX}*`, async (req, reply) => {
     const key = (req.params as { '*': string })['*']
-    const object = ossState(server).objects.get(key)
+    const object = ossState(server).objects.get(key) ?? seededObject(key)
     const drawn = object ? null : generatedPicture(key)
     if (drawn) return reply.type('image/svg+xml').send(drawn)
     if (!object) return reply.status(404).type('application/xml').send('<Error><Code>NoSuchKey</Code></Error>')

@@ -73,6 +73,9 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   getRepairDetail: { gdid: 'B0QX057101' },
   // Step two follows the same user's step one (sent before it in table order).
   SecondAppleBusiness: { process: '2' },
+  getPurchase: { productId: 'ZK_member_BN' },
+  // The merchant's seeded store order, and a receipt of the fake store ("fake-store-receipt:T0").
+  getTwoSteppurchase: { ReceiptData: 'ZmFrZS1zdG9yZS1yZWNlaXB0OlQw', OrderID: 'IAP202405181230009' },
   getAddSubscribe: { brandID: '36', ModelID: '', yearType: '' },
   postCancelRSS: { id: '20871' },
   // The publish forms: a new listing or request with one picture; a known suggestion; a matching keyword.
