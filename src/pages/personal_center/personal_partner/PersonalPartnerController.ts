@@ -4,12 +4,13 @@
  * content shows, the page offers once per opening to become one.
  */
 import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserID } from '@/common/appUtils'
+import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { config } from '@/common/config'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
+import { PersonalListController } from '../personalListController'
 import { WholeListController } from '../wholeList'
 import { PersonalPartnerState } from './PersonalPartnerState'
 
@@ -27,7 +28,7 @@ export interface PartnerNavigator {
 /** Opens the non-partner dialog and resolves with its choice (undefined: closed by the back key). */
 export type NonPartnerDialog = () => Promise<NonPartnerChoice | undefined>
 
-export class PersonalPartnerController {
+export class PersonalPartnerController extends PersonalListController {
   readonly state = reactive(new PersonalPartnerState())
   readonly list: WholeListController<PartnerEntity, { list: PartnerEntity[] | null }>
   /** No invitation code came with the route. */
@@ -41,6 +42,7 @@ export class PersonalPartnerController {
     private readonly personalInfoRepository: Pick<PersonalInfoRepository, 'getPartnerList'> = registry.find(PersonalInfoRepositoryImpl),
     private readonly nav: PartnerNavigator = navigator,
   ) {
+    super()
     this.isNonPartner = (invitationCode ?? '') === ''
     this.list = new WholeListController(this.state, {
       request: () => this.personalInfoRepository.getPartnerList(),
@@ -48,9 +50,9 @@ export class PersonalPartnerController {
     })
   }
 
-  onInit(): void {
+  override async onInit(): Promise<void> {
     void this.getUserID()
-    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+    await super.onInit()
   }
 
   onClose(): void {
@@ -61,17 +63,8 @@ export class PersonalPartnerController {
     this.state.userID = await sharedPreferencesGetUserID()
   }
 
-  /** Also the no-network view's "刷新", which passes `isLoading` true. */
-  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
-    return this.list.refreshNetworkStatus(status, options)
-  }
-
   fetchList(): Promise<void> {
     return this.list.fetch()
-  }
-
-  onRefresh(): Promise<void> {
-    return this.list.refreshData()
   }
 
   /** "合伙人求购": the want-to-buy requests of this partner. */
