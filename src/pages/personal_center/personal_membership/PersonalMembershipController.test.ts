@@ -110,6 +110,10 @@ describe('membership page start and header', () => {
     const c = await make()
     expect(c.state.networkStatus).toBe('notNetwork')
     expect(getPersonalInfo).not.toHaveBeenCalled()
+    c.refreshNetworkStatus('wifi')
+    expect(c.state.isLoading).toBe(true)
+    await vi.waitFor(() => expect(c.state.personalInfo).not.toBeNull())
+    expect(c.state.isLoading).toBe(false)
   })
 
   it.each([

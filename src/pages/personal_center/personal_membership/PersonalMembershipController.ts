@@ -102,6 +102,8 @@ export class PersonalMembershipController {
       this.state.isLoading = false
       return
     }
+    // Back from the no-network view: the loading view until the profile answers.
+    if (!this.state.personalInfo) this.state.isLoading = true
     void this.fetchList()
   }
 
