@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/common/config'
-import { useRequestFeedback } from '@/common/runRequest'
+import { DIALOG_DELAY_MS, useRequestFeedback } from '@/common/runRequest'
 import { useToast } from '@/common/toast'
 import { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
@@ -209,6 +209,24 @@ describe('failures', () => {
     await vi.waitFor(() => expect(c.refreshController.indicators.refresh).toBe('failed'))
     expect(c.state.personalInfo?.userID).toBe('10086')
     expect(toasts).toContain('服务器繁忙')
+  })
+})
+
+describe('reload from a page above', () => {
+  it.each([
+    [{}, ['加载中...']],
+    [{ quiet: true }, []],
+  ])('a slow reload with %o opens the dialogs %o', async (options, dialogs) => {
+    const c = await started()
+    const open: string[] = []
+    useRequestFeedback({ showLoading: (t) => (open.push(t), { close() {} }), showFailure: (t) => toasts.push(t) })
+    const slow = deferred()
+    getPersonalInfo.mockReturnValueOnce(slow.promise)
+    const reload = c.fetchList(options)
+    await new Promise((r) => setTimeout(r, DIALOG_DELAY_MS + 50))
+    slow.resolve(ok(profile()))
+    await reload
+    expect(open).toEqual(dialogs)
   })
 })
 

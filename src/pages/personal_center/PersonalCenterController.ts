@@ -112,12 +112,13 @@ export class PersonalCenterController {
    * Loads the profile and everything derived from it. No load is ever refused (each
    * has its own in-flight flag); when loads overlap only the latest one's reply is
    * applied. A failed or refused first load ends on the pullable empty view; a
-   * failed reload keeps the profile shown.
+   * failed reload keeps the profile shown. A `quiet` reload (the centre refreshed from a
+   * page above it) opens no dialog, so it can't cover that page's own message.
    */
-  async fetchList(): Promise<void> {
+  async fetchList(options: { quiet?: boolean } = {}): Promise<void> {
     const seq = ++this.latestLoad
     // The loading view or the pull-down shows this wait; a reload on return gets the dialog.
-    const ownWait = this.state.isLoading || this.indicators.refresh === 'refreshing' ? true : undefined
+    const ownWait = options.quiet || this.state.isLoading || this.indicators.refresh === 'refreshing' ? true : undefined
     const r = await runRequest({ busy: false }, () => this.personalInfoRepository.getPersonalInfo(), { flag: 'busy', ownWait })
     if (seq !== this.latestLoad) return
     const info = r.ok && r.value.code === '100' ? r.value.data : null

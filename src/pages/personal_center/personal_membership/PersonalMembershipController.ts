@@ -252,7 +252,7 @@ export class PersonalMembershipController {
     if (code !== undefined) void sharedPreferencesUpdateMemberType(code)
     toast(MEMBERSHIP_TEXTS.bought)
     // The personal centre below still shows the old tier.
-    void registry.tryFind(PersonalCenterController)?.fetchList()
+    void registry.tryFind(PersonalCenterController)?.fetchList({ quiet: true })
     if (await platform.store.completePurchase(purchase)) await this.changeOrderIds(purchase.productId, (ids) => ids.filter((id) => id !== orderId))
   }
 
