@@ -103,7 +103,7 @@ const rows: readonly Row[] = [
   { name: '/personal/customer', pageName: 'PersonalCustomerPage', page: () => import('@/pages/personal_center/personal_customer/PersonalCustomerPage.vue') },
   { name: '/shop/shop_list', pageName: 'ShopListPage', page: () => import('@/pages/mall/list/ShopListPage.vue'), open: true, argument: 'map: goodType, goodtypeID' },
   { name: '/shop/shop_detail', pageName: 'ShopDetailPage', page: () => import('@/pages/mall/detail/ShopDetailPage.vue'), argument: 'map: goodID' },
-  { name: '/shop/orders/list', pageName: 'ShopOrdersListPage', page: placeholder, query: ['orderType', 'orderState', 'shopId'] },
+  { name: '/shop/orders/list', pageName: 'ShopOrdersListPage', page: () => import('@/pages/shop_orders/list/ShopOrdersListPage.vue'), query: ['orderType', 'orderState', 'shopId'] },
   { name: '/shop/create', pageName: 'ShopCreateOrderPage', page: () => import('@/pages/mall/create/ShopCreateOrderPage.vue'), argument: 'map: goodid, num (integer quantity)' },
   { name: '/personal/shop', pageName: 'PersonalShopPage', page: () => import('@/pages/personal_shop/PersonalShopPage.vue'), argument: 'map: shopId (empty when the user has none)' },
   { name: '/personal/shop/edit', pageName: 'PersonalShopEditPage', page: () => import('@/pages/personal_shop/edit/PersonalShopEditPage.vue'), argument: 'map: userName, userHeadUrl' },
