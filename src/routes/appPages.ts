@@ -108,7 +108,7 @@ const rows: readonly Row[] = [
   { name: '/personal/shop', pageName: 'PersonalShopPage', page: () => import('@/pages/personal_shop/PersonalShopPage.vue'), argument: 'map: shopId (empty when the user has none)' },
   { name: '/personal/shop/edit', pageName: 'PersonalShopEditPage', page: () => import('@/pages/personal_shop/edit/PersonalShopEditPage.vue'), argument: 'map: userName, userHeadUrl' },
   { name: '/personal/shop/apply', pageName: 'PersonalShopApplyPage', page: () => import('@/pages/personal_shop/apply/PersonalShopApplyPage.vue') },
-  { name: '/shop/orders/detail', pageName: 'ShopOrdersDetailsPage', page: placeholder, query: ['fromTabType', 'orderID'] },
+  { name: '/shop/orders/detail', pageName: 'ShopOrdersDetailsPage', page: () => import('@/pages/shop_orders/details/ShopOrdersDetailsPage.vue'), query: ['fromTabType', 'orderID'] },
   { name: '/shop/shoppayment', pageName: 'ShopOrderPayPage', page: () => import('@/pages/mall/pay/ShopOrderPayPage.vue'), open: true, query: ['allprice', 'orderid'] },
   { name: '/shop/orders/returns', pageName: 'ShopOrdersReturnsPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
   { name: '/shop/orders/returns_send', pageName: 'ShopOrdersInitiateReturnPage', page: placeholder, query: ['fromTabType', 'orderID', 'thID'] },
