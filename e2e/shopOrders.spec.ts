@@ -5,12 +5,11 @@
  * confirms, cancels and pays.
  */
 import type { Locator, Page } from '@playwright/test'
-import { REPAIR } from './appSession'
+import { REPAIR, SHOP_OWNER as OWNER } from './appSession'
 import { expect, test, type FixtureControl } from './fixture'
 import { open, routeNames, seedLogin, toast, topRoute } from './support/app'
-import { pullUp } from './support/pagedList'
+import { pullDown, pullUp } from './support/pagedList'
 
-const OWNER = { userID: '10290', token: 'tk-10290-personal', mobile: '13800138290', userType: 'merchant' } as const
 const SELL_LIST = '/api/shop/goods/order/getOrderListSell.ashx'
 const SELL_DETAILS = '/api/shop/goods/order/getOrderSellDetails.ashx'
 const SHIP = '/api/shop/goods/order/postSendgoods.ashx'
@@ -30,26 +29,6 @@ const sheet = (page: Page) => page.getByTestId('bottom-sheet')
 const dialogButton = (page: Page, text: string) => page.locator('.van-dialog').getByRole('button', { name: text })
 const button = (scope: Locator, text: string) => scope.getByRole('button', { name: text, exact: true })
 const idOf = (card: Locator) => card.getAttribute('data-order-id')
-
-/** A finger pulling a page's pull area down 200 px (Vant's pull-to-refresh listens to touches only). */
-async function pullDetailsDown(page: Page) {
-  await topRoute(page)
-    .locator('.van-pull-refresh__track')
-    .first()
-    .evaluate(async (el) => {
-      const box = el.getBoundingClientRect()
-      const touch = (y: number) => [new Touch({ identifier: 1, target: el, clientX: box.left + box.width / 2, clientY: y })]
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : touch(y), changedTouches: touch(y), bubbles: true, cancelable: true }))
-      const top = box.top + 20
-      fire('touchstart', top)
-      for (let dy = 10; dy <= 200; dy += 10) {
-        fire('touchmove', top + dy)
-        await new Promise((r) => setTimeout(r, 10))
-      }
-      fire('touchend', top + 200)
-    })
-}
 
 test('the merchant ships from a "待发货" card: a refusal keeps the sheet and its input, "100" closes only the sheet and page 1 comes back without the order', async ({ page, fixture }) => {
   await start(page, OWNER)
@@ -179,7 +158,7 @@ test('a refused reload keeps the shown details; a hung action ends with one toas
   await expect(details.getByTestId('paid-total')).toHaveText(/^¥\d+\.\d+$/)
 
   await fixture.script({ path: SELL_DETAILS, reply: { kind: 'envelope', code: '101', message: '系统繁忙' } })
-  await pullDetailsDown(page)
+  await pullDown(details)
   await expect(toast(page, '系统繁忙')).toBeVisible()
   await expect(details.getByTestId('order-state-title')).toContainText('订单待发货')
   await expect(details.getByTestId('cargo-information')).toBeVisible()

@@ -5,17 +5,17 @@
  */
 import { vi } from 'vitest'
 import { registry } from '@/common/registry'
-import { ComModalBottomSheet, type BottomSheetOptions } from '@/common/widgets/bottomSheet'
 import { ShopOrderGoodsEntity } from '@/model/entities/orders/shop_orders_order_goods_entity'
 import { ShopOrderDetailsEntity } from '@/model/entities/shop/shop_buyer_order_details_entity'
 import { Orderlist } from '@/model/entities/shop/shop_orders_list_entity'
 import type { JsonObject } from '@/model/record'
-import { PersonalOrderPromptModel } from '@/pages/personal_center/widgets/personalOrderPromptModel'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
+import { captureOrderSheets } from '@/testing/orderSheets'
 import { accountSeed } from '@/testing/seeds'
 
 export { deferred, reply } from '@/pages/register/registerTesting'
+export { settle } from '@/pages/personal_center/personal_orders/orderTesting'
 
 const METHODS = [
   'getShopBuyOrderList',
@@ -28,40 +28,12 @@ const METHODS = [
   'postShopBuyerConfirmOrder',
 ] as const
 
-export interface CapturedSheet {
-  options: BottomSheetOptions
-  closedWith: (boolean | undefined)[]
-  confirm(): void
-  dismiss(): void
-}
-
 export function wireMallOrderTests() {
   registry.reset()
   const repo = Object.fromEntries(METHODS.map((m) => [m, vi.fn()])) as Record<(typeof METHODS)[number], ReturnType<typeof vi.fn>>
   registry.lazyPut(ShopRepositoryImpl, () => repo as unknown as ShopRepositoryImpl)
   const feedback = collectFeedback()
-  const sheets: CapturedSheet[] = []
-  vi.spyOn(ComModalBottomSheet, 'show').mockImplementation((options) => {
-    const sheet: CapturedSheet = {
-      options,
-      closedWith: [],
-      confirm: () =>
-        options.onConfirm({
-          close: (result) => {
-            sheet.closedWith.push(result)
-            options.onTapWhenComplete?.(result)
-          },
-        }),
-      dismiss: () => options.onTapWhenComplete?.(undefined),
-    }
-    sheets.push(sheet)
-  })
-  /** Prompt texts; each is confirmed at once. */
-  const prompts: string[] = []
-  vi.spyOn(PersonalOrderPromptModel, 'show').mockImplementation(async (content, onConfirm) => {
-    prompts.push(content)
-    onConfirm()
-  })
+  const { sheets, prompts } = captureOrderSheets()
   return { repo, ...feedback, sheets, prompts }
 }
 
@@ -92,6 +64,3 @@ export function mallListed(keys: JsonObject = {}, lineKeys: JsonObject = {}): Or
   const line = (row.orderGoods as JsonObject[])[0]
   return Orderlist.fromJson({ ...row, ...keys, orderGoods: [{ ...line, ...lineKeys }] })
 }
-
-/** Lets every settled promise run on. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
