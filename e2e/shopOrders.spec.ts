@@ -131,6 +131,7 @@ test('the buyer extends on a card (the button goes grey), confirms receipt in th
   const unpaidId = await idOf(unpaid)
   await button(unpaid, '取消订单').click()
   await sheet(page).getByText('其他').click()
+  await expect(sheet(page).getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'true')
   await button(sheet(page), '确认').click()
   await expect(toast(page, '订单已取消')).toBeVisible()
   expect((await calls(fixture, CANCEL)).map((r) => r.query)).toEqual([
