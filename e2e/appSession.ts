@@ -34,6 +34,8 @@ function seedUser(role: string, fits: (u: Seeded) => boolean): SeedLogin {
 export const MERCHANT = seedUser('merchant', (u) => u.Type === '1' && u.companyName !== '')
 /** A repair shop with complete company data. */
 export const REPAIR = seedUser('repair shop', (u) => u.Type !== '1' && u.companyName !== '')
+/** The diamond merchant who owns shop 2001. */
+export const SHOP_OWNER = seedUser('shop owner', (u) => u.UserID === '10290')
 /** A user whose company data is empty. */
 export const INCOMPLETE = seedUser('user without company data', (u) => u.companyName === '')
 

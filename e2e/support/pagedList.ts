@@ -13,12 +13,13 @@ export async function pullUp(scope: Locator): Promise<void> {
     })
 }
 
-/** Drags the list down from its top far enough to start a refresh (once the last refresh's result has gone). */
+/** Drags the list (or any Vant pull area in the scope) down from its top far enough to start a refresh (once the last refresh's result has gone). */
 export async function pullDown(scope: Locator): Promise<void> {
   const track = scope.locator('.van-pull-refresh__track').first()
   await expect(track.getByTestId('refresh-status')).toHaveCount(0)
   await track.evaluate(async (el) => {
-    ;(el.closest('.paged-list') as HTMLElement).scrollTop = 0
+    const scroller = el.closest('.paged-list')
+    if (scroller) scroller.scrollTop = 0
     const box = el.getBoundingClientRect()
     const x = box.left + box.width / 2
     const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: y })]

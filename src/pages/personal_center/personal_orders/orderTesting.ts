@@ -5,10 +5,9 @@
  */
 import { vi } from 'vitest'
 import { registry } from '@/common/registry'
-import { ComModalBottomSheet, type BottomSheetOptions } from '@/common/widgets/bottomSheet'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
-import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
+import { captureOrderSheets } from '@/testing/orderSheets'
 
 export { deferred, reply } from '@/pages/register/registerTesting'
 
@@ -36,29 +35,7 @@ export function wireOrderTests() {
   const repo = Object.fromEntries(METHODS.map((m) => [m, vi.fn()])) as Record<(typeof METHODS)[number], ReturnType<typeof vi.fn>>
   registry.lazyPut(PersonalInfoRepositoryImpl, () => repo as unknown as PersonalInfoRepositoryImpl)
   const { toasts, failures, dialogs } = collectFeedback()
-  /** Sheets opened, with a handle that records how each was closed. */
-  const sheets: { options: BottomSheetOptions; closedWith: (boolean | undefined)[]; confirm(): void; dismiss(): void }[] = []
-  vi.spyOn(ComModalBottomSheet, 'show').mockImplementation((options) => {
-    const sheet = {
-      options,
-      closedWith: [] as (boolean | undefined)[],
-      confirm: () =>
-        options.onConfirm({
-          close: (result) => {
-            sheet.closedWith.push(result)
-            options.onTapWhenComplete?.(result)
-          },
-        }),
-      dismiss: () => options.onTapWhenComplete?.(undefined),
-    }
-    sheets.push(sheet)
-  })
-  /** Prompt texts; each is confirmed at once. */
-  const prompts: string[] = []
-  vi.spyOn(PersonalOrderPromptModel, 'show').mockImplementation(async (content, onConfirm) => {
-    prompts.push(content)
-    onConfirm()
-  })
+  const { sheets, prompts } = captureOrderSheets()
   return { repo, toasts, failures, dialogs, sheets, prompts }
 }
 
