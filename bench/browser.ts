@@ -1,7 +1,8 @@
 /** Chromium for the bench: Debian's build, a fresh context (profile) per load, the CPU slowed through the DevTools protocol. */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { SLOW_NETWORK } from './network'
-import { chromiumPath, settings } from './settings'
+import { GZIP_COOKIE } from './servers'
+import { appBase, chromiumPath, floorBase, settings } from './settings'
 
 /** `jsFlags`: options of the JavaScript engine, e.g. to turn its optimising compilers off. */
 export function launch(jsFlags: string[] = []): Promise<Browser> {
@@ -48,6 +49,8 @@ export async function openTab(browser: Browser, options: { slow: boolean; networ
   if (options.network) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
+    // Over a network the bench's static servers send their files compressed, as a web server does (see servers.ts).
+    await context.addCookies([appBase(), floorBase()].map((url) => ({ name: GZIP_COOKIE, value: '1', url })))
   }
   return { context, page, cdp, close: () => context.close() }
 }

@@ -1,16 +1,17 @@
 /**
- * `npx tsx bench/waterfall.ts [fresh|logged-in|floor] [--network] [--trace out.json]`:
+ * `npx tsx bench/waterfall.ts [fresh|logged-in|floor] [--network] [--trace out.json] [--profile] [--build]`:
  * one throttled first load of the app (or the floor page) built by `npm run bench` (dist-bench/),
  * printed as a waterfall: every request with its start and end from navigation
  * start and what asked for it, the long main-thread tasks, and the first paint
  * of the route's content. With `--trace` the Chromium performance trace of the
- * load is written too (open it in the DevTools Performance panel).
+ * load is written too (open it in the DevTools Performance panel) and its main
+ * thread summed up; `--profile` adds the hot functions; `--build` builds first.
  *
  * An analysis aid, not a figure of the table: it is never run by `npm run bench`.
  */
 import { readFileSync } from 'node:fs'
 import type { Browser, CDPSession } from '@playwright/test'
-import { DIST } from './build'
+import { buildAll, DIST } from './build'
 import { launch, openTab } from './browser'
 import { loggedInStorage } from './login'
 import { installPaintProbe, type PaintProbe } from './paintProbe'
@@ -179,6 +180,7 @@ function hotFunctions(profile: CpuProfile, originUs: number, paintMs: number): v
 }
 
 async function main(): Promise<void> {
+  if (argv.includes('--build')) await buildAll()
   const fixture = await startFixture(settings.fixturePort)
   const app = await staticServer(settings.appPort)
   app.mount('/', DIST.app)
