@@ -12,6 +12,7 @@
 import { readFileSync } from 'node:fs'
 import type { Browser, CDPSession } from '@playwright/test'
 import { buildAll, DIST } from './build'
+import { HOME_CONTENT } from './figures/firstScreen'
 import { launch, openTab } from './browser'
 import { loggedInStorage } from './login'
 import { installPaintProbe, type PaintProbe } from './paintProbe'
@@ -65,7 +66,7 @@ async function record(browser: Browser): Promise<void> {
       for (const t of list.getEntries()) w.__tasks.push({ start: t.startTime, ms: t.duration })
     }).observe({ type: 'longtask', buffered: true })
   })
-  await tab.page.addInitScript(installPaintProbe)
+  await tab.page.addInitScript(installPaintProbe, profile === 'logged-in' ? HOME_CONTENT : undefined)
   if (tracePath) await browser.startTracing(tab.page, { path: tracePath, screenshots: true })
   if (profiling) {
     await cdp.send('Profiler.enable')
@@ -142,6 +143,10 @@ function mainThread(path: string, originUs: number, paintMs: number): void {
     const parts = [...work].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${v.toFixed(0)}`)
     console.log(`${String(at(task.ts)).padStart(5)} ${String(Math.round((task.dur ?? 0) / 1000)).padStart(4)}  ${parts.join(', ')}`)
   }
+  // Style and layout forced from script run inside its tasks: counted here as well.
+  const forced = (name: string) =>
+    on.filter((e) => e.name === name && at(e.ts) <= paintMs).reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0)
+  console.log(`style ${forced('UpdateLayoutTree').toFixed(0)} ms and layout ${forced('Layout').toFixed(0)} ms in all, forced ones included`)
   console.log('totals until the paint: ' + [...totals].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '))
 }
 

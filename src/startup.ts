@@ -55,6 +55,9 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // The no-network view's refresh stores the status through the app-wide check.
   setConnectivityCheck(() => globalController.isConnectivity())
   // 7. Restore the login record, wait, then register that instance for the whole run.
+  // The "isFirstOpen" read of step 9 is under way meanwhile: both are awaited before the route is chosen.
+  const firstOpen = sharedPreferencesGetIsFirstOpen()
+  firstOpen.catch(() => undefined) // a failed read fails start-up at its await below, not as an unhandled rejection before it
   const loginController = new LoginController()
   await registry.start(loginController)
   registry.put(LoginController, loginController, { permanent: true })
@@ -70,7 +73,7 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
       .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
   })
   // 9. The first route.
-  startState.rootPage = (await sharedPreferencesGetIsFirstOpen()) ? '/guide/guide' : '/home'
+  startState.rootPage = (await firstOpen) ? '/guide/guide' : '/home'
   // 10. The root view.
   const app = createApp(MyApp, { rootPage: startState.rootPage })
   app.mount(mountPoint)

@@ -96,7 +96,7 @@ interface Profile {
 }
 
 /** The home page's first screen: the blocks of its record, not the header bar above the loading view. */
-const HOME_CONTENT = '[data-testid="home-content"]'
+export const HOME_CONTENT = '[data-testid="home-content"]'
 
 export async function firstScreenRows(browser: Browser): Promise<Row[]> {
   const storage = await loggedInStorage()

@@ -7,6 +7,7 @@
  */
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
+import { loadApiLayer } from '@/networks/lazyApiClient'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import type { Reply } from '@/repositories/repositoryTypes'
 
@@ -30,6 +31,8 @@ let early: Promise<HomeReply | null> | null = null
  */
 export function startHomeFirstRequest(): void {
   void loadHomeContent()
+  // The API layer's code (the first request loads it) is fetched while the stored status is read.
+  void loadApiLayer()
   const started = sharedPreferencesGetNetworkStatus().then((status) => (status === 'notNetwork' ? null : registry.find(HomeInfoListRepositoryImpl).gethome()))
   // The page judges the outcome when it takes the request; until then a failure is not an unhandled one.
   started.catch(() => undefined)
