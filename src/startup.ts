@@ -4,9 +4,6 @@
  * "isFirstOpen" (which chooses the first route).
  */
 import { createApp, type App } from 'vue'
-import { resetDialogDefaultOptions } from 'vant/es/dialog/function-call'
-import { resetNotifyDefaultOptions } from 'vant/es/notify/function-call'
-import { resetToastDefaultOptions } from 'vant/es/toast/function-call'
 import { wireApiHooks } from '@/bindings/apiHooks'
 import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
@@ -16,6 +13,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
+import { loadUiKitCalls } from '@/common/uiKit'
 import { lazyApiClient } from '@/networks/lazyApiClient'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform } from '@/platform'
@@ -35,10 +33,8 @@ export const startState = { rootPage: '/home' }
 export const navigatorKey = navigator
 
 export async function main(mountPoint: string | Element = '#app'): Promise<App> {
-  // 1. The UI kit's own defaults.
-  resetToastDefaultOptions()
-  resetDialogDefaultOptions()
-  resetNotifyDefaultOptions()
+  // 1. The UI kit's own defaults: registered by its function-call code as it loads (`uiKitCalls.ts`),
+  // before anything is shown through it. The first screen shows none of it: it loads after that screen (below).
   // 2. Dark status-bar text.
   void platform.statusBar.setDark()
   // 3. The API client the start-up repositories are built around; the API layer itself loads on first use.
@@ -65,6 +61,8 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   wireApiHooks(loginController)
   // Requests started from here on wait for the first route's page to be painted.
   holdUntilFirstScreen()
+  // The UI kit's function-call code (step 1), there before the user's first tap.
+  afterFirstScreen(() => void loadUiKitCalls())
   // 8. Refresh the object-storage credentials in the background.
   // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
   afterFirstScreen(() => {
