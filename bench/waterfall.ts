@@ -176,6 +176,21 @@ function hotFunctions(profile: CpuProfile, originUs: number, paintMs: number): v
     m.set(key, (m.get(key) ?? 0) + (timeDeltas[i] ?? 0) / 1000)
     windows.set(w, m)
   }
+  // Who called the three costliest functions (by self time before the paint).
+  const parent = new Map<number, number>()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const self = new Map<number, number>()
+  t = profile.startTime
+  for (let i = 0; i < samples.length && (t += timeDeltas[i]) - originUs <= paintMs * 1000; i++) self.set(samples[i], (self.get(samples[i]) ?? 0) + timeDeltas[i] / 1000)
+  const named = (id: number) => {
+    const f = byId.get(id)?.callFrame
+    return f ? `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\/assets\//, '')}:${f.lineNumber}` : '?'
+  }
+  for (const [id, ms] of [...self].filter(([id]) => !/^\((idle|program|garbage collector)\)/.test(named(id))).sort((a, b) => b[1] - a[1]).slice(0, 3)) {
+    const chain: string[] = []
+    for (let p = parent.get(id); p !== undefined && chain.length < 8; p = parent.get(p)) chain.push(named(p))
+    console.log(`${named(id)} ${ms.toFixed(1)} ms, called from: ${chain.join(' < ')}`)
+  }
   console.log('JavaScript self time by 100 ms window (ms):')
   for (const [w, m] of [...windows].sort((a, b) => a[0] - b[0])) {
     const total = [...m.values()].reduce((a, b) => a + b, 0)
