@@ -88,7 +88,9 @@ async function record(browser: Browser): Promise<void> {
   const doc = [...entries.values()].find((e) => short(e.url) === '/')
   origin = doc?.start ?? 0
   const ms = (t: number | null) => (t === null ? '   …' : String(Math.round((t - origin) * 1000)).padStart(5))
-  console.log(`${profile}${network ? ', slow network' : ''}, CPU ${settings.cpuSlowdown}x: ${result.probe.routeName ?? 'root'} painted at ${Math.round(result.probe[kind] ?? 0)} ms`)
+  console.log(
+    `${profile}${network ? ', slow network' : ''}, CPU ${settings.cpuSlowdown}x: ${result.probe.routeName ?? 'root'} painted at ${Math.round(result.probe[kind] ?? 0)} ms`,
+  )
   console.log(`domContentLoaded ${Math.round(result.nav.domContentLoadedEventEnd)} ms, load ${Math.round(result.nav.loadEventEnd)} ms`)
   console.log('start   end     KB  request  (initiator)')
   for (const e of [...entries.values()].sort((a, b) => a.start - b.start)) {
@@ -118,9 +120,13 @@ interface TraceEvent {
  */
 function mainThread(path: string, originUs: number, paintMs: number): void {
   const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((t) => t.pid === e.pid && t.name === 'ParseHTML'))
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((t) => t.pid === e.pid && t.name === 'ParseHTML'),
+  )
   if (!main) return void console.log('no renderer main thread in the trace')
-  const on = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts)
+  const on = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts)
   const at = (us: number) => Math.round((us - originUs) / 1000)
   const totals = new Map<string, number>()
   const label = (e: TraceEvent) => {
@@ -131,7 +137,32 @@ function mainThread(path: string, originUs: number, paintMs: number): void {
   for (const task of on.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')) {
     if (at(task.ts) > paintMs) break
     const end = task.ts + (task.dur ?? 0)
-    const inside = on.filter((e) => e !== task && e.ts >= task.ts && e.ts < end && ['EvaluateScript', 'v8.compileModule', 'v8.evaluateModule', 'v8.compile', 'FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'ParseHTML', 'ParseAuthorStyleSheet', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.run', 'PrePaint', 'Commit', 'HitTest', 'Decode Image'].includes(e.name))
+    const inside = on.filter(
+      (e) =>
+        e !== task &&
+        e.ts >= task.ts &&
+        e.ts < end &&
+        [
+          'EvaluateScript',
+          'v8.compileModule',
+          'v8.evaluateModule',
+          'v8.compile',
+          'FunctionCall',
+          'UpdateLayoutTree',
+          'Layout',
+          'Paint',
+          'ParseHTML',
+          'ParseAuthorStyleSheet',
+          'TimerFire',
+          'FireAnimationFrame',
+          'RunMicrotasks',
+          'v8.run',
+          'PrePaint',
+          'Commit',
+          'HitTest',
+          'Decode Image',
+        ].includes(e.name),
+    )
     const work = new Map<string, number>()
     for (const e of inside) {
       // Nested work counts once, under its outermost kind.
@@ -140,14 +171,22 @@ function mainThread(path: string, originUs: number, paintMs: number): void {
       totals.set(e.name, (totals.get(e.name) ?? 0) + (e.dur ?? 0) / 1000)
     }
     if ((task.dur ?? 0) < 8000) continue
-    const parts = [...work].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, v]) => `${k} ${v.toFixed(0)}`)
+    const parts = [...work]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([k, v]) => `${k} ${v.toFixed(0)}`)
     console.log(`${String(at(task.ts)).padStart(5)} ${String(Math.round((task.dur ?? 0) / 1000)).padStart(4)}  ${parts.join(', ')}`)
   }
   // Style and layout forced from script run inside its tasks: counted here as well.
-  const forced = (name: string) =>
-    on.filter((e) => e.name === name && at(e.ts) <= paintMs).reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0)
+  const forced = (name: string) => on.filter((e) => e.name === name && at(e.ts) <= paintMs).reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0)
   console.log(`style ${forced('UpdateLayoutTree').toFixed(0)} ms and layout ${forced('Layout').toFixed(0)} ms in all, forced ones included`)
-  console.log('totals until the paint: ' + [...totals].sort((a, b) => b[1] - a[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '))
+  console.log(
+    'totals until the paint: ' +
+      [...totals]
+        .sort((a, b) => b[1] - a[1])
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join(', '),
+  )
 }
 
 interface CpuProfile {
@@ -181,12 +220,16 @@ function hotFunctions(profile: CpuProfile, originUs: number, paintMs: number): v
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
   const self = new Map<number, number>()
   t = profile.startTime
-  for (let i = 0; i < samples.length && (t += timeDeltas[i]) - originUs <= paintMs * 1000; i++) self.set(samples[i], (self.get(samples[i]) ?? 0) + timeDeltas[i] / 1000)
+  for (let i = 0; i < samples.length && (t += timeDeltas[i]) - originUs <= paintMs * 1000; i++)
+    self.set(samples[i], (self.get(samples[i]) ?? 0) + timeDeltas[i] / 1000)
   const named = (id: number) => {
     const f = byId.get(id)?.callFrame
     return f ? `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\/assets\//, '')}:${f.lineNumber}` : '?'
   }
-  for (const [id, ms] of [...self].filter(([id]) => !/^\((idle|program|garbage collector)\)/.test(named(id))).sort((a, b) => b[1] - a[1]).slice(0, 3)) {
+  for (const [id, ms] of [...self]
+    .filter(([id]) => !/^\((idle|program|garbage collector)\)/.test(named(id)))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)) {
     const chain: string[] = []
     for (let p = parent.get(id); p !== undefined && chain.length < 8; p = parent.get(p)) chain.push(named(p))
     console.log(`${named(id)} ${ms.toFixed(1)} ms, called from: ${chain.join(' < ')}`)
@@ -194,7 +237,10 @@ function hotFunctions(profile: CpuProfile, originUs: number, paintMs: number): v
   console.log('JavaScript self time by 100 ms window (ms):')
   for (const [w, m] of [...windows].sort((a, b) => a[0] - b[0])) {
     const total = [...m.values()].reduce((a, b) => a + b, 0)
-    const top = [...m].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k} ${v.toFixed(1)}`)
+    const top = [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
     console.log(`${String(w).padStart(5)}: ${total.toFixed(0)} ms  ${top.join(' | ')}`)
   }
 }

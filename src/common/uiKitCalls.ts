@@ -4,7 +4,15 @@
  * it, so it loads on first use through `loadUiKitCalls()` (`uiKit.ts`), or after
  * the first screen, whichever comes first.
  */
-import { closeToast, resetDialogDefaultOptions, resetNotifyDefaultOptions, resetToastDefaultOptions, showLoadingToast, showNotify, showToast } from 'vant'
+import {
+  closeToast,
+  resetDialogDefaultOptions,
+  resetNotifyDefaultOptions,
+  resetToastDefaultOptions,
+  showLoadingToast,
+  showNotify,
+  showToast,
+} from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/notify/style'
 

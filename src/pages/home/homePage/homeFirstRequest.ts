@@ -33,7 +33,9 @@ export function startHomeFirstRequest(): void {
   void loadHomeContent()
   // The API layer's code (the first request loads it) is fetched while the stored status is read.
   void loadApiLayer()
-  const started = sharedPreferencesGetNetworkStatus().then((status) => (status === 'notNetwork' ? null : registry.find(HomeInfoListRepositoryImpl).gethome()))
+  const started = sharedPreferencesGetNetworkStatus().then((status) =>
+    status === 'notNetwork' ? null : registry.find(HomeInfoListRepositoryImpl).gethome(),
+  )
   // The page judges the outcome when it takes the request; until then a failure is not an unhandled one.
   started.catch(() => undefined)
   early = started
