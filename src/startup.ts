@@ -21,7 +21,11 @@ import { setRootUnmount } from '@/platform/processExit'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
+import { AppPages } from '@/routes/appPages'
 import MyApp from './MyApp.vue'
+
+/** The first route: the guide while "isFirstOpen" is true, else the home page. */
+const firstRoute = (isFirstOpen: boolean) => (isFirstOpen ? '/guide/guide' : '/home')
 
 /** The route the root view opens first; set by start-up before the root view runs. */
 export const startState = { rootPage: '/home' }
@@ -53,7 +57,9 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // 7. Restore the login record, wait, then register that instance for the whole run.
   // The "isFirstOpen" read of step 9 is under way meanwhile: both are awaited before the route is chosen.
   const firstOpen = sharedPreferencesGetIsFirstOpen()
-  firstOpen.catch(() => undefined) // a failed read fails start-up at its await below, not as an unhandled rejection before it
+  // The page it points to starts loading now; the route is still chosen at step 9, once both reads are done.
+  // A failed read fails start-up at its await below, not as an unhandled rejection before it.
+  firstOpen.then((first) => AppPages.preloadPage(firstRoute(first)), () => undefined)
   const loginController = new LoginController()
   await registry.start(loginController)
   registry.put(LoginController, loginController, { permanent: true })
@@ -71,7 +77,7 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
       .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
   })
   // 9. The first route.
-  startState.rootPage = (await firstOpen) ? '/guide/guide' : '/home'
+  startState.rootPage = firstRoute(await firstOpen)
   // 10. The root view.
   const app = createApp(MyApp, { rootPage: startState.rootPage })
   app.mount(mountPoint)

@@ -1,25 +1,24 @@
 /**
- * What the built page asks for at once, beside the entry: the chunks that start-up
- * and the first route need, so that they arrive while the entry runs instead of
- * one after another (entry → the storage plugins' web code → the awaited reads →
+ * What the built page asks for at once, beside the entry: the web code of the
+ * storage plugins behind start-up's awaited reads, so that it arrives while the
+ * entry runs instead of after it (entry → the plugins' web code → the reads →
  * the root view → the route's chunk). The hints only fetch and parse: nothing
- * runs before start-up imports it, so start-up's order is unchanged.
+ * runs before start-up imports it, so start-up's order is unchanged. The first
+ * route's chunk starts loading as soon as "isFirstOpen" is read (start-up, with
+ * `AppPages.preloadPage`), so the page that is not first costs no download.
  *
  * Used by the build (`vite.config.ts`); kept free of Vite's types so it can be tested on a small graph.
  */
 
 /**
- * The modules whose chunks the page preloads, by the end of their path:
- * the web code of the plugins behind the awaited reads (the secure store holds
- * the login record, the preferences "isFirstOpen"), the connectivity plugin the
- * first route change asks, and the two pages that can be first.
+ * The modules whose chunks the page preloads, by the end of their path: the
+ * secure store (the login record), the preferences ("isFirstOpen"), and the
+ * connectivity plugin the first route change asks.
  */
 export const FIRST_SCREEN_MODULES: readonly string[] = [
   '@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/network/dist/esm/web.js',
-  'src/pages/guide/GuidePage.vue',
-  'src/pages/home/homePage/HomePage.vue',
 ]
 
 /** One output chunk, as much of it as the list needs. */
