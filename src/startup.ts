@@ -15,6 +15,7 @@ import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
 import { loadUiKitCalls } from '@/common/uiKit'
 import { lazyApiClient } from '@/networks/lazyApiClient'
+import { loadHomeCode } from '@/pages/home/homePage/homeFirstRequest'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform } from '@/platform'
 import { setRootUnmount } from '@/platform/processExit'
@@ -57,9 +58,16 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // 7. Restore the login record, wait, then register that instance for the whole run.
   // The "isFirstOpen" read of step 9 is under way meanwhile: both are awaited before the route is chosen.
   const firstOpen = sharedPreferencesGetIsFirstOpen()
-  // The page it points to starts loading now; the route is still chosen at step 9, once both reads are done.
+  // The page it points to (and for the home page its content and the API layer) starts loading now;
+  // the route is still chosen at step 9, once both reads are done.
   // A failed read fails start-up at its await below, not as an unhandled rejection before it.
-  firstOpen.then((first) => AppPages.preloadPage(firstRoute(first)), () => undefined)
+  firstOpen.then(
+    (first) => {
+      AppPages.preloadPage(firstRoute(first))
+      if (!first) loadHomeCode()
+    },
+    () => undefined,
+  )
   const loginController = new LoginController()
   await registry.start(loginController)
   registry.put(LoginController, loginController, { permanent: true })

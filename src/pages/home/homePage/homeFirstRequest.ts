@@ -21,6 +21,16 @@ export function loadHomeContent(): Promise<typeof import('./HomeContent.vue')> {
   return contentCode as Promise<typeof import('./HomeContent.vue')>
 }
 
+/**
+ * The code the home page's first screen needs beyond its own chunk: the content
+ * and the API layer (the first request loads it). Start-up calls it as soon as
+ * "isFirstOpen" points to the home page; the root view's start of the request does too.
+ */
+export function loadHomeCode(): void {
+  void loadHomeContent()
+  void loadApiLayer()
+}
+
 /** The started request; null once taken, or when none was started. Resolves null when the stored status said "no network". */
 let early: Promise<HomeReply | null> | null = null
 
@@ -30,9 +40,7 @@ let early: Promise<HomeReply | null> | null = null
  * asks nothing, so nothing is sent then either.
  */
 export function startHomeFirstRequest(): void {
-  void loadHomeContent()
-  // The API layer's code (the first request loads it) is fetched while the stored status is read.
-  void loadApiLayer()
+  loadHomeCode()
   const started = sharedPreferencesGetNetworkStatus().then((status) =>
     status === 'notNetwork' ? null : registry.find(HomeInfoListRepositoryImpl).gethome(),
   )
