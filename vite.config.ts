@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readConfig } from './src/common/configReader.ts'
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
+import { firstScreenPreloads, type BuiltChunk } from './src/common/firstScreenPreload.ts'
 
 /**
  * Vant's icon CSS lists a fallback font on an outside host after its inlined one.
@@ -48,6 +49,37 @@ function contentSecurityPolicyMeta(): Plugin {
   }
 }
 
+/**
+ * The app's page asks for the first screen's chunks (`src/common/firstScreenPreload.ts`)
+ * while its entry loads. Other pages built with this configuration (harnesses) are left as they are.
+ */
+function firstScreenPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, ctx) {
+        if (!ctx.bundle || !ctx.chunk?.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/main.ts'))) return
+        const chunks: BuiltChunk[] = []
+        for (const out of Object.values(ctx.bundle)) {
+          if (out.type !== 'chunk') continue
+          chunks.push({ fileName: out.fileName, facadeModuleId: out.facadeModuleId, isEntry: out.isEntry, imports: out.imports, css: [...(out.viteMetadata?.importedCss ?? [])] })
+        }
+        const { scripts, styles } = firstScreenPreloads(chunks)
+        return [
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
@@ -55,6 +87,7 @@ export default defineConfig({
     vue(),
     dropOutsideFontUrls(),
     contentSecurityPolicyMeta(),
+    firstScreenPreload(),
     // Vant components are imported on demand, with their styles, as templates use them.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

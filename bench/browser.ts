@@ -1,6 +1,8 @@
 /** Chromium for the bench: Debian's build, a fresh context (profile) per load, the CPU slowed through the DevTools protocol. */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { chromiumPath, settings } from './settings'
+import { SLOW_NETWORK } from './network'
+import { GZIP_COOKIE } from './servers'
+import { appBase, chromiumPath, floorBase, settings } from './settings'
 
 /** `jsFlags`: options of the JavaScript engine, e.g. to turn its optimising compilers off. */
 export function launch(jsFlags: string[] = []): Promise<Browser> {
@@ -29,8 +31,11 @@ export interface Tab {
  */
 const NAME_SHIM = 'globalThis.__name ??= (f) => f'
 
-/** A new profile (no storage, no cache) with the phone's viewport; `slow` applies the CPU slowdown. */
-export async function openTab(browser: Browser, options: { slow: boolean; storage?: Record<string, string> }): Promise<Tab> {
+/**
+ * A new profile (no storage, no cache) with the phone's viewport; `slow` applies
+ * the CPU slowdown, `network` the slow mobile network as well.
+ */
+export async function openTab(browser: Browser, options: { slow: boolean; network?: boolean; storage?: Record<string, string> }): Promise<Tab> {
   const context = await browser.newContext({ viewport: settings.viewport, locale: 'zh-CN', serviceWorkers: 'block' })
   await context.addInitScript(NAME_SHIM)
   if (options.storage) {
@@ -41,6 +46,12 @@ export async function openTab(browser: Browser, options: { slow: boolean; storag
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (options.slow) await cdp.send('Emulation.setCPUThrottlingRate', { rate: settings.cpuSlowdown })
+  if (options.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
+    // Over a network the bench's static servers send their files compressed, as a web server does (see servers.ts).
+    await context.addCookies([appBase(), floorBase()].map((url) => ({ name: GZIP_COOKIE, value: '1', url })))
+  }
   return { context, page, cdp, close: () => context.close() }
 }
 

@@ -44,7 +44,7 @@ async function main(): Promise<void> {
     browser = await launch()
 
     const rows: Row[] = []
-    step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower`)
+    step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network`)
     rows.push(...(await firstScreenRows(browser)))
     step('record decoding and request pipeline')
     rows.push(...(await microRows(browser)))

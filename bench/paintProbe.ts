@@ -11,7 +11,9 @@
  * is there when the element is first painted, and Chromium's Element Timing
  * reports that paint's time, measured from navigation start (time origin). The
  * earliest "route" entry is the figure; a page without a navigator (the floor
- * page) is measured by its "root" entries. Where Element Timing is missing, the
+ * page) is measured by its "root" entries. With `content` (a selector) only
+ * elements inside it count as the route's content: the home page's first screen
+ * is its record's blocks, not the header bar and the loading view above them. Where Element Timing is missing, the
  * end of the first frame after the element appeared stands in for it.
  */
 export interface PaintProbe {
@@ -30,7 +32,7 @@ declare global {
   }
 }
 
-export function installPaintProbe(): void {
+export function installPaintProbe(content?: string): void {
   const probe: PaintProbe = {
     route: null,
     root: null,
@@ -64,7 +66,9 @@ export function installPaintProbe(): void {
 
   const mark = (el: Element) => {
     if (el.hasAttribute('elementtiming') || !holdsContent(el)) return
-    const kind: Kind = el.closest('.nav-page') ? 'route' : 'root'
+    const routed = el.closest('.nav-page') !== null
+    if (routed && content && !el.closest(content)) return
+    const kind: Kind = routed ? 'route' : 'root'
     el.setAttribute('elementtiming', kind)
     if (probe.method === 'frame-end') {
       requestAnimationFrame(() => {

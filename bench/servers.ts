@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import { createServer as createTcpServer } from 'node:net'
+import { createGzip } from 'node:zlib'
 import { extname, join, normalize, sep } from 'node:path'
 import { ROOT } from './settings'
 
@@ -23,8 +24,15 @@ export interface StaticServer {
 }
 
 /**
+ * A tab of the slow-network rows carries this cookie: its files then travel
+ * gzip-compressed, as a web server sends them over a mobile network.
+ */
+export const GZIP_COOKIE = 'bench-transfer-gzip'
+
+/**
  * Files as they are, uncompressed, never cached: on a phone the app's files come
- * from the package on the device, so no transfer compression is in the times.
+ * from the package on the device, so no transfer compression is in the times
+ * (except for the slow-network tabs, see `GZIP_COOKIE`).
  */
 export async function staticServer(port: number): Promise<StaticServer> {
   const mounts = new Map<string, string>()
@@ -38,8 +46,14 @@ export async function staticServer(port: number): Promise<StaticServer> {
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
     // No fallback page: the app routes in the hash, and a missing file (the browser's favicon) stays missing.
     if (!existsSync(file)) return void res.writeHead(404, { 'cache-control': 'max-age=3600' }).end()
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
-    createReadStream(file).pipe(res)
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }
+    const gzip = (req.headers.cookie ?? '').split(/;\s*/).includes(`${GZIP_COOKIE}=1`) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    if (!gzip) {
+      res.writeHead(200, headers)
+      return void createReadStream(file).pipe(res)
+    }
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'cookie' })
+    createReadStream(file).pipe(createGzip({ level: 9 })).pipe(res)
   })
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)

@@ -57,11 +57,14 @@ describe('start-up', () => {
     ['a fresh profile', '/guide/guide', null],
     ['"isFirstOpen" true', '/guide/guide', true],
     ['"isFirstOpen" false', '/home', false],
-  ])('with %s the first route is %s', async (_, first, isFirstOpen) => {
+  ])('with %s the first route is %s, and only its page chunk was loaded ahead', async (_, first, isFirstOpen) => {
     if (isFirstOpen !== null) await platform.preferences.setBool('isFirstOpen', isFirstOpen)
+    const preload = vi.spyOn(AppPages, 'preloadPage')
     await start()
     expect(startState.rootPage).toBe(first)
     expect(navigator.stack.map((e) => e.name)).toEqual([first])
+    expect(preload.mock.calls).toEqual([[first]])
+    preload.mockRestore()
   })
 
   it.each([

@@ -4,9 +4,6 @@
  * "isFirstOpen" (which chooses the first route).
  */
 import { createApp, type App } from 'vue'
-import { resetDialogDefaultOptions } from 'vant/es/dialog/function-call'
-import { resetNotifyDefaultOptions } from 'vant/es/notify/function-call'
-import { resetToastDefaultOptions } from 'vant/es/toast/function-call'
 import { wireApiHooks } from '@/bindings/apiHooks'
 import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
@@ -16,14 +13,20 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
+import { loadUiKitCalls } from '@/common/uiKit'
 import { lazyApiClient } from '@/networks/lazyApiClient'
+import { loadHomeCode } from '@/pages/home/homePage/homeFirstRequest'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform } from '@/platform'
 import { setRootUnmount } from '@/platform/processExit'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
+import { AppPages } from '@/routes/appPages'
 import MyApp from './MyApp.vue'
+
+/** The first route: the guide while "isFirstOpen" is true, else the home page. */
+const firstRoute = (isFirstOpen: boolean) => (isFirstOpen ? '/guide/guide' : '/home')
 
 /** The route the root view opens first; set by start-up before the root view runs. */
 export const startState = { rootPage: '/home' }
@@ -35,10 +38,8 @@ export const startState = { rootPage: '/home' }
 export const navigatorKey = navigator
 
 export async function main(mountPoint: string | Element = '#app'): Promise<App> {
-  // 1. The UI kit's own defaults.
-  resetToastDefaultOptions()
-  resetDialogDefaultOptions()
-  resetNotifyDefaultOptions()
+  // 1. The UI kit's own defaults: registered by its function-call code as it loads (`uiKitCalls.ts`),
+  // before anything is shown through it. The first screen shows none of it: it loads after that screen (below).
   // 2. Dark status-bar text.
   void platform.statusBar.setDark()
   // 3. The API client the start-up repositories are built around; the API layer itself loads on first use.
@@ -55,6 +56,18 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // The no-network view's refresh stores the status through the app-wide check.
   setConnectivityCheck(() => globalController.isConnectivity())
   // 7. Restore the login record, wait, then register that instance for the whole run.
+  // The "isFirstOpen" read of step 9 is under way meanwhile: both are awaited before the route is chosen.
+  const firstOpen = sharedPreferencesGetIsFirstOpen()
+  // The page it points to (and for the home page its content and the API layer) starts loading now;
+  // the route is still chosen at step 9, once both reads are done.
+  // A failed read fails start-up at its await below, not as an unhandled rejection before it.
+  firstOpen.then(
+    (first) => {
+      AppPages.preloadPage(firstRoute(first))
+      if (!first) loadHomeCode()
+    },
+    () => undefined,
+  )
   const loginController = new LoginController()
   await registry.start(loginController)
   registry.put(LoginController, loginController, { permanent: true })
@@ -62,6 +75,8 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   wireApiHooks(loginController)
   // Requests started from here on wait for the first route's page to be painted.
   holdUntilFirstScreen()
+  // The UI kit's function-call code (step 1), there before the user's first tap.
+  afterFirstScreen(() => void loadUiKitCalls())
   // 8. Refresh the object-storage credentials in the background.
   // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
   afterFirstScreen(() => {
@@ -70,7 +85,7 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
       .catch((error: unknown) => console.warn('credential refresh failed:', error instanceof Error ? error.message : 'unknown error'))
   })
   // 9. The first route.
-  startState.rootPage = (await sharedPreferencesGetIsFirstOpen()) ? '/guide/guide' : '/home'
+  startState.rootPage = firstRoute(await firstOpen)
   // 10. The root view.
   const app = createApp(MyApp, { rootPage: startState.rootPage })
   app.mount(mountPoint)

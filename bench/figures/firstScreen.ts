@@ -1,8 +1,8 @@
 /**
  * Figures 1 and 2: what the first screen downloads, and how long it takes to
  * paint, for a fresh profile, a logged-in profile and the floor page, loaded in
- * turn (floor, fresh, logged in) in every round so that drift of a noisy
- * machine falls on all three alike.
+ * turn (floor, fresh, logged in; then the same three over the slow mobile
+ * network) in every round so that drift of a noisy machine falls on all alike.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -12,6 +12,7 @@ import { DIST } from '../build'
 import { openTab } from '../browser'
 import { loggedInStorage } from '../login'
 import { installPaintProbe, type PaintProbe } from '../paintProbe'
+import { SLOW_NETWORK } from '../network'
 import { appBase, floorBase, settings } from '../settings'
 import { median, type Row } from '../table'
 
@@ -28,8 +29,9 @@ const WAIT_MS = 20_000
 /** How long the first load of a profile waits for a routed page before it settles for the root view. */
 const ROUTE_PROBE_MS = 8_000
 
-async function load(browser: Browser, url: string, wait: Wait, storage?: Record<string, string>, timeout = WAIT_MS): Promise<Load | null> {
-  const tab = await openTab(browser, { slow: true, storage })
+async function load(browser: Browser, p: Pick<Profile, 'url' | 'wait' | 'storage' | 'content' | 'network'>, timeout = WAIT_MS): Promise<Load | null> {
+  const { url, wait, storage } = p
+  const tab = await openTab(browser, { slow: true, storage, network: p.network })
   try {
     const origin = new URL(url).origin
     // Request times on the wall clock, to keep only what was asked for before the paint.
@@ -38,7 +40,7 @@ async function load(browser: Browser, url: string, wait: Wait, storage?: Record<
       const u = new URL(req.url())
       if (u.origin === origin && /\.(js|css)$/.test(u.pathname)) requested.push({ path: u.pathname, at: Date.now() })
     })
-    await tab.page.addInitScript(installPaintProbe)
+    await tab.page.addInitScript(installPaintProbe, p.content)
     await tab.page.goto(url, { waitUntil: 'commit' })
     try {
       await tab.page.waitForFunction((kind) => window.__paint?.[kind] != null, wait, { timeout, polling: 50 })
@@ -86,25 +88,43 @@ interface Profile {
   url: string
   storage?: Record<string, string>
   wait: Wait
+  /** Only content inside this selector counts (see the paint probe). */
+  content?: string
+  /** Under the slow mobile network as well as the CPU slowdown. */
+  network?: boolean
   loads: Load[]
 }
 
+/** The home page's first screen: the blocks of its record, not the header bar above the loading view. */
+export const HOME_CONTENT = '[data-testid="home-content"]'
+
 export async function firstScreenRows(browser: Browser): Promise<Row[]> {
-  const floor: Profile = { label: 'floor page', url: `${floorBase()}/`, wait: 'root', loads: [] }
-  const fresh: Profile = { label: 'fresh profile', url: `${appBase()}/`, wait: 'route', loads: [] }
-  const loggedIn: Profile = { label: 'logged in', url: `${appBase()}/`, storage: await loggedInStorage(), wait: 'route', loads: [] }
-  const profiles = [floor, fresh, loggedIn]
+  const storage = await loggedInStorage()
+  const trio = (network: boolean): Profile[] => [
+    { label: 'floor page', url: `${floorBase()}/`, wait: 'root', network, loads: [] },
+    { label: 'fresh profile', url: `${appBase()}/`, wait: 'route', network, loads: [] },
+    { label: 'logged in', url: `${appBase()}/`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
+  ]
+  const [floor, fresh, loggedIn] = trio(false)
+  const [netFloor, netFresh, netLoggedIn] = trio(true)
+  const profiles = [floor, fresh, loggedIn, netFloor, netFresh, netLoggedIn]
 
   // A round that is not counted: warms the machine's file cache and finds out
   // whether this build routes at all (before the navigator lands it shows only its root view).
   for (const p of profiles) {
-    const first = await load(browser, p.url, p.wait, p.storage, p.wait === 'route' ? ROUTE_PROBE_MS : WAIT_MS)
-    if (!first && p.wait === 'route') p.wait = 'root'
+    const first = await load(browser, p, p.wait === 'route' ? ROUTE_PROBE_MS : WAIT_MS)
+    if (first || p.wait !== 'route') continue
+    // A home page without its record's blocks: its first paint, else the root view.
+    if (p.content) {
+      p.content = undefined
+      if (await load(browser, p, ROUTE_PROBE_MS)) continue
+    }
+    p.wait = 'root'
   }
   for (let round = 0; round < settings.runs; round++) {
     for (const p of profiles) {
-      const result = await load(browser, p.url, p.wait, p.storage)
-      if (!result) throw new Error(`${p.label}: nothing painted within ${WAIT_MS / 1000} s`)
+      const result = await load(browser, p)
+      if (!result) throw new Error(`${p.label}${p.network ? ', slow network' : ''}: nothing painted within ${WAIT_MS / 1000} s`)
       p.loads.push(result)
     }
   }
@@ -138,7 +158,29 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
   })
   for (const { p, where, note } of app) {
     const ms = median(p.loads.map((l) => l.ms))
-    rows.push({ figure: `first screen: ${where} (${p.label})`, value: ms, floor: floorMs, unit: 'ms', budget: { on: 'ratio', max: 1.5 }, note })
+    rows.push({ figure: `first screen: ${where} (${p.label})`, value: ms, floor: floorMs, unit: 'ms', budget: { on: 'ratio', max: 1.5 }, note: firstScreenNote(p, note) })
+  }
+  // Beside them, the same loads over the slow mobile network.
+  const netFloorMs = median(netFloor.loads.map((l) => l.ms))
+  for (const p of [netFresh, netLoggedIn]) {
+    const where = p.wait === 'route' ? (p.loads[0].probe.routeName ?? '?') : 'root view'
+    const ms = median(p.loads.map((l) => l.ms))
+    rows.push({
+      figure: `first screen, slow network: ${where} (${p.label})`,
+      value: ms,
+      floor: netFloorMs,
+      unit: 'ms',
+      budget: { on: 'ratio', max: 1.5 },
+      note: firstScreenNote(p, `${SLOW_NETWORK_TEXT}; the files come gzip-compressed, as a web server sends them`),
+    })
   }
   return rows
+}
+
+const SLOW_NETWORK_TEXT = `network emulation ${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} Kbit/s up, CPU ${settings.cpuSlowdown}x slower, floor under the same`
+
+function firstScreenNote(p: Profile, note: string | undefined): string | undefined {
+  const notes = note ? [note] : []
+  if (p.content) notes.push('until the blocks of the home reply are painted (not the header bar over the loading view)')
+  return notes.join('; ') || undefined
 }

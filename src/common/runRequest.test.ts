@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/networks/apiError'
 import { runRequest, DIALOG_DELAY_MS, useRequestFeedback } from './runRequest'
+import { loadUiKitCalls } from './uiKit'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -10,6 +11,9 @@ afterEach(() => {
 const toastTexts = () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.textContent?.trim())
 
 describe('runRequest with the Vant toast', () => {
+  // In the app the kit's code has loaded after the first screen; here before the fake clock starts.
+  beforeAll(() => loadUiKitCalls())
+
   it('shows the loading dialog only for a slow request and replaces it with the failure text', async () => {
     vi.useFakeTimers()
     const state = { loading: false }

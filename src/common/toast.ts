@@ -2,13 +2,13 @@
  * Short messages for controllers. Pages and controllers call `toast(text)`;
  * tests swap the layer with `useToast` and read what was shown.
  */
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { loadUiKitCalls } from './uiKit'
 
 export type ToastLayer = (message: string) => void
 
+// Shown once the kit's code is there (at once after the first screen, which loads it).
 const vantToast: ToastLayer = (message) => {
-  showToast(message)
+  void loadUiKitCalls().then((kit) => kit.showToast(message))
 }
 
 let layer: ToastLayer = vantToast

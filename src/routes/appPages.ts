@@ -155,6 +155,17 @@ export const AppPages = {
     built ??= build()
     return built
   },
+  /**
+   * Starts loading a route's page chunk before the route opens (start-up: the
+   * page "isFirstOpen" points to, while the login record is restored); opening
+   * the route then finds the same module. A failed load is left to that opening.
+   */
+  preloadPage(name: string): void {
+    void rows
+      .find((row) => row.name === name)
+      ?.page()
+      .catch(() => undefined)
+  },
   /** Forgets the built table (tests that register a new `LoginController`). */
   reset(): void {
     built = null

@@ -10,9 +10,14 @@ export class PageController {
 
   constructor(readonly initialPage = 0) {}
 
-  /** The scrolling element of the pager; it starts on `initialPage`. */
+  /**
+   * The scrolling element of the pager; it starts on `initialPage`. A new pager
+   * on the first page is at offset 0 already: its offset is not read then, since
+   * reading it would lay the page out before its first frame.
+   */
   attach(element: HTMLElement): void {
-    if (this.initialPage > 0) element.scrollLeft = this.initialPage * element.clientWidth
+    if (this.initialPage === 0) return
+    element.scrollLeft = this.initialPage * element.clientWidth
     this.report(element.scrollLeft)
   }
 

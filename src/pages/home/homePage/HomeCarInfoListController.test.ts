@@ -10,6 +10,7 @@ import { marketSeed } from '@/testing/marketSeeds'
 import { deferred, envelope, setUpShell, tearDownShell, type Envelope } from '@/testing/shellFakes'
 import { HomeCarInfoListController, resetPendingIosToken, type HomeUi } from './HomeCarInfoListController'
 import { PRIVACY_ADDRESS } from './consent'
+import { resetHomeFirstRequest, startHomeFirstRequest } from './homeFirstRequest'
 
 const home = () => homeproduct.fromJson(marketSeed('homeproduct'))
 // Release builds take https addresses on the listed origins only.
@@ -75,10 +76,52 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetHomeFirstRequest()
   config.updateOrigins = origins
   tearDownShell()
   resetPendingIosToken()
   vi.restoreAllMocks()
+})
+
+describe('the first screen\'s early home request', () => {
+  it('is sent once when the root view starts it, and the first load takes it instead of asking again', async () => {
+    const held = deferred<Envelope>()
+    repo.gethome.mockImplementationOnce(() => held.promise)
+    startHomeFirstRequest()
+    await vi.waitFor(() => expect(repo.gethome).toHaveBeenCalledTimes(1))
+    const c = new HomeCarInfoListController({ ui: fakeUi().ui })
+    await c.onInit()
+    expect(c.state.home).toBeNull()
+    held.resolve(envelope('100', home()))
+    await vi.waitFor(() => expect(c.state.loading).toBe(false))
+    expect(c.state.home?.sellList.length).toBeGreaterThan(0)
+    expect(repo.gethome).toHaveBeenCalledTimes(1)
+    // Taken once: the pull-down asks the server again.
+    await c.refreshData()
+    expect(repo.gethome).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed early request ends the first load on the retry view, whose retry asks again', async () => {
+    repo.gethome.mockImplementationOnce(() => Promise.reject(new Error('network')))
+    startHomeFirstRequest()
+    const { c } = await start({ firstOpen: false })
+    await vi.waitFor(() => expect(c.state.loadFailed).toBe(true))
+    c.retry()
+    await vi.waitFor(() => expect(c.state.loading).toBe(false))
+    expect(c.state.home).not.toBeNull()
+    expect(repo.gethome).toHaveBeenCalledTimes(2)
+  })
+
+  it('with "notNetwork" stored sends nothing; the no-network view\'s refresh then loads the record once', async () => {
+    await platform.preferences.setString('networkStatus', 'notNetwork')
+    startHomeFirstRequest()
+    const { c } = await start({ firstOpen: false })
+    expect(repo.gethome).not.toHaveBeenCalled()
+    c.refreshNetworkStatus('wifi', { isLoading: true })
+    await vi.waitFor(() => expect(c.state.loading).toBe(false))
+    expect(c.state.home).not.toBeNull()
+    expect(repo.gethome).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('home record', () => {

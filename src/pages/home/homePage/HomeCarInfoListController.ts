@@ -26,6 +26,7 @@ import { PictureSearch } from '../searchAndBuy/pictureSearch'
 import { isAllowedUpdateAddress, isNewerVersion } from './appUpdate'
 import { AGREEMENT_ROUTE, type ConsentResult } from './consent'
 import { homeCarInfolistState } from './homeCarInfolistState'
+import { takeHomeFirstRequest } from './homeFirstRequest'
 
 const ConsentDialog = defineAsyncComponent(() => import('./ConsentDialog.vue'))
 
@@ -54,24 +55,8 @@ const PERCENT = /^\d+(\.\d+)?$/
 
 const nextTurn = (task: () => void) => setTimeout(task, 0)
 
-/**
- * Resolves once the frame after now has been painted: a frame callback runs
- * just before the paint, a task queued from it runs after.
- */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
-    else setTimeout(resolve, 0)
-  })
-}
-
 export interface HomeControllerOptions {
   ui?: HomeUi
-  /**
-   * The home request waits for this: the page's first frame (header bar and
-   * loading view) paints before the API layer's code is fetched and parsed.
-   */
-  painted?: Promise<void>
 }
 
 export class HomeCarInfoListController {
@@ -90,17 +75,15 @@ export class HomeCarInfoListController {
   private ended = false
 
   private readonly ui: HomeUi
-  private readonly painted: Promise<void>
 
-  constructor({ ui = appHomeUi, painted = Promise.resolve() }: HomeControllerOptions = {}) {
+  constructor({ ui = appHomeUi }: HomeControllerOptions = {}) {
     this.ui = ui
-    this.painted = painted
   }
 
   async onInit(): Promise<void> {
     this.firstOpen = await sharedPreferencesGetIsFirstOpen()
     afterFirstScreen(() => void this.fetchKeysWhenMissing())
-    void Promise.all([sharedPreferencesGetNetworkStatus(), this.painted]).then(([status]) => this.refreshNetworkStatus(status))
+    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
     if (!this.firstOpen) afterFirstScreen(() => void this.commonInit())
     this.nativeTokenMessage()
     afterFirstScreen(() => void this.fetVersionInfo())
@@ -142,7 +125,8 @@ export class HomeCarInfoListController {
   private async loadHome(): Promise<void> {
     // The page shows this wait itself: its loading view, or the pull indicator.
     const flags: Pick<homeCarInfolistState, 'fetching'> = this.state
-    const r = await runRequest(flags, () => this.repository.gethome(), { flag: 'fetching', ownWait: true, silent: true })
+    // The first load takes the request start-up began for the first screen, if it did.
+    const r = await runRequest(flags, () => takeHomeFirstRequest() ?? this.repository.gethome(), { flag: 'fetching', ownWait: true, silent: true })
     const ok = r.ok && r.value.code === '100'
     if (ok) {
       // Only a successful reply replaces what is on show: a failed refresh keeps the data.

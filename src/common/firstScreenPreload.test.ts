@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { firstScreenPreloads, type BuiltChunk } from './firstScreenPreload'
+
+const chunk = (
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[] = [],
+  css: string[] = [],
+  isEntry = false,
+): BuiltChunk => ({
+  fileName,
+  facadeModuleId,
+  isEntry,
+  imports,
+  css,
+})
+
+// The entry, two pages sharing a widget chunk that imports the entry, a plugin's web code over a base chunk, an unrelated page.
+const graph = [
+  chunk('index.js', '/app/index.html', [], ['index.css'], true),
+  chunk('shared.js', null, ['index.js'], ['shared.css']),
+  chunk('GuidePage.js', '/app/src/pages/guide/GuidePage.vue', ['index.js', 'colors.js'], ['GuidePage.css']),
+  chunk('colors.js', null),
+  chunk('HomePage.js', '/app/src/pages/home/homePage/HomePage.vue', ['shared.js', 'index.js'], ['HomePage.css', 'shared.css']),
+  chunk('base.js', null, ['index.js']),
+  chunk('web.js', '/app/node_modules/@capacitor/preferences/dist/esm/web.js', ['base.js']),
+  chunk('ChatPage.js', '/app/src/pages/chat/ChatPage.vue', ['shared.js']),
+]
+
+describe('first-screen preload list', () => {
+  it.each([
+    [
+      'a plugin and a page',
+      ['@capacitor/preferences/dist/esm/web.js', 'src/pages/guide/GuidePage.vue'],
+      ['base.js', 'web.js', 'colors.js', 'GuidePage.js'],
+      ['GuidePage.css'],
+    ],
+    [
+      'a shared chunk once, before its importers, its CSS once',
+      ['src/pages/home/homePage/HomePage.vue', 'src/pages/chat/ChatPage.vue'],
+      ['shared.js', 'HomePage.js', 'ChatPage.js'],
+      ['shared.css', 'HomePage.css'],
+    ],
+  ])('%s: each chunk after its imports, never the entry', (_, modules, scripts, styles) => {
+    expect(firstScreenPreloads(graph, modules)).toEqual({ scripts, styles })
+  })
+
+  it('finds modules by the end of their path on Windows paths too, and not by a partial name', () => {
+    const windows = [
+      chunk('GuidePage.js', 'C:\\app\\src\\pages\\guide\\GuidePage.vue'),
+      chunk('OtherGuidePage.js', '/app/src/pages/guide/OtherGuidePage.vue'),
+    ]
+    expect(firstScreenPreloads(windows, ['src/pages/guide/GuidePage.vue']).scripts).toEqual(['GuidePage.js'])
+    expect(() => firstScreenPreloads([windows[1]], ['GuidePage.vue'])).toThrow('no chunk of its own for GuidePage.vue')
+  })
+
+  it('fails for a listed module that has no chunk of its own (moved, or folded into the entry)', () => {
+    expect(() => firstScreenPreloads(graph, ['src/pages/home/homePage/HomeContent.vue'])).toThrow(/HomeContent\.vue/)
+  })
+})
