@@ -51,11 +51,15 @@ export interface ShipSheetOptions {
   clearOnClose: boolean
   /** Sends the shipment; answers whether it was taken ("100"), which closes the sheet. */
   ship: () => Promise<boolean>
+  /** The form's checks, first refusal first; `shipFormProblem` when left out. */
+  check?: (form: ShipForm) => string | undefined
 }
 
 /**
- * Opens the ship sheet over the form. A refused input toasts and stays; a
- * shipment the server refuses keeps the sheet open with the input as typed.
+ * Opens the ship sheet over the form (the personal and the mall orders share
+ * it). A refused input toasts and stays; a shipment the server refuses, or one
+ * that fails, keeps the sheet open with the input as typed. Only this sheet is
+ * closed, through its own handle, whatever lies above it by then.
  */
 export function openShipSheet(form: ShipForm, options: ShipSheetOptions): void {
   ComModalBottomSheet.show({
@@ -64,7 +68,7 @@ export function openShipSheet(form: ShipForm, options: ShipSheetOptions): void {
     contentProps: { form },
     buttonName: options.buttonName,
     onConfirm: (sheet: BottomSheetHandle) => {
-      const problem = shipFormProblem(form)
+      const problem = (options.check ?? shipFormProblem)(form)
       if (problem) return toast(problem)
       void options.ship().then((taken) => {
         if (taken) sheet.close(true)
