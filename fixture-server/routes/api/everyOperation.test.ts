@@ -108,6 +108,13 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   createShopOrderInfo: { goodid: 'G10801' },
   shopPaymentAlipay: { orderid: 'M880001' },
   shopPaymentWeChat: { orderid: 'M880001' },
+  // The mall orders 10086 bought from shop 2001 (M2001…) and sold from shop 1086 (M1086…), each in the state its action changes.
+  getShopBuyerOrderDetail: { orderID: 'M200117' },
+  getShopSellerOrderDetail: { orderID: 'M108601' },
+  postShopBuyerCancelOrder: { orderID: 'M200120', canceltxt: '不想要了' },
+  postShopSellerDeliveryOrder: { orderid: 'M108602', Express: '顺丰速运', ExpressNum: 'SF1' },
+  postShopBuyerDelayOrder: { orderid: 'M200118' },
+  postShopBuyerConfirmOrder: { orderid: 'M200121' },
 }
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
 const SHOP_OWNER_ONLY: readonly OperationName[] = [

@@ -19,6 +19,7 @@ import { shopResponders } from './shopResponders'
 import { messageResponders } from './messageResponders'
 import { shopGoodsFormResponders } from './shopGoodsFormResponders'
 import { mallResponders } from './mallResponders'
+import { shopOrderResponders } from './shopOrderResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 import { walletResponders } from './walletResponders'
@@ -116,6 +117,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...shopGoodsFormResponders,
   ...walletResponders,
   ...mallResponders,
+  ...shopOrderResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {
