@@ -20,6 +20,7 @@ import { messageResponders } from './messageResponders'
 import { shopGoodsFormResponders } from './shopGoodsFormResponders'
 import { mallResponders } from './mallResponders'
 import { shopOrderResponders } from './shopOrderResponders'
+import { shopReturnsResponders } from './shopReturnsResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 import { walletResponders } from './walletResponders'
@@ -118,6 +119,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...walletResponders,
   ...mallResponders,
   ...shopOrderResponders,
+  ...shopReturnsResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

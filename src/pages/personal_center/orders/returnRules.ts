@@ -28,11 +28,6 @@ export function returnPicturesJson(pictures: readonly { imgUrl: string }[]): str
   return JSON.stringify(pictures.map((p) => ({ imgurl: p.imgUrl })))
 }
 
-/** Only whitespace, at least one character (no-break and ideographic spaces count). */
-export function isBlank(text: string): boolean {
-  return /^\s+$/.test(text)
-}
-
 export interface ReturnAddressForm {
   nameInput: string
   mobileInput: string

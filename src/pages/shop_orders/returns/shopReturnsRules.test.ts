@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { hasReturnShipment, isBlank, returnAddressProblem } from '@/pages/personal_center/orders/returnRules'
+import { hasReturnShipment, returnAddressProblem } from '@/pages/personal_center/orders/returnRules'
+import { isBlank } from '../mallOrderRules'
 import { applicationMap, applicationProblem, NO_REASON, returnDetailsButtons, shipBackProblem } from './shopReturnsRules'
 
 describe('return details button row', () => {

@@ -3,7 +3,8 @@
  * application and the ship-back form, the application's query and the button
  * row of the return details.
  */
-import { isBlank, returnPicturesJson } from '@/pages/personal_center/orders/returnRules'
+import { returnPicturesJson } from '@/pages/personal_center/orders/returnRules'
+import { isBlank } from '../mallOrderRules'
 
 /** The reason text while no ground is confirmed. */
 export const NO_REASON = '请选择退货理由'
