@@ -65,6 +65,12 @@ export class ShopOrdersReturnsLogic extends MixinOrdersController {
     this.state.loading = false
   }
 
+  /** "刷新" of the failed view: the loading view shows until both loads have ended. */
+  retry(): Promise<void> {
+    this.state.loading = true
+    return this.futureRes()
+  }
+
   /** Only a "100" reply with data replaces the held details; anything else keeps them and shows nothing. */
   async getOrderDetails(seq = this.loadSeq): Promise<void> {
     const map = { orderID: this.orderID }
