@@ -4,15 +4,14 @@ import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { ComModalBottomSheet } from '@/common/widgets/bottomSheet'
 import type { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { orderReturnsGrounds } from '../configs/personalConfigs'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
 import { returnPicturesJson, serviceFlagOf } from '../orders/returnRules'
-import OrderReturnGrounds from './OrderReturnGrounds.vue'
 import { PersonalOrderDetailsController } from './PersonalOrderDetailsController'
 import { NO_REASON, PersonalOrderReturnsState } from './PersonalOrderReturnsState'
+import { openReturnReasonSheet } from './returnReasonSheet'
 
 export interface PersonalOrderReturnsQuery {
   fromType?: string
@@ -164,19 +163,7 @@ export class PersonalOrderReturnsController extends PersonalOrdersOperationContr
 
   /** The reason sheet: "确认" takes the highlighted ground; any other close puts back the one highlighted at opening. */
   openReasonSheet(): void {
-    const earlier = this.state.groundIndex
-    ComModalBottomSheet.show({
-      title: '退货理由',
-      content: OrderReturnGrounds,
-      contentProps: { state: this.state, onToggle: (index: number) => this.toggle(index) },
-      onConfirm: (sheet) => {
-        sheet.close(true)
-        this.getReturnsReason()
-      },
-      onTapWhenComplete: (result) => {
-        if (result !== true) this.state.groundIndex = earlier
-      },
-    })
+    openReturnReasonSheet(this.state, () => this.getReturnsReason())
   }
 
   getReturnsReason(): void {

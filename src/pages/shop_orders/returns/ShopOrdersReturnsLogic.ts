@@ -2,11 +2,10 @@ import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { ComModalBottomSheet } from '@/common/widgets/bottomSheet'
 import type { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { orderReturnsGrounds } from '@/pages/personal_center/configs/personalConfigs'
 import { serviceFlagOf } from '@/pages/personal_center/orders/returnRules'
-import OrderReturnGrounds from '@/pages/personal_center/personal_orders/OrderReturnGrounds.vue'
+import { openReturnReasonSheet } from '@/pages/personal_center/personal_orders/returnReasonSheet'
 import { MixinOrdersController } from '../MixinOrdersController'
 import { ShopOrdersReturnsState } from './ShopOrdersReturnsState'
 import { applicationMap, applicationProblem, NO_REASON, returnsTitles, SELLER_SIDE, shipBackProblem, type ReturnDetailsAction } from './shopReturnsRules'
@@ -111,19 +110,7 @@ export class ShopOrdersReturnsLogic extends MixinOrdersController {
 
   /** The reason sheet: "确认" takes the highlighted ground; any other close puts back the one highlighted at opening. */
   openReasonSheet(): void {
-    const earlier = this.state.groundIndex
-    ComModalBottomSheet.show({
-      title: '退货理由',
-      content: OrderReturnGrounds,
-      contentProps: { state: this.state, onToggle: (index: number) => this.toggle(index) },
-      onConfirm: (sheet) => {
-        sheet.close(true)
-        this.getReturnsReason()
-      },
-      onTapWhenComplete: (result) => {
-        if (result !== true) this.state.groundIndex = earlier
-      },
-    })
+    openReturnReasonSheet(this.state, () => this.getReturnsReason())
   }
 
   setPictures(list: selectpicture_entity[]): void {
