@@ -5,10 +5,10 @@
 import type { Page } from '@playwright/test'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 import { FIXTURE, expect, test, type FixtureControl } from './fixture'
+import { REPAIR as BUYER, type SeedLogin } from './appSession'
 import { open, seedLogin, toast, topRoute } from './support/app'
 
 const SELLER = { userID: '10290', token: 'tk-10290-personal', mobile: '13800138290', userType: 'merchant' } as const
-const BUYER = { userID: '10087', token: 'tk-10087-repair', mobile: '13800138001', userType: 'repair' } as const
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const APPLY = '/api/shop/goods/order/refund/postRejectedgoods.ashx'
@@ -17,7 +17,7 @@ const SHIP_BACK = '/api/shop/goods/order/postRejectedgoodsExpress.ashx'
 const RECEIPT = '/api/shop/goods/order/postReceiptBack.ashx'
 
 /** A fresh start as one of the two users (a later login replaces the stored one). */
-async function startAs(page: Page, user: typeof SELLER | typeof BUYER) {
+async function startAs(page: Page, user: SeedLogin) {
   await seedLogin(page, user)
   await page.goto('/')
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
