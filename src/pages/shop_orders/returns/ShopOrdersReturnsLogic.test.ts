@@ -90,7 +90,7 @@ describe('opening and loading', () => {
     expect(c.line?.progress).toBe('-1')
   })
 
-  it('a refused first load shows nothing and leaves the retry view; a refused reload keeps the shown details', async () => {
+  it('a refused first load shows nothing and leaves the retry view, whose retry loads; a refused reload keeps the shown details', async () => {
     repo.getShopBuyerOrderDetail.mockResolvedValue(reply('101', '订单不存在'))
     const c = await open({ fromTabType: '1', orderID: 'M1' })
     expect(c.state.orderDetails).toBeNull()
@@ -98,8 +98,12 @@ describe('opening and loading', () => {
     expect(c.state.loading).toBe(false)
     expect(t.toasts).toEqual([])
 
+    // "刷新" shows the loading view until the details are in.
     repo.getShopBuyerOrderDetail.mockResolvedValue(reply('100', '', returned()))
-    await c.futureRes()
+    const retried = c.retry()
+    expect(c.state.loading).toBe(true)
+    await retried
+    expect(c.state.loading).toBe(false)
     repo.getShopBuyerOrderDetail.mockResolvedValue(reply('100', '', null))
     await c.futureRes()
     expect(c.line?.orderID).toBe('M1')
