@@ -118,7 +118,16 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
   postShopSellerDeliveryOrder: { orderid: 'M108602', Express: '顺丰速运', ExpressNum: 'SF1' },
   postShopBuyerDelayOrder: { orderid: 'M200118' },
   postShopBuyerConfirmOrder: { orderid: 'M200121' },
+  // Mall returns: 10086 decides on the returns of shop 1086 (M1086…); the buyer's steps are 10087's (see BUYER_10087).
+  postShopBuyerReturnGoods: { orderid: 'M200102', reason: '缺货', imgs: '[{"imgurl":"http://oss/a.jpg"}]', thID: 'THM200109' },
+  postShopBuyerReturnGoodsLogistics: { thID: 'THM200110', Express: '韵达快递', ExpressNum: 'YD1', orderid: 'M200110' },
+  getShopOrderReturnLog: { orderID: 'M108608', thID: 'THM108608', buysellFlag: 'sell' },
+  postShopSellerAgreeReturnGoods: { orderid: 'M108608', thID: 'THM108608', kind: '1', backUserName: '周建华', backMobile: '13800138000', backAddress: '广东省深圳市南山区科技园' },
+  postShopSellerConfirmReturnGoods: { orderid: 'M108611', thID: 'THM108611' },
+  postShopCustomerService: { orderID: 'M108609', thID: 'THM108609' },
 }
+/** Mall return steps only a buyer takes, signed in as 10087, who bought the returns of shop 2001. */
+const BUYER_10087: readonly OperationName[] = ['postShopBuyerReturnGoods', 'postShopBuyerReturnGoodsLogistics']
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
 const SHOP_OWNER_ONLY: readonly OperationName[] = [
   'getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock', 'postAddGood', 'getEditgoodDetails', 'postEditGood',
@@ -144,7 +153,7 @@ const call = (client: ApiClient, name: OperationName, args: unknown[]) =>
 
 describe('every operation', () => {
   it.each(operationNames)('%s is accepted, answered and read by its record reader', async (name) => {
-    signIn(SHOP_OWNER_ONLY.includes(name) ? '13800138290' : '13800138000')
+    signIn(SHOP_OWNER_ONLY.includes(name) ? '13800138290' : BUYER_10087.includes(name) ? '13800138001' : '13800138000')
     const client = clientFor(base)
     for (const args of argumentLists(name)) {
       const reply = await call(client, name, args)

@@ -21,6 +21,7 @@ import { shopGoodsFormResponders } from './shopGoodsFormResponders'
 import { mallResponders } from './mallResponders'
 import { membershipResponders } from './membershipResponders'
 import { shopOrderResponders } from './shopOrderResponders'
+import { shopReturnsResponders } from './shopReturnsResponders'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 import { walletResponders } from './walletResponders'
@@ -120,6 +121,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   ...mallResponders,
   ...membershipResponders,
   ...shopOrderResponders,
+  ...shopReturnsResponders,
 }
 
 export function defaultAnswer(ctx: CallContext): Envelope {

@@ -4,15 +4,14 @@ import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { ComModalBottomSheet } from '@/common/widgets/bottomSheet'
-import type { Logs } from '@/model/entities/orders/order_return_log_entity'
 import type { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { orderReturnsGrounds } from '../configs/personalConfigs'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
-import OrderReturnGrounds from './OrderReturnGrounds.vue'
+import { returnPicturesJson, serviceFlagOf } from '../orders/returnRules'
 import { PersonalOrderDetailsController } from './PersonalOrderDetailsController'
 import { NO_REASON, PersonalOrderReturnsState } from './PersonalOrderReturnsState'
+import { openReturnReasonSheet } from './returnReasonSheet'
 
 export interface PersonalOrderReturnsQuery {
   fromType?: string
@@ -34,14 +33,11 @@ export function sellerReturnFlags(progress: string | null | undefined) {
   }
 }
 
-/** The first step's flag that is not "0" (steps in display order); undefined when none. */
-export function serviceFlagOf(logs: readonly Logs[]): string | undefined {
-  return logs.find((l) => l.sqkf !== '0')?.sqkf
-}
+export { serviceFlagOf }
 
 /** The application's query: "thID" only for a return that already has one. */
 export function applyMap(orderID: string, reason: string, pictures: readonly { imgUrl: string }[], thID: string | null | undefined) {
-  const imgs = JSON.stringify(pictures.map((p) => ({ imgurl: p.imgUrl })))
+  const imgs = returnPicturesJson(pictures)
   const map: { OrderID: string; reason: string; imgs: string; thID?: string } = { OrderID: orderID, reason, imgs }
   if (thID) map.thID = thID
   return map
@@ -167,19 +163,7 @@ export class PersonalOrderReturnsController extends PersonalOrdersOperationContr
 
   /** The reason sheet: "确认" takes the highlighted ground; any other close puts back the one highlighted at opening. */
   openReasonSheet(): void {
-    const earlier = this.state.groundIndex
-    ComModalBottomSheet.show({
-      title: '退货理由',
-      content: OrderReturnGrounds,
-      contentProps: { state: this.state, onToggle: (index: number) => this.toggle(index) },
-      onConfirm: (sheet) => {
-        sheet.close(true)
-        this.getReturnsReason()
-      },
-      onTapWhenComplete: (result) => {
-        if (result !== true) this.state.groundIndex = earlier
-      },
-    })
+    openReturnReasonSheet(this.state, () => this.getReturnsReason())
   }
 
   getReturnsReason(): void {

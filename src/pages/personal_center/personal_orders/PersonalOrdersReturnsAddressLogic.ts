@@ -5,6 +5,7 @@ import { toast } from '@/common/toast'
 import { isNumeric } from '@/common/widgets/orders/isNumeric'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
+import { returnAddressProblem } from '../orders/returnRules'
 
 /** The return-address form of a seller agreeing to a return of shipped goods. */
 export class PersonalOrdersReturnsAddressLogic extends PersonalOrdersOperationController {
@@ -29,15 +30,7 @@ export class PersonalOrdersReturnsAddressLogic extends PersonalOrdersOperationCo
 
   /** The first refusal of the form, in the order the checks are read. */
   problem(): string | undefined {
-    const { nameInput, mobileInput, detailInput, region } = this.form
-    if (nameInput === '') return '请输入收件人'
-    if (nameInput.trim() === '') return '收件人不能全为空格'
-    if (mobileInput === '') return '请输入电话'
-    if (!isNumeric(mobileInput)) return '电话必须都为数字'
-    if (region === '') return '请选择省市区'
-    if (detailInput === '') return '请输入详细地址'
-    if (detailInput.trim() === '') return '详细地址不能全为空格'
-    return undefined
+    return returnAddressProblem(this.form)
   }
 
   /** Agrees with the address as typed; "100" closes the page. */
