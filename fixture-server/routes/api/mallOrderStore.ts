@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
+import { seededReturnSteps, type ReturnStep } from './returnSteps'
 
 /**
  * The mall orders: one store for the buyer's and the seller's side, kept in
@@ -17,13 +18,7 @@ import type { FixtureServer } from '../../server'
 type Json = Record<string, unknown>
 
 /** One step of a return's timeline. */
-export interface MallReturnStep {
-  title: string
-  txt: string
-  addtime: string
-  /** "0" none; else customer service was asked ("2" by the buyer's request). */
-  SQKF: string
-}
+export type MallReturnStep = ReturnStep
 
 /** What the confirmation page gives a new order. */
 export interface NewMallOrder {
@@ -164,25 +159,14 @@ function blankOrder(order: NewMallOrder, orderID: string, addTime: string): Mall
 
 /** The steps a seeded return has reached by its progress, oldest first. */
 function seededSteps(o: MallOrder): MallReturnStep[] {
-  const step = (title: string, txt = '', SQKF = '0'): MallReturnStep => ({ title, txt, addtime: o.thaddtime ?? o.addTime, SQKF })
-  const applied = step('买家申请退货', o.reason, '1')
-  const agreed = step('卖家同意退货', `请寄回至：${o.backAddress} ${o.backUserName} ${o.backMobile}`)
-  const shipped = step('买家已寄回', `${o.backExpress ?? ''} ${o.backExpressNum ?? ''}`.trim())
-  switch (o.progress) {
-    case '-1':
-      return [applied, step('卖家拒绝退货')]
-    case '-2':
-      return [applied, step('卖家拒绝退货'), step('买家再次申请退货', o.reason), step('卖家再次拒绝退货')]
-    case '1':
-      return [applied, agreed]
-    case '2':
-    case '10':
-      return [applied, agreed, shipped]
-    case '3':
-      return [applied, agreed, shipped, step('卖家已收到退货', '退款将在1-3个工作日内原路退回')]
-    default:
-      return [applied]
-  }
+  return seededReturnSteps({
+    progress: o.progress,
+    at: o.thaddtime ?? o.addTime,
+    reason: o.reason,
+    agreed: `请寄回至：${o.backAddress} ${o.backUserName} ${o.backMobile}`,
+    shipped: `${o.backExpress ?? ''} ${o.backExpressNum ?? ''}`.trim(),
+    reapplied: o.reason,
+  })
 }
 
 function seededOrder(prefix: string, i: number, c: SeedCase, buyerID: string, sellerID: string, goods: SeedGoods): MallOrder {

@@ -1,15 +1,11 @@
 import type { OperationName } from '../../../src/networks/operations'
 import { orderStore, type OrderSide, type StoredOrder } from './orderStore'
 import type { CallContext, Envelope } from './responders'
+import { seededReturnSteps, type ReturnStep } from './returnSteps'
 import { loadSeed } from './seeds'
 
 type Json = Record<string, unknown>
-interface Step {
-  title: string
-  txt: string
-  addtime: string
-  SQKF: string
-}
+type Step = ReturnStep
 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 const done = (message: string): Envelope => ({ code: '100', message, data: null })
@@ -29,26 +25,13 @@ const progressOf = (o: StoredOrder) => String(first(o).progress ?? '')
 /** The steps a seeded return has reached by its progress, oldest first. */
 function seededSteps(o: StoredOrder): Step[] {
   const line = first(o)
-  const at = String(line.thaddtime ?? line.oaddtime ?? '')
-  const step = (title: string, txt = '', SQKF = '0'): Step => ({ title, txt, addtime: at, SQKF })
-  const applied = step('买家申请退货', String(line.reason || '配件型号不符，与车辆不匹配'), '1')
-  const agreed = step('卖家同意退货', line.backUserName ? `请寄回至：${line.backAddress ?? ''} ${line.backUserName} ${line.backMobile ?? ''}` : '')
-  const shipped = step('买家已寄回', `${o.detail.backExpress ?? ''} ${o.detail.backExpressNum ?? ''}`.trim())
-  switch (progressOf(o)) {
-    case '-1':
-      return [applied, step('卖家拒绝退货')]
-    case '-2':
-      return [applied, step('卖家拒绝退货'), step('买家再次申请退货'), step('卖家再次拒绝退货')]
-    case '1':
-      return [applied, agreed]
-    case '2':
-    case '10':
-      return [applied, agreed, shipped]
-    case '3':
-      return [applied, agreed, shipped, step('卖家已收到退货', '退款将在1-3个工作日内原路退回')]
-    default:
-      return [applied]
-  }
+  return seededReturnSteps({
+    progress: progressOf(o),
+    at: String(line.thaddtime ?? line.oaddtime ?? ''),
+    reason: String(line.reason || '配件型号不符，与车辆不匹配'),
+    agreed: line.backUserName ? `请寄回至：${line.backAddress ?? ''} ${line.backUserName} ${line.backMobile ?? ''}` : '',
+    shipped: `${o.detail.backExpress ?? ''} ${o.detail.backExpressNum ?? ''}`.trim(),
+  })
 }
 
 /** Timelines by return id, oldest step first; the seeded returned purchase keeps the seed's steps. */
