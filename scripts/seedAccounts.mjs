@@ -4,12 +4,13 @@ import { readFileSync } from 'node:fs'
 const MEMBERSHIPS = { 3: 'bronze member', 10: 'silver member', 20: 'gold member', 30: 'diamond member' }
 const NO_MEMBERSHIP = ['', '0', '-1']
 
-/** What one seeded user plays, from its record: role, company data, membership, sub-account, review account. */
+/** What one seeded user plays, from its record: role, company data, sub-account, invitation code, membership, review account. */
 function role(user, reviewAccounts) {
   if (reviewAccounts.includes(user.Mobile)) return 'review account'
   const parts = [user.Type === '2' ? 'repair shop' : 'parts merchant']
   if (user.companyName === '') parts.push('incomplete company data')
   if (user.isParent === '0') parts.push(`sub-account of ${user.parentUserID}`)
+  if (user.Invitationcode === '') parts.push('no invitation code (not a partner)')
   const type = user.memberType ?? ''
   if (NO_MEMBERSHIP.includes(type)) parts.push('no membership')
   else if (MEMBERSHIPS[type]) parts.push(user.menberValid === '0' ? `${MEMBERSHIPS[type]}, expired` : MEMBERSHIPS[type])

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
-import { seedUsers, type SeedUser } from './accounts'
 import { profileEdits } from './profileResponders'
 import type { CallContext, Envelope } from './responders'
 
@@ -40,28 +39,6 @@ const PARTNERS: Record<string, Record<string, string>[]> = JSON.parse(
   readFileSync(fileURLToPath(new URL('../../data/partners/partners.json', import.meta.url)), 'utf8'),
 )
 
-/** A merchant without an invitation code: no partner. */
-export const NO_CODE_USER: SeedUser = {
-  UserID: '10294',
-  token: 'tk-10294-nocode',
-  expires_in: '7200',
-  userNick: '无邀请码汽配',
-  Type: '1',
-  memberType: '3',
-  memberexpire: '2026/12/31',
-  menberValid: '1',
-  userPhot: '',
-  Mobile: '13800138294',
-  companyName: '深圳市无码汽配商行',
-  cardCode: '',
-  YYZZ: 'http://127.0.0.1:8787/oss/files/user/licence/10086_yyzz.jpg',
-  Invitationcode: '',
-  SFZ: 'http://127.0.0.1:8787/oss/files/user/idcard/10086_front.jpg',
-  isParent: '1',
-  parentUserID: '',
-  location: '广东省深圳市',
-}
-if (!seedUsers.some((u) => u.UserID === NO_CODE_USER.UserID)) seedUsers.push(NO_CODE_USER)
 
 interface StoreOrder {
   userID: string
