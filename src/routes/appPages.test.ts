@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
@@ -25,6 +26,7 @@ const OPEN = [
 const NO_ANIMATION = ['/home', '/car', '/personal', '/personal/request', '/messages', '/message/subscribeList']
 
 let login: LoginController
+const blankPage = () => Promise.resolve({ default: defineComponent({ render: () => null }) })
 
 beforeEach(() => {
   registry.reset()
@@ -34,7 +36,9 @@ beforeEach(() => {
   registry.put(GlobalController, new GlobalController())
   login = registry.put(LoginController, new LoginController(), { permanent: true })
   navigator.animations = false
-  navigator.setRoutes(AppPages.pages)
+  // The table's own entries with a blank page: these tests are about names, guards and
+  // transitions, and must not start loading every page's chunk past their end.
+  navigator.setRoutes(AppPages.pages.map((p) => ({ ...p, page: blankPage })))
 })
 
 afterEach(() => navigator.clear())

@@ -1,15 +1,12 @@
 /**
  * The route table: every named route with its page, login guard, transition and
- * binding, in table order. Pages not built yet open the shared placeholder; as
- * each page lands, replace `placeholder` on its line with its own lazy import
+ * binding, in table order. Each page is a lazy import
  * (`() => import('@/pages/.../XPage.vue')`), so that each page is its own chunk.
  */
 import type { Binding, RouteDef, Transition } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
 import { LoginController } from '@/pages/login/LoginController'
-
-const placeholder = () => import('@/pages/PlaceholderPage.vue')
 
 /** The cart's binding registers its controller before the page is built. */
 const shoppingCartBinding = async (): Promise<Binding> => (await import('@/pages/shopping_cart/ShoppingCartBinding')).ShoppingCartBinding
@@ -76,7 +73,7 @@ const rows: readonly Row[] = [
   { name: '/home/merchant', pageName: 'merchantsettlementPage', page: () => import('@/pages/home/merchantSettlement/MerchantsettlementPage.vue') },
   { name: '/home/searchbuy', pageName: 'searchAndBuyPage', page: () => import('@/pages/home/searchAndBuy/SearchAndBuyPage.vue') },
   { name: '/home/searchwantbuy', pageName: 'searchWantBuyWidget', page: () => import('@/pages/home/searchwantbuy/SearchWantBuyPage.vue'), argument: 'the search keyword' },
-  { name: '/home/searchsale', pageName: 'searchSalepage', page: placeholder },
+  { name: '/home/searchsale', pageName: 'searchSalepage', page: () => import('@/pages/home/searchSale/SearchSalePage.vue') },
   { name: '/home/carmodeltype', pageName: 'CarModelPage', page: () => import('@/pages/home/vehicle/CarModelPage.vue'), query: ['branid', 'brand', 'goType'] },
   { name: '/home/subscribemodel', pageName: 'subscribeModelPage', page: () => import('@/pages/home/vehicle/SubscribeModelPage.vue'), query: ['branid'] },
   { name: '/home/subscribeBrand', pageName: 'subscribeBrandPage', page: () => import('@/pages/home/vehicle/SubscribeBrandPage.vue') },
