@@ -39,12 +39,15 @@ async function withEnv(vars: Record<string, string>, run: () => Promise<unknown>
   }
 }
 
+/** `BENCH_READABLE=1`: the app unminified, so that a profile of it names its functions (analysis only, never for figures). */
+const readable = () => (process.env.BENCH_READABLE ? { minify: false } : {})
+
 export async function buildAll(): Promise<void> {
   pointAtFixture()
   const quiet = { logLevel: 'warn' as const }
   for (const name of Object.keys(HOOK_FLAGS)) delete process.env[name]
   // The manifest tells the bench which chunks are pages (dynamic entries); it is not part of what the app loads.
-  await build({ ...quiet, root: ROOT, configFile: join(ROOT, 'vite.config.ts'), build: { outDir: DIST.app, emptyOutDir: true, manifest: true } })
+  await build({ ...quiet, root: ROOT, configFile: join(ROOT, 'vite.config.ts'), build: { outDir: DIST.app, emptyOutDir: true, manifest: true, ...readable() } })
   await withEnv(HOOK_FLAGS, () => build({ ...quiet, root: ROOT, configFile: join(ROOT, 'vite.config.ts'), build: { outDir: DIST.appHooks, emptyOutDir: true } }))
   await build({ ...quiet, configFile: join(ROOT, 'bench/vite.floor.config.ts') })
   await build({ ...quiet, configFile: join(ROOT, 'bench/vite.micro.config.ts') })

@@ -3,6 +3,9 @@
  * starts the fixture server and static servers on loopback, measures every
  * figure in one run and prints the table. A figure that cannot be measured on
  * this tree shows "n/a" with the reason; a missed budget does not fail the run.
+ *
+ * While working on the first screen: `BENCH_ONLY=first-screen` measures only
+ * its rows, and `BENCH_NO_BUILD=1` reuses the builds in dist-bench/.
  */
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -22,8 +25,12 @@ function step(text: string): void {
 
 async function main(): Promise<void> {
   const started = Date.now()
-  step('building the app, the floor page and the measuring page')
-  await buildAll()
+  const only = process.env.BENCH_ONLY
+  if (only && only !== 'first-screen') throw new Error(`BENCH_ONLY: only "first-screen" is known, not "${only}"`)
+  if (!process.env.BENCH_NO_BUILD) {
+    step('building the app, the floor page and the measuring page')
+    await buildAll()
+  }
 
   let fixture: FixtureProcess | null = null
   const servers: StaticServer[] = []
@@ -46,6 +53,7 @@ async function main(): Promise<void> {
     const rows: Row[] = []
     step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network`)
     rows.push(...(await firstScreenRows(browser)))
+    if (only) return void console.log(formatTable(rows))
     step('record decoding and request pipeline')
     rows.push(...(await microRows(browser)))
     step(`leaks: ${settings.leakRounds} rounds of opening and closing routes`)

@@ -1,15 +1,15 @@
 /**
- * `npx tsx bench/waterfall.ts [fresh|logged-in|floor] [--network] [--trace out.json] [--profile] [--build]`:
+ * `npx tsx bench/waterfall.ts [fresh|logged-in|floor] [--network] [--trace out.json] [--profile] [--cpuprofile out.cpuprofile] [--build]`:
  * one throttled first load of the app (or the floor page) built by `npm run bench` (dist-bench/),
  * printed as a waterfall: every request with its start and end from navigation
  * start and what asked for it, the long main-thread tasks, and the first paint
  * of the route's content. With `--trace` the Chromium performance trace of the
  * load is written too (open it in the DevTools Performance panel) and its main
- * thread summed up; `--profile` adds the hot functions; `--build` builds first.
+ * thread summed up; `--profile` adds the hot functions (`--cpuprofile` also writes the profile, for the DevTools or a script); `--build` builds first.
  *
  * An analysis aid, not a figure of the table: it is never run by `npm run bench`.
  */
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import type { Browser, CDPSession } from '@playwright/test'
 import { buildAll, DIST } from './build'
 import { HOME_CONTENT } from './figures/firstScreen'
@@ -34,7 +34,9 @@ const kind: 'root' | 'route' = profile === 'floor' ? 'root' : 'route'
 const network = argv.includes('--network')
 const traceAt = argv.indexOf('--trace')
 const tracePath = traceAt >= 0 ? argv[traceAt + 1] : null
-const profiling = argv.includes('--profile')
+const cpuAt = argv.indexOf('--cpuprofile')
+const cpuPath = cpuAt >= 0 ? argv[cpuAt + 1] : null
+const profiling = argv.includes('--profile') || cpuPath !== null
 
 function short(url: string): string {
   const u = new URL(url)
@@ -100,6 +102,8 @@ async function record(browser: Browser): Promise<void> {
   for (const t of tasks) console.log(`${String(Math.round(t.start)).padStart(5)} ${String(Math.round(t.ms)).padStart(5)} ms`)
   if (tracePath) mainThread(tracePath, origin * 1e6, result.probe[kind] ?? 0)
   if (cpu) hotFunctions(cpu, origin * 1e6, result.probe[kind] ?? 0)
+  // With the navigation start and the paint, on the profile's clock (microseconds), for a script reading it.
+  if (cpu && cpuPath) writeFileSync(cpuPath, JSON.stringify({ ...cpu, navigationStartUs: origin * 1e6, paintMs: result.probe[kind] ?? 0 }))
   await tab.close()
 }
 

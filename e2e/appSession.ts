@@ -57,6 +57,14 @@ export async function seedLogin(page: Page, user: SeedLogin, extra: Record<strin
 /** The host of the top page; its "data-route" is the name as opened. */
 export const topHost = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
 
+/** Scrolls the guide on the top route to its page `index` (0 to 3), once that page is there. */
+export async function scrollGuideTo(page: Page, index: number) {
+  const guide = topHost(page)
+  // Only the page on screen is in the first frame; the others come right after it is painted.
+  await guide.getByTestId(`guide-page-${index}`).waitFor({ state: 'attached' })
+  await guide.getByTestId('guide-pager').evaluate((el, i) => el.scrollTo({ left: el.clientWidth * i, behavior: 'instant' }), index)
+}
+
 export const stackNames = (page: Page) => page.evaluate(() => window.__app!.navigator.stack.map((e) => e.name))
 
 /** On a first start the home page asks for consent after its first reply: agree, so the road goes on. */

@@ -4,7 +4,7 @@
  * secrets in local storage.
  */
 import type { Page } from '@playwright/test'
-import { agreeToConsent, MERCHANT, topHost } from './appSession'
+import { agreeToConsent, MERCHANT, scrollGuideTo, topHost } from './appSession'
 import { expect, FIXTURE, test } from './fixture'
 import { watchPolicyViolations } from './support/policy'
 
@@ -21,7 +21,7 @@ test('the app logs in and opens the guide and the agreement page with no policy 
 
   const guide = topHost(page)
   await expect(guide).toHaveAttribute('data-route', '/guide/guide')
-  await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
+  await scrollGuideTo(page, 3)
   await guide.getByTestId('guide-experience').click()
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await agreeToConsent(page)
@@ -55,7 +55,7 @@ test('a script in a server text does not run: shown as text, and refused by the 
   const violations = await watchPolicyViolations(page)
   await fixture.script({ path: LOGIN_PATH, reply: { kind: 'envelope', code: '101', message: INJECTED } })
   await page.goto('/')
-  await topHost(page).getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
+  await scrollGuideTo(page, 3)
   await topHost(page).getByTestId('guide-experience').click()
   await agreeToConsent(page)
   await topHost(page).getByTestId('tab-4').click()

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { agreeToConsent } from './appSession'
+import { agreeToConsent, scrollGuideTo } from './appSession'
 import { topRoute } from './support/app'
 
 test('the last guide page offers "立即体验" without dots, and back from home returns to it', async ({ page }) => {
@@ -11,7 +11,7 @@ test('the last guide page offers "立即体验" without dots, and back from home
 
   // A swipe left of one page and a half: the index has turned before the swipe settles.
   await page.mouse.move(187, 400)
-  await guide.getByTestId('guide-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
+  await scrollGuideTo(page, 3)
   await expect(guide.getByTestId('guide-experience')).toBeInViewport()
   await expect(guide.getByTestId('guide-dots')).toHaveCount(0)
 
@@ -28,10 +28,9 @@ test('the last guide page offers "立即体验" without dots, and back from home
 
 test('swiping back from the last page shows the dots again with the third one current', async ({ page }) => {
   await page.goto('/')
-  const pager = topRoute(page).getByTestId('guide-pager')
-  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 3, behavior: 'instant' }))
+  await scrollGuideTo(page, 3)
   await expect(topRoute(page).getByTestId('guide-dots')).toHaveCount(0)
-  await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }))
+  await scrollGuideTo(page, 2)
   await expect(topRoute(page).locator('.dots__dot--active')).toHaveCount(1)
   await expect(topRoute(page).locator('.dots__dot').nth(2)).toHaveClass(/dots__dot--active/)
 })

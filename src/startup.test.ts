@@ -67,6 +67,15 @@ describe('start-up', () => {
     preload.mockRestore()
   })
 
+  it('builds the root view once the first page\'s code is there, so its first render holds that page', async () => {
+    const el = document.createElement('div')
+    document.body.append(el)
+    app = await main(el)
+    // No task has run since the mount, only microtasks (a cached import takes a few dozen here), as before the first frame.
+    for (let i = 0; i < 200; i++) await Promise.resolve()
+    expect(el.querySelector('[data-testid="guide"]')).not.toBeNull()
+  })
+
   it.each([
     ['android', 1],
     ['ios', 0],

@@ -61,10 +61,11 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // The page it points to (and for the home page its content and the API layer) starts loading now;
   // the route is still chosen at step 9, once both reads are done.
   // A failed read fails start-up at its await below, not as an unhandled rejection before it.
-  firstOpen.then(
+  const firstPage = firstOpen.then(
     (first) => {
-      AppPages.preloadPage(firstRoute(first))
+      const page = AppPages.preloadPage(firstRoute(first))
       if (!first) loadHomeCode()
+      return page
     },
     () => undefined,
   )
@@ -86,7 +87,9 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   })
   // 9. The first route.
   startState.rootPage = firstRoute(await firstOpen)
-  // 10. The root view.
+  // 10. The root view, once the first page's code is there (or has failed: the navigator then shows that),
+  // so that its first render holds the page instead of an empty frame before it.
+  await firstPage
   const app = createApp(MyApp, { rootPage: startState.rootPage })
   app.mount(mountPoint)
   // Where the app cannot end its process (iOS, a browser), ending it unmounts this root view.

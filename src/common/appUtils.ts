@@ -3,10 +3,6 @@
  * the four secrets through the secure store, everything else through the
  * preference store. Nothing is cached: each call reads or writes the store.
  */
-import { md5 } from '@noble/hashes/legacy.js'
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { config } from './config'
-import { routeText } from './navigator/routeText'
 import { platform } from '@/platform'
 
 /** Keys held in the secure store; every other key lives in the preference store. */
@@ -89,18 +85,6 @@ export interface ChatUserInfo {
 export async function sharedPreferencesGetUserInfoForChat(): Promise<ChatUserInfo> {
   const [userPhoto, userNick, userID, isPrompt] = await Promise.all([textOr('userPhoto', ''), textOr('userNick', ''), textOr('userID', ''), boolOr('isPrompt', true)])
   return { userPhoto, userNick, userID, isPrompt }
-}
-
-/**
- * The signed chat server address. The signature is MD5 over the raw values
- * (user id, other party's id, the shared chat constant, the seconds); the query
- * values are percent-encoded, so an id holding "&" or "=" cannot add keys.
- */
-export function chatServerUrl(userId: string, toUserId: string, chatType: string, chatDataId: string, nowMs: number = Date.now()): string {
-  const seconds = Math.trunc(nowMs / 1000)
-  const signature = bytesToHex(md5(utf8ToBytes(`${userId}${toUserId}${config.chatSignKey}${seconds}`)))
-  const base = `${config.chatScheme}://${config.chatHost}:${config.chatPort}`
-  return routeText(base, { userid: userId, touserid: toUserId, timestamp: seconds, signature, chatType, chatDataID: chatDataId })
 }
 
 /**

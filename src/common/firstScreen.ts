@@ -44,14 +44,18 @@ function whenIdle(): void {
   else release()
 }
 
+/** Runs `task` in a task of its own once the next frame has been painted (at once where nothing paints). */
+export function afterNextPaint(task: () => void): void {
+  // A frame callback runs just before that frame is painted; a task queued from it runs after the paint.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
+  else setTimeout(task, 0)
+}
+
 /** Called when a route's page has rendered; the first call lets the held work go after the next paint. */
 export function routePageRendered(): void {
   if (!held) return
-  // A frame callback runs just before that frame is painted; a task queued from it runs after the paint.
   // The page's pictures still decode and paint after that frame: the work then waits for an idle moment.
-  const afterPaint = () => setTimeout(whenIdle, 0)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint)
-  else afterPaint()
+  afterNextPaint(whenIdle)
 }
 
 /** Drops the hold and anything waiting on it (tests). */

@@ -3,22 +3,26 @@
  * storage plugins behind start-up's awaited reads, so that it arrives while the
  * entry runs instead of after it (entry → the plugins' web code → the reads →
  * the root view → the route's chunk). The hints only fetch and parse: nothing
- * runs before start-up imports it, so start-up's order is unchanged. The first
- * route's chunk starts loading as soon as "isFirstOpen" is read (start-up, with
- * `AppPages.preloadPage`), so the page that is not first costs no download.
+ * runs before start-up imports it, so start-up's order is unchanged. The guide
+ * page, one small chunk, comes along too, so a fresh install's first route is
+ * there when "isFirstOpen" has been read. The home page brings a tree of
+ * widget chunks and, behind its content, the API layer: those start loading
+ * as soon as "isFirstOpen" is read (start-up, with `AppPages.preloadPage` and
+ * `loadHomeCode`), so the guide does not pay for them.
  *
  * Used by the build (`vite.config.ts`); kept free of Vite's types so it can be tested on a small graph.
  */
 
 /**
  * The modules whose chunks the page preloads, by the end of their path: the
- * secure store (the login record), the preferences ("isFirstOpen"), and the
- * connectivity plugin the first route change asks.
+ * secure store (the login record), the preferences ("isFirstOpen"), the
+ * connectivity plugin the first route change asks, and the guide page.
  */
 export const FIRST_SCREEN_MODULES: readonly string[] = [
   '@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '@capacitor/preferences/dist/esm/web.js',
   '@capacitor/network/dist/esm/web.js',
+  'src/pages/guide/GuidePage.vue',
 ]
 
 /** One output chunk, as much of it as the list needs. */

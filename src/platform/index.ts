@@ -3,7 +3,7 @@
  * tests swap in fakes with `usePlatform(fakePlatform())`.
  */
 import { Capacitor } from '@capacitor/core'
-import { config } from '@/common/config'
+import { TEST_HOOKS_BUILD } from '@/common/config'
 import { CapacitorAppInstaller, FakeAppInstaller, type AppInstaller } from './appInstaller'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
 import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'
@@ -73,7 +73,7 @@ function deviceFakes(appInfo = new FakeAppInfo()): DeviceFakes {
 }
 
 /** Present only in builds with VITE_TEST_HOOKS=true, where these fakes stand in for the device. */
-export const testDeviceFakes: DeviceFakes | undefined = config.testHooks
+export const testDeviceFakes: DeviceFakes | undefined = TEST_HOOKS_BUILD
   ? deviceFakes(new FakeAppInfo(__APP_VERSION__, capacitorAppInfo.platform()))
   : undefined
 

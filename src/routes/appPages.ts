@@ -155,10 +155,12 @@ export const AppPages = {
   /**
    * Starts loading a route's page chunk before the route opens (start-up: the
    * page "isFirstOpen" points to, while the login record is restored); opening
-   * the route then finds the same module. A failed load is left to that opening.
+   * the route then finds the same module. A failed load is left to that opening:
+   * the promise settles either way (it never rejects), once the chunk is there
+   * or has failed.
    */
-  preloadPage(name: string): void {
-    void rows
+  async preloadPage(name: string): Promise<void> {
+    await rows
       .find((row) => row.name === name)
       ?.page()
       .catch(() => undefined)

@@ -3,4 +3,5 @@ export { routeText, parseRoute, decodeTolerant, type QueryValue, type ParsedRout
 export { useRoute, useRouteVisibility, ROUTE_ENTRY_KEY } from './composables'
 export { attachHistory, attachHardwareBack } from './historySync'
 export type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteGuard, RouteSettings, Routing, Transition } from './types'
+export { PAGE_LOAD_FAILED } from './types'
 export { default as NavigatorView } from './NavigatorView.vue'

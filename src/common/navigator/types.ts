@@ -84,3 +84,6 @@ export interface OverlayOptions {
    */
   willPop?: () => boolean | Promise<boolean>
 }
+
+/** Shown where a page's code could not be loaded. */
+export const PAGE_LOAD_FAILED = '页面加载失败'

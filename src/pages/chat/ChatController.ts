@@ -7,7 +7,8 @@
  */
 import { reactive } from 'vue'
 import { ChatMedia, ChatMessage, ChatUser, MediaType, MessageStatus } from '@/chat_view/models'
-import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserInfoForChat, sharedPreferencesSaveIsPrompt, chatServerUrl } from '@/common/appUtils'
+import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserInfoForChat, sharedPreferencesSaveIsPrompt } from '@/common/appUtils'
+import { chatServerUrl } from './chatServerUrl'
 import { config } from '@/common/config'
 import { navigator, routeText } from '@/common/navigator'
 import type { RouteEntry } from '@/common/navigator/types'

@@ -45,6 +45,9 @@ describe('GuidePage', () => {
   it('shows four pages with their texts, dots on the first three, "立即体验" only on the last', async () => {
     const page = mount(GuidePage)
     await flushPromises()
+    // The first frame holds the page on screen; the other three follow once it is painted.
+    expect(page.findAll('h1').map((t) => t.text())).toEqual(['海量汽车配件'])
+    await vi.waitFor(() => expect(page.findAll('h1')).toHaveLength(4))
     expect(page.findAll('h1').map((t) => t.text())).toEqual(['海量汽车配件', '高效透明', '实时查看交易', '订阅信息'])
     expect(page.findAll('[data-testid="guide-experience"]')).toHaveLength(1)
     expect(page.get('[data-testid="guide-page-3"]').find('[data-testid="guide-experience"]').exists()).toBe(true)

@@ -14,7 +14,7 @@ import {
 } from '@/common/appUtils'
 import { config } from '@/common/config'
 import { afterFirstScreen } from '@/common/firstScreen'
-import { navigator } from '@/common/navigator'
+import { navigator, PAGE_LOAD_FAILED } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { vantFeedback } from '@/common/requestFeedback'
 import { runRequest } from '@/common/runRequest'
@@ -22,7 +22,8 @@ import type { UpdateDialogHandle } from '@/common/widgets/updateDialog'
 import { platform } from '@/platform'
 import type { InstallEvent } from '@/platform/appInstaller'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { PictureSearch } from '../searchAndBuy/pictureSearch'
+import { toast } from '@/common/toast'
+import type { PictureSearch } from '../searchAndBuy/pictureSearch'
 import { isAllowedUpdateAddress, isNewerVersion } from './appUpdate'
 import { AGREEMENT_ROUTE, type ConsentResult } from './consent'
 import { homeCarInfolistState } from './homeCarInfolistState'
@@ -62,7 +63,8 @@ export interface HomeControllerOptions {
 export class HomeCarInfoListController {
   readonly state = reactive(new homeCarInfolistState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
-  readonly pictureSearch = new PictureSearch()
+  /** The picture search behind the scan button; its code loads on the first tap, not with the first screen. */
+  private pictureSearch: Promise<PictureSearch> | null = null
   /** `isFirstOpen` as read at the start of `onInit`; only "同意并接受" changes it. */
   firstOpen = true
   private consentOpen = false
@@ -104,6 +106,18 @@ export class HomeCarInfoListController {
   }
 
   /** The retry view's button: the loading view again while the page loads. */
+  /** The scan button: the picture search (one for the page's life). A code load that failed can be tapped again. */
+  scan(): void {
+    this.pictureSearch ??= import('../searchAndBuy/pictureSearch').then(({ PictureSearch }) => new PictureSearch())
+    void this.pictureSearch.then(
+      (search) => search.onSelectImageFunction(),
+      () => {
+        this.pictureSearch = null
+        toast(PAGE_LOAD_FAILED)
+      },
+    )
+  }
+
   retry(): void {
     this.state.loadFailed = false
     this.state.loading = true

@@ -1,7 +1,8 @@
 /** Pages the home page pushes as page objects (no route). */
 import { defineAsyncComponent } from 'vue'
-import { navigator } from '@/common/navigator'
-import { buyMatchingNewPage as openBuyMatching, type BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
+import { navigator, PAGE_LOAD_FAILED } from '@/common/navigator'
+import { toast } from '@/common/toast'
+import type { BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
 
 const BranTypePage = defineAsyncComponent(() => import('@/pages/home/homeDetail/BranTypePage.vue'))
 const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerWidget/BannerWidgetPage.vue'))
@@ -11,7 +12,11 @@ const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerW
  * as the notification carried them (a push names no opener, so no `fromType`).
  */
 export function buyMatchingNewPage(argument: { wantBID: unknown; title: unknown }): void {
-  void openBuyMatching(argument as BuyMatchingArgs)
+  // Its code loads with the first such tap, not with the home page.
+  import('@/pages/shopping_cart/buymatching/buyMatchingNewPage').then(
+    ({ buyMatchingNewPage: open }) => void open(argument as BuyMatchingArgs),
+    () => toast(PAGE_LOAD_FAILED),
+  )
 }
 
 /** The merchant categories; "0" starts on "按品牌". */
