@@ -87,9 +87,10 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   })
   // 9. The first route.
   startState.rootPage = firstRoute(await firstOpen)
-  // 10. The root view, once the first page's code is there (or has failed: the navigator then shows that),
-  // so that its first render holds the page instead of an empty frame before it.
-  await firstPage
+  // 10. The root view. For the guide, once its code is there (or has failed: the navigator then shows that),
+  // so that its first render holds the page instead of an empty frame before it. The home page's first
+  // screen is its record's blocks, whose request the root view starts: that view does not wait for the page.
+  if (startState.rootPage !== '/home') await firstPage
   const app = createApp(MyApp, { rootPage: startState.rootPage })
   app.mount(mountPoint)
   // Where the app cannot end its process (iOS, a browser), ending it unmounts this root view.
