@@ -59,6 +59,7 @@ test('the merchant ships from a "待发货" card: a refusal keeps the sheet and 
   await expect(sheet(page)).toBeVisible()
   await expect(sheet(page).getByTestId('ship-number').locator('input')).toHaveValue('SF100200300')
 
+  const listedBefore = (await calls(fixture, SELL_LIST)).length
   await button(sheet(page), '确认').click()
   await expect(toast(page, '发货成功')).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
@@ -71,7 +72,8 @@ test('the merchant ships from a "待发货" card: a refusal keeps the sheet and 
   ])
   await expect(topRoute(page).locator(`[data-order-id="${id}"]`)).toHaveCount(0)
   await expect(cards(page, 'sale').first()).toBeVisible()
-  expect((await calls(fixture, SELL_LIST)).at(-1)!.query[1]).toEqual(['page', '1'])
+  // The reload after shipping asks page 1 (a pull-up may follow it once the rows are back).
+  expect((await calls(fixture, SELL_LIST))[listedBefore].query[1]).toEqual(['page', '1'])
 })
 
 test('paging pulls pages 2, 3 and an empty 4, then "没有更多数据"; a late reply of an earlier tab is dropped', async ({ page, fixture }) => {
