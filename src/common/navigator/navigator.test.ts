@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { registry } from '../registry'
 import { useRoute, useRouteVisibility } from './composables'
@@ -49,6 +49,7 @@ const routes: RouteDef[] = [
   { name: '/login', page: load(page('Login')) },
   { name: '/guarded', page: load(page('Guarded')), guards: [guard] },
   { name: '/message/subscribeList', page: load(page('Subscribe')), transition: 'none' },
+  { name: '/broken', page: () => Promise.reject(new Error('chunk failed')) },
 ]
 
 let wrapper: ReturnType<typeof mount> | null = null
@@ -214,8 +215,17 @@ describe('navigator', () => {
   it('a name the table lacks shows "page not found" with a back button', async () => {
     await start()
     navigator.push('/no/such/page')
-    await flushPromises()
-    expect(wrapper!.find('[data-testid="page-not-found"]').text()).toContain('page not found')
+    await vi.waitFor(() => expect(wrapper!.find('[data-testid="page-not-found"]').text()).toContain('page not found'))
+    expect(wrapper!.find('[data-testid="page-not-found"] .van-nav-bar__left').exists()).toBe(true)
+  })
+
+  it('a page whose code fails to load shows "页面加载失败" with a back button that leaves it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await start()
+    navigator.push('/broken')
+    await vi.waitFor(() => expect(wrapper!.find('[data-testid="page-load-failed"]').text()).toContain('页面加载失败'))
+    await wrapper!.find('[data-testid="page-load-failed"] .van-nav-bar__left').trigger('click')
+    expect(navigator.current).toBe('/home')
   })
 
   it('a bottom sheet is the topmost entry; back closes it with its result', async () => {

@@ -6,7 +6,7 @@
  */
 import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import { registry, type RouteId } from '../registry'
-import NotFoundPage from './NotFoundPage.vue'
+import { NotFoundPage } from './pageProblems'
 import { parseRoute } from './routeText'
 import type { EntryKind, OverlayOptions, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
 
