@@ -7,6 +7,7 @@ import type { ShopOrderGoodsEntity } from '@/model/entities/orders/shop_orders_o
 import type { OrderState } from '@/pages/personal_center/configs/personalConfigs'
 import { orderStateHeading, type OrderStateHeading } from '@/pages/personal_center/orders/orderStateHeading'
 import type { ShipForm } from '@/pages/personal_center/personal_orders/orderSheets'
+import { orderButton, type PurchaseButton } from '@/pages/personal_center/widgets/orderWidgetRules'
 
 export { KEPT } from '@/pages/personal_center/orders/orderStateHeading'
 
@@ -58,18 +59,12 @@ export function returnsJumpRoute(side: string, line: Pick<ShopOrderGoodsEntity, 
   return routeText(RETURNS_DETAILS_ROUTE, { ...query, thID: line.thID })
 }
 
-export interface MallBuyerButton {
-  /** "hotline" is the customer-service hotline widget, not a button. */
-  readonly text: string
-  readonly style: number
-  readonly width: number
-  /** Shown but answers no tap ("延长收货" after an extension). */
-  readonly inert: boolean
-}
+/** A button of the buyer's row; the text `HOTLINE` stands for the customer-service hotline widget, not a button. */
+export type MallBuyerButton = PurchaseButton
 
 export const HOTLINE = 'hotline'
 
-const b = (text: string, style: number, width: number, inert = false): MallBuyerButton => ({ text, style, width, inert })
+const b = orderButton
 
 /**
  * The buyer's row of a mall order, left to right. The details mode adds the

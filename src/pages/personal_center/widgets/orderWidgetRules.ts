@@ -7,6 +7,7 @@
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderStateAt, type OrderState } from '../configs/personalConfigs'
 
+/** One button of an order's row (the personal and the mall orders alike). */
 export interface PurchaseButton {
   readonly text: string
   /** `orderButton` style number. */
@@ -16,7 +17,8 @@ export interface PurchaseButton {
   readonly inert: boolean
 }
 
-const button = (text: string, style: number, width: number, inert = false): PurchaseButton => ({ text, style, width, inert })
+export const orderButton = (text: string, style: number, width: number, inert = false): PurchaseButton => ({ text, style, width, inert })
+const button = orderButton
 
 /**
  * The buyer's row, left to right. "延长收货" needs the order's isProlong, which
