@@ -5,6 +5,7 @@
  */
 import { createApp, type App } from 'vue'
 import { wireApiHooks } from '@/bindings/apiHooks'
+import { InitialBinding } from '@/bindings/InitialBinding'
 import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
 import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
@@ -15,7 +16,7 @@ import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
 import { loadUiKitCalls } from '@/common/uiKit'
 import { lazyApiClient } from '@/networks/lazyApiClient'
-import { loadHomeCode } from '@/pages/home/homePage/homeFirstRequest'
+import { loadHomeCode, startHomeFirstRequest } from '@/pages/home/homePage/homeFirstRequest'
 import { LoginController } from '@/pages/login/LoginController'
 import { platform } from '@/platform'
 import { setRootUnmount } from '@/platform/processExit'
@@ -89,10 +90,12 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   })
   // 9. The first route.
   startState.rootPage = firstRoute(await firstOpen)
-  // 10. The root view. For the guide, once its code is there (or has failed: the navigator then shows that),
-  // so that its first render holds the page instead of an empty frame before it. The home page's first
-  // screen is its record's blocks, whose request the root view starts: that view does not wait for the page.
-  if (startState.rootPage !== '/home') await firstPage
+  // 10. The root view. The initial binding runs first, once, and for the home page its record is asked
+  // for now, while its code loads. The view is built once the first page's code is there (or has failed:
+  // the navigator then shows that), so that its first render holds the page, not an empty frame before it.
+  new InitialBinding().dependencies()
+  if (startState.rootPage === '/home') startHomeFirstRequest()
+  await firstPage
   const app = createApp(MyApp, { rootPage: startState.rootPage })
   app.mount(mountPoint)
   // Where the app cannot end its process (iOS, a browser), ending it unmounts this root view.

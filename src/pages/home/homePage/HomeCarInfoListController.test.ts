@@ -84,7 +84,7 @@ afterEach(() => {
 })
 
 describe('the first screen\'s early home request', () => {
-  it('is sent once when the root view starts it, and the first load takes it instead of asking again', async () => {
+  it('is sent once when start-up starts it, and the first load takes it instead of asking again', async () => {
     const held = deferred<Envelope>()
     repo.gethome.mockImplementationOnce(() => held.promise)
     startHomeFirstRequest()

@@ -24,7 +24,7 @@ export function loadHomeContent(): Promise<typeof import('./HomeContent.vue')> {
 /**
  * The code the home page's first screen needs beyond its own chunk: the content
  * and the API layer (the first request loads it). Start-up calls it as soon as
- * "isFirstOpen" points to the home page; the root view's start of the request does too.
+ * "isFirstOpen" points to the home page; start-up's start of the request does too.
  */
 export function loadHomeCode(): void {
   void loadHomeContent()
@@ -35,7 +35,7 @@ export function loadHomeCode(): void {
 let early: Promise<HomeReply | null> | null = null
 
 /**
- * Called by the root view once "/home" is the first route (the repositories are
+ * Called by start-up once "/home" is the first route (the repositories are
  * registered). With "notNetwork" stored the page shows its no-network view and
  * asks nothing, so nothing is sent then either.
  */
