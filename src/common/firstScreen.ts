@@ -6,6 +6,7 @@
  * before the first paint. Without a hold (tests, later route changes) the work
  * runs at once.
  */
+import { onMounted, ref, type Ref } from 'vue'
 
 /** A first page that never renders (its chunk failed to load) must not hold the work for the whole run. */
 export const FIRST_SCREEN_FALLBACK_MS = 3000
@@ -49,6 +50,16 @@ export function afterNextPaint(task: () => void): void {
   // A frame callback runs just before that frame is painted; a task queued from it runs after the paint.
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0))
   else setTimeout(task, 0)
+}
+
+/**
+ * For a component whose first frame holds only what is on screen: false until
+ * the frame after its mount has been painted, then true (the rest is built then).
+ */
+export function usePaintedOnce(): Ref<boolean> {
+  const painted = ref(false)
+  onMounted(() => afterNextPaint(() => (painted.value = true)))
+  return painted
 }
 
 /** Called when a route's page has rendered; the first call lets the held work go after the next paint. */
