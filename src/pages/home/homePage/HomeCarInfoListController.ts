@@ -105,7 +105,6 @@ export class HomeCarInfoListController {
     void this.fetchhomeInfoList()
   }
 
-  /** The retry view's button: the loading view again while the page loads. */
   /** The scan button: the picture search (one for the page's life). A code load that failed can be tapped again. */
   scan(): void {
     this.pictureSearch ??= import('../searchAndBuy/pictureSearch').then(({ PictureSearch }) => new PictureSearch())
@@ -118,6 +117,7 @@ export class HomeCarInfoListController {
     )
   }
 
+  /** The retry view's button: the loading view again while the page loads. */
   retry(): void {
     this.state.loadFailed = false
     this.state.loading = true

@@ -13,7 +13,7 @@ const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerW
  */
 export function buyMatchingNewPage(argument: { wantBID: unknown; title: unknown }): void {
   // Its code loads with the first such tap, not with the home page.
-  import('@/pages/shopping_cart/buymatching/buyMatchingNewPage').then(
+  void import('@/pages/shopping_cart/buymatching/buyMatchingNewPage').then(
     ({ buyMatchingNewPage: open }) => void open(argument as BuyMatchingArgs),
     () => toast(PAGE_LOAD_FAILED),
   )
