@@ -269,7 +269,7 @@ test('pushes from the host open their pages, are answered, and still serve after
 async function scanAndCrop(page: Page) {
   const jpeg = await testJpeg(page, 1000, 600, 'rgb(200, 30, 30)')
   await home(page).getByTestId('home-scan').click()
-  const sheet = page.getByTestId('picture-source-sheet')
+  const sheet = page.getByTestId('picture-source')
   await expect(sheet).toContainText('选择图片')
   const chooser = page.waitForEvent('filechooser')
   await sheet.getByRole('button', { name: '相册' }).click()

@@ -33,7 +33,7 @@ const openShop = (page: Page, shopId: string | null) => page.evaluate((id) => vo
 async function pickPicture(page: Page, box: string, name: string) {
   await topRoute(page).getByTestId(box).click()
   const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('sort-sheet').getByText('相册').click()
+  await page.getByTestId('picture-source').getByText('相册').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
@@ -118,7 +118,7 @@ test('the diamond merchant’s dashboard: counters, a saved name reloads it, the
   await expect(profile.getByText('修改个人资料')).toBeVisible()
   await profile.getByTestId('edit-avatar').click()
   const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('sort-sheet').getByText('相册').click()
+  await page.getByTestId('picture-source').getByText('相册').click()
   await (await chooser).setFiles({ name: 'icon.png', mimeType: 'image/png', buffer: PNG })
   await expect(profile.getByTestId('edit-avatar-picture').locator('img')).toHaveAttribute('src', new RegExp(`^${FIXTURE}/oss/files/user/`))
   const avatar = await requests(fixture, EDIT_INFO)

@@ -1,28 +1,17 @@
 /**
- * Pictures of the shop pages: the source sheet "选择图片", the pick from the
- * camera (0) or the album (any other entry), and the upload to the object store.
+ * Pictures of the shop pages: the app's source sheet "选择图片", the pick from
+ * the camera (0) or the album (`pickPicture` of the same module), and the
+ * upload to the object store.
  */
-import { navigator } from '@/common/navigator'
 import { OssHelper } from '@/common/oss/ossHelper'
 import { runRequest } from '@/common/runRequest'
-import { platform } from '@/platform'
+import { choosePictureSource, PICTURE_SHEET_TITLE, PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import type { LocalFile } from '@/platform/files'
-
-export const PICTURE_SHEET_TITLE = '选择图片'
-export const PICTURE_SOURCES = Object.freeze(['相机', '相册'])
 
 /** Opens the source sheet; resolves with the chosen entry's index, or undefined when closed without a choice. */
 export type SourceChooser = () => Promise<number | undefined>
 
-export const pictureSourceSheet: SourceChooser = async () => {
-  const { default: SortSheet } = await import('@/common/widgets/SortSheet.vue')
-  return navigator.bottomSheet<number>(SortSheet, { props: { title: PICTURE_SHEET_TITLE, entries: PICTURE_SOURCES } })
-}
-
-/** One picture from the camera (0) or the album; null when the user cancels. */
-export function pickPicture(source: number): Promise<LocalFile | null> {
-  return source === 0 ? platform.picker.takePhoto() : platform.picker.pickImage()
-}
+export const pictureSourceSheet: SourceChooser = () => choosePictureSource(PICTURE_SHEET_TITLE, PICTURE_SOURCES)
 
 /**
  * Uploads under the "uploading" flag with the loading dialog: the stored

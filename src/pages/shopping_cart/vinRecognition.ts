@@ -8,10 +8,9 @@
 import { uploadPicture } from '@/common/oss/uploadPicture'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { choosePictureSource, PICTURE_SOURCES, type SourceChooser } from '@/common/widgets/pictureSource'
+import { choosePictureSource, pickPicture, PICTURE_SHEET_TITLE, PICTURE_SOURCES, type SourceChooser } from '@/common/widgets/pictureSource'
 import type { getvin } from '@/model/entities/home/getvin_entity'
 import { cliperPicturePage } from '@/pages/home/searchAndBuy/cliperPicture_page'
-import { platform } from '@/platform'
 import type { LocalFile } from '@/platform/files'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import type { PickedVehicle } from './pickedVehicle'
@@ -47,12 +46,12 @@ export class VinRecognition {
 
   /** The scan icon. */
   async onSelectImageFunction(): Promise<void> {
-    const index = await this.deps.chooseSource('选择图片', PICTURE_SOURCES)
+    const index = await this.deps.chooseSource(PICTURE_SHEET_TITLE, PICTURE_SOURCES)
     if (index !== undefined) await this._getCameraImage(index)
   }
 
   async _getCameraImage(index: number): Promise<void> {
-    const file = index === 0 ? await platform.picker.takePhoto() : await platform.picker.pickImage()
+    const file = await pickPicture(index)
     if (!file) return
     this.vinImage = file
     await this.deps.crop(file, (cropped) => void this.uploadAndRecognise(cropped))

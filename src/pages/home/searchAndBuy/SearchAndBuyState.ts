@@ -1,4 +1,4 @@
-import { PICTURE_SOURCES } from './pictureSearch'
+import { PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import { FocusNode } from './searchAppbar'
 
 /** The keyword search page's state: the history on show (oldest first) and the bar's focus. */

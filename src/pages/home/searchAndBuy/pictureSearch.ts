@@ -4,18 +4,14 @@
  * "shop/sell" → "/home/searchResult" with the picture's address. Each starting
  * page's controller holds one `PictureSearch`.
  */
-import { defineAsyncComponent, reactive } from 'vue'
+import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { platform } from '@/platform'
+import { choosePictureSource, pickPicture, PICTURE_SHEET_TITLE, PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import type { LocalFile } from '@/platform/files'
 import { cliperPicturePage } from './cliperPicture_page'
 
-export const PICTURE_SHEET_TITLE = '选择图片'
-/** Index 0 takes a photo, any other picks one from the gallery. */
-export const PICTURE_SOURCES = ['相机', '相册'] as const
-export const PICTURE_SHEET_CANCEL = '取消'
 export const PICTURE_FOLDER = 'shop/sell'
 export const SEARCH_RESULT_ROUTE = '/home/searchResult'
 export const UPLOAD_FAILED = '图片上传失败，请重试'
@@ -30,13 +26,9 @@ export interface PictureSearchDeps {
   open(route: string, argument: string): void
 }
 
-const PictureSourceSheet = defineAsyncComponent(() => import('./PictureSourceSheet.vue'))
-
 export const appPictureSearchDeps: PictureSearchDeps = {
-  chooseSource: () =>
-    navigator.bottomSheet<number>(PictureSourceSheet, {
-      props: { title: PICTURE_SHEET_TITLE, entries: PICTURE_SOURCES, cancelText: PICTURE_SHEET_CANCEL },
-    }),
+  // Index 0 takes a photo, any other picks one from the gallery.
+  chooseSource: () => choosePictureSource(PICTURE_SHEET_TITLE, PICTURE_SOURCES),
   crop(file, done) {
     void cliperPicturePage(file, done)
   },
@@ -62,7 +54,7 @@ export class PictureSearch {
 
   /** Picks one picture from the chosen source and opens the crop page with it; a cancel ends here. */
   async getCameraImage(index: number): Promise<void> {
-    const picked = index === 0 ? await platform.picker.takePhoto() : await platform.picker.pickImage()
+    const picked = await pickPicture(index)
     if (!picked) return
     this.deps.crop(picked, (file) => void this.uploadAndOpen(file))
   }

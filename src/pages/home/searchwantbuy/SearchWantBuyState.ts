@@ -1,6 +1,6 @@
 import { PagedListState } from '@/common/pagedList'
 import type { Data, SeekList, SellList } from '@/model/entities/home/cartypesearch_entity'
-import { PICTURE_SOURCES } from '../searchAndBuy/pictureSearch'
+import { PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import { FocusNode } from '../searchAndBuy/searchAppbar'
 
 /** Sent as "T": the sale tab and the want-to-buy tab. */

@@ -5,7 +5,8 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalInfoState } from './PersonalInfoState'
-import { pickPicture, UPLOAD_FAILED, uploadPicture } from './pictureSource'
+import { pickPicture } from '@/common/widgets/pictureSource'
+import { UPLOAD_FAILED, uploadPicture } from './pictureSource'
 import { PullDownRefresh } from './pullDownRefresh'
 
 /** Object-store folder of avatars. */

@@ -4,7 +4,6 @@
  */
 import { navigator } from '@/common/navigator'
 import { OssHelper } from '@/common/oss/ossHelper'
-import { platform } from '@/platform'
 import type { LocalFile } from '@/platform/files'
 import PictureSourceSheet from './PictureSourceSheet.vue'
 
@@ -16,15 +15,6 @@ export async function choosePictureSource(): Promise<number | undefined> {
   return index === 0 || index === 1 ? index : undefined
 }
 
-/** One picture from the camera (0) or the album (any other index); null when none was picked. */
-export async function pickPicture(index: number): Promise<LocalFile | null> {
-  try {
-    return index === 0 ? await platform.picker.takePhoto() : await platform.picker.pickImage()
-  } catch {
-    // A refused camera or album permission picks nothing.
-    return null
-  }
-}
 
 /** The uploaded picture's address, or null when the store gave none or refused the upload. */
 export async function uploadPicture(file: LocalFile, folder: string): Promise<string | null> {

@@ -5,7 +5,8 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { LocalFile } from '@/platform/files'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
-import { pickPicture, pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPicture'
+import { pickPicture } from '@/common/widgets/pictureSource'
+import { pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPicture'
 import { PersonalShopApplyState } from './PersonalShopApplyState'
 
 /** Object-store folder of the application pictures. */

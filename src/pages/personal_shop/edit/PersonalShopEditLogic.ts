@@ -4,7 +4,8 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
-import { pickPicture, pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPicture'
+import { pickPicture } from '@/common/widgets/pictureSource'
+import { pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPicture'
 import { PersonalShopEditState } from './PersonalShopEditState'
 
 /** Object-store folder of the shop avatar. */

@@ -5,7 +5,8 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { pickPicture, UPLOAD_FAILED, uploadPicture } from '../pictureSource'
+import { pickPicture } from '@/common/widgets/pictureSource'
+import { UPLOAD_FAILED, uploadPicture } from '../pictureSource'
 import { PersonalInfoEditCompanyState } from './PersonalInfoEditCompanyState'
 
 /** Which picture a pick fills. */
