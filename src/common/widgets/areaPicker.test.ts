@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { areaList } from '@vant/area-data'
 import { navigator } from '@/common/navigator'
 import { useNavigatorViewOverHome } from '@/testing/navigatorView'
@@ -16,10 +16,10 @@ function shown(): string[] {
   })
 }
 
-/** Waits until the sheet is shown (its chunks load on the first opening). */
+/** Waits until the sheet is shown (its chunks load on the first opening, and a cold transform of the area table takes a while). */
 async function opened() {
   await flushPromises()
-  for (let i = 0; i < 100 && !q('[data-testid="area-picker"] .van-picker-column'); i++) await new Promise((r) => setTimeout(r, 10))
+  await vi.waitFor(() => expect(q('[data-testid="area-picker"] .van-picker-column')).not.toBeNull(), { timeout: 10_000, interval: 10 })
 }
 
 const small: AreaList = {
