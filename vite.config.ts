@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readConfig } from './src/common/configReader.ts'
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
-import { firstScreenPreloads, type BuiltChunk } from './src/common/firstScreenPreload.ts'
+import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, type BuiltChunk } from './src/common/firstScreenPreload.ts'
 
 /**
  * Vant's icon CSS lists a fallback font on an outside host after its inlined one.
@@ -64,17 +64,49 @@ function firstScreenPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_, ctx) {
-        if (!ctx.bundle || !ctx.chunk?.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/src/main.ts'))) return
-        const chunks: BuiltChunk[] = []
-        for (const out of Object.values(ctx.bundle)) {
-          if (out.type !== 'chunk') continue
-          chunks.push({ fileName: out.fileName, facadeModuleId: out.facadeModuleId, isEntry: out.isEntry, imports: out.imports, css: [...(out.viteMetadata?.importedCss ?? [])] })
-        }
-        const { scripts, styles } = firstScreenPreloads(chunks)
+        if (!ctx.bundle || !ctx.chunk?.moduleIds.some(isAppMain)) return
+        const { scripts, styles } = firstScreenPreloads(builtChunks(ctx.bundle))
         return [
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
         ]
+      },
+    },
+  }
+}
+
+const isAppMain = (id: string) => id.replace(/\\/g, '/').endsWith('/src/main.ts')
+
+const builtChunks = (bundle: Rollup.OutputBundle): BuiltChunk[] =>
+  Object.values(bundle).flatMap((out) =>
+    out.type === 'chunk'
+      ? [{ fileName: out.fileName, facadeModuleId: out.facadeModuleId, isEntry: out.isEntry, imports: out.imports, css: [...(out.viteMetadata?.importedCss ?? [])] }]
+      : [],
+  )
+
+/**
+ * The first screen's chunks (`eagerCompileChunks`) start with the browser's
+ * hint to compile all their functions while they download. Every build with
+ * this configuration marks its entries; the app's build marks its first
+ * screen's page chunks too.
+ */
+function eagerCompileHints(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'eager-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const chunks = builtChunks(bundle)
+        const isApp = Object.values(bundle).some((out) => out.type === 'chunk' && out.isEntry && out.moduleIds.some(isAppMain))
+        for (const file of eagerCompileChunks(chunks, isApp ? [...FIRST_SCREEN_MODULES, ...HOME_FIRST_SCREEN_MODULES] : [])) {
+          const out = bundle[file]
+          if (out.type !== 'chunk') continue
+          out.code = HINT + out.code
+          // The source map's lines move down by the one added.
+          if (out.map) out.map.mappings = ';' + out.map.mappings
+        }
       },
     },
   }
@@ -88,6 +120,7 @@ export default defineConfig({
     dropOutsideFontUrls(),
     contentSecurityPolicyMeta(),
     firstScreenPreload(),
+    eagerCompileHints(),
     // Vant components are imported on demand, with their styles, as templates use them.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenPreloads, type BuiltChunk } from './firstScreenPreload'
+import { eagerCompileChunks, firstScreenPreloads, type BuiltChunk } from './firstScreenPreload'
 
 const chunk = (
   fileName: string,
@@ -56,5 +56,17 @@ describe('first-screen preload list', () => {
 
   it('fails for a listed module that has no chunk of its own (moved, or folded into the entry)', () => {
     expect(() => firstScreenPreloads(graph, ['src/pages/home/homePage/HomeContent.vue'])).toThrow(/HomeContent\.vue/)
+  })
+
+  it('eager compile: the entries and what they import, and the listed modules with theirs; no other page', () => {
+    const withVendor = [
+      chunk('index.js', '/app/index.html', ['vendor.js'], [], true),
+      chunk('vendor.js', null, ['runtime.js']),
+      chunk('runtime.js', null),
+      ...graph.slice(1),
+    ]
+    expect(eagerCompileChunks(withVendor, ['src/pages/home/homePage/HomePage.vue']).sort()).toEqual(['HomePage.js', 'index.js', 'runtime.js', 'shared.js', 'vendor.js'])
+    // A page other than the app's: its entries only.
+    expect(eagerCompileChunks(withVendor)).toEqual(['index.js', 'vendor.js', 'runtime.js'])
   })
 })

@@ -1,29 +1,19 @@
 /**
- * What the built page asks for at once, beside the entry: the web code of the
- * storage plugins behind start-up's awaited reads, so that it arrives while the
- * entry runs instead of after it (entry → the plugins' web code → the reads →
- * the root view → the route's chunk). The hints only fetch and parse: nothing
- * runs before start-up imports it, so start-up's order is unchanged. The guide
- * page, one small chunk, comes along too, so a fresh install's first route is
- * there when "isFirstOpen" has been read. The home page brings a tree of
- * widget chunks and, behind its content, the API layer: those start loading
- * as soon as "isFirstOpen" is read (start-up, with `AppPages.preloadPage` and
+ * What the built page asks for at once, beside the entry: the guide page, one
+ * small chunk, so that a fresh install's first route is there when
+ * "isFirstOpen" has been read. The hints only fetch and parse: nothing runs
+ * before start-up imports it, so start-up's order is unchanged. (The storage
+ * plugins' web code behind start-up's awaited reads is in the entry itself:
+ * `src/platform/browserPlugin.ts`.) The home page brings a tree of widget
+ * chunks and, behind its content, the API layer: those start loading as soon
+ * as "isFirstOpen" is read (start-up, with `AppPages.preloadPage` and
  * `loadHomeCode`), so the guide does not pay for them.
  *
  * Used by the build (`vite.config.ts`); kept free of Vite's types so it can be tested on a small graph.
  */
 
-/**
- * The modules whose chunks the page preloads, by the end of their path: the
- * secure store (the login record), the preferences ("isFirstOpen"), the
- * connectivity plugin the first route change asks, and the guide page.
- */
-export const FIRST_SCREEN_MODULES: readonly string[] = [
-  '@aparajita/capacitor-secure-storage/dist/esm/web.js',
-  '@capacitor/preferences/dist/esm/web.js',
-  '@capacitor/network/dist/esm/web.js',
-  'src/pages/guide/GuidePage.vue',
-]
+/** The modules whose chunks the page preloads, by the end of their path. */
+export const FIRST_SCREEN_MODULES: readonly string[] = ['src/pages/guide/GuidePage.vue']
 
 /** One output chunk, as much of it as the list needs. */
 export interface BuiltChunk {
@@ -46,16 +36,63 @@ export interface Preloads {
 
 const slashes = (path: string) => path.replace(/\\/g, '/')
 
-/**
- * The chunks of `modules` and every chunk they import statically, without the
- * entry (the page loads it anyway). A listed module with no chunk of its own
- * fails the build: a moved page or a plugin that changed its layout must not
- * silently drop its hint.
- */
+/** The chunks of `modules` and what they import statically (`chunksOf`), with their CSS. */
 export function firstScreenPreloads(chunks: readonly BuiltChunk[], modules: readonly string[] = FIRST_SCREEN_MODULES): Preloads {
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
   const styles: string[] = []
+  for (const chunk of chunksOf(chunks, modules)) {
+    scripts.push(chunk.fileName)
+    for (const css of chunk.css) if (!styles.includes(css)) styles.push(css)
+  }
+  return { scripts, styles }
+}
+
+/**
+ * The home page's first screen beyond the preloaded list: its page and content
+ * (with their widget chunks) and the API layer its first request loads.
+ */
+export const HOME_FIRST_SCREEN_MODULES: readonly string[] = [
+  'src/pages/home/homePage/HomePage.vue',
+  'src/pages/home/homePage/HomeContent.vue',
+  'src/networks/ApiUtil.ts',
+]
+
+/**
+ * The chunks whose functions the first screen calls almost all of as they
+ * load: the entry and everything it imports, the preloaded list, and the home
+ * page's chunks. The build marks them for the browser to compile whole, off
+ * the main thread, as they download (`//# allFunctionsCalledOnLoad`), instead
+ * of compiling each function on the main thread at its first call. Other
+ * chunks keep the lazy compile: most of a page's code waits for a tap.
+ * Without `modules` (a page other than the app's) only the entries are marked.
+ */
+export function eagerCompileChunks(chunks: readonly BuiltChunk[], modules: readonly string[] = []): string[] {
+  const entries = chunks.filter((c) => c.isEntry)
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const entryImports = new Set<string>()
+  const visit = (chunk: BuiltChunk) => {
+    for (const file of chunk.imports) {
+      if (entryImports.has(file)) continue
+      entryImports.add(file)
+      const imported = byFile.get(file)
+      if (imported) visit(imported)
+    }
+  }
+  for (const entry of entries) visit(entry)
+  const files = new Set([...entries.map((c) => c.fileName), ...entryImports])
+  for (const chunk of chunksOf(chunks, modules)) files.add(chunk.fileName)
+  return [...files]
+}
+
+/**
+ * The chunks of `modules` and every chunk they import statically, each after
+ * the chunks it imports, without the entry (the page loads it anyway). A
+ * listed module with no chunk of its own fails the build: a moved page or a
+ * plugin that changed its layout must not silently drop out.
+ */
+function chunksOf(chunks: readonly BuiltChunk[], modules: readonly string[]): BuiltChunk[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const found: BuiltChunk[] = []
   const seen = new Set<string>()
   const visit = (chunk: BuiltChunk) => {
     if (chunk.isEntry || seen.has(chunk.fileName)) return
@@ -64,13 +101,12 @@ export function firstScreenPreloads(chunks: readonly BuiltChunk[], modules: read
       const imported = byFile.get(file)
       if (imported) visit(imported)
     }
-    scripts.push(chunk.fileName)
-    for (const css of chunk.css) if (!styles.includes(css)) styles.push(css)
+    found.push(chunk)
   }
   for (const module of modules) {
     const chunk = chunks.find((c) => c.facadeModuleId !== null && slashes(c.facadeModuleId).endsWith(`/${module}`))
-    if (!chunk) throw new Error(`first-screen preload: no chunk of its own for ${module}`)
+    if (!chunk) throw new Error(`first-screen chunks: no chunk of its own for ${module}`)
     visit(chunk)
   }
-  return { scripts, styles }
+  return found
 }

@@ -1,4 +1,8 @@
-import { Network } from '@capacitor/network'
+import { Network as NetworkProxy } from '@capacitor/network'
+import { NetworkWeb } from '@capacitor/network/dist/esm/web'
+import { browserPlugin } from './browserPlugin'
+
+const Network = browserPlugin(NetworkProxy, () => new NetworkWeb())
 
 export type ConnectionKind = 'mobile' | 'wifi' | 'none' | 'unknown'
 

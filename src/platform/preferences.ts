@@ -1,4 +1,8 @@
-import { Preferences } from '@capacitor/preferences'
+import { Preferences as PreferencesProxy } from '@capacitor/preferences'
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web'
+import { browserPlugin } from './browserPlugin'
+
+const Preferences = browserPlugin(PreferencesProxy, () => new PreferencesWeb())
 
 /**
  * Key-value preference store. Values are kept as text; booleans and text lists

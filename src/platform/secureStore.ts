@@ -1,4 +1,6 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { SecureStorage as SecureStorageProxy } from '@aparajita/capacitor-secure-storage'
+import { SecureStorageWeb } from '@aparajita/capacitor-secure-storage/dist/esm/web.js'
+import { browserPlugin } from './browserPlugin'
 import type { RawStore } from './preferences'
 import { MemoryRawStore } from './preferences'
 
@@ -9,6 +11,8 @@ import { MemoryRawStore } from './preferences'
  * no safer than the page itself and is used only for development and tests.
  */
 export type SecureStore = RawStore
+
+const SecureStorage = browserPlugin(SecureStorageProxy, () => new SecureStorageWeb())
 
 export const capacitorSecureStore: SecureStore = {
   async get(key) {

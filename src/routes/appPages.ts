@@ -3,7 +3,7 @@
  * binding, in table order. Each page is a lazy import
  * (`() => import('@/pages/.../XPage.vue')`), so that each page is its own chunk.
  */
-import type { Binding, RouteDef, Transition } from '@/common/navigator'
+import { loadPage, type Binding, type RouteDef, type Transition } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { LoginMiddleware } from '@/middlewares/LoginMiddleware'
 import { LoginController } from '@/pages/login/LoginController'
@@ -160,10 +160,8 @@ export const AppPages = {
    * or has failed.
    */
   async preloadPage(name: string): Promise<void> {
-    await rows
-      .find((row) => row.name === name)
-      ?.page()
-      .catch(() => undefined)
+    const row = rows.find((r) => r.name === name)
+    if (row) await loadPage(row.page).catch(() => undefined)
   },
   /** Forgets the built table (tests that register a new `LoginController`). */
   reset(): void {

@@ -1,4 +1,4 @@
-export { navigator, Navigator } from './navigator'
+export { loadPage, navigator, Navigator } from './navigator'
 export { routeText, parseRoute, decodeTolerant, type QueryValue, type ParsedRoute } from './routeText'
 export { useRoute, useRouteVisibility, ROUTE_ENTRY_KEY } from './composables'
 export { attachHistory, attachHardwareBack } from './historySync'

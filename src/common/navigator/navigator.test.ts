@@ -1,11 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { registry } from '../registry'
 import { useRoute, useRouteVisibility } from './composables'
 import { attachHardwareBack, attachHistory } from './historySync'
-import { navigator } from './navigator'
+import { loadPage, navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import type { RouteDef, Routing } from './types'
 import { fakePlatform, usePlatform } from '@/platform'
@@ -46,6 +46,9 @@ const routes: RouteDef[] = [
   { name: '/a', page: load(page('A')) },
   { name: '/b', page: load(page('B')) },
   { name: '/c', page: load(page('C')) },
+  // Opened by one test only: its first opening waits for its code.
+  { name: '/d', page: load(page('D')) },
+  { name: '/e', page: load(page('E')) },
   { name: '/login', page: load(page('Login')) },
   { name: '/guarded', page: load(page('Guarded')), guards: [guard] },
   { name: '/message/subscribeList', page: load(page('Subscribe')), transition: 'none' },
@@ -210,6 +213,24 @@ describe('navigator', () => {
     navigator.push('/guarded?fromType=chat', 'S1')
     await flushPromises()
     expect(visibleText()).toContain('Guarded /guarded?fromType=chat "S1"')
+  })
+
+  it('a page whose code has loaded (preloaded, or opened before) is built in the render that opens it', async () => {
+    await start()
+    await loadPage(routes.find((r) => r.name === '/e')!.page)
+    navigator.push('/e')
+    await nextTick()
+    expect(visibleText()).toContain('E /e')
+    navigator.back()
+    navigator.push('/d')
+    await nextTick()
+    expect(visibleText()).not.toContain('D /d')
+    await flushPromises()
+    expect(visibleText()).toContain('D /d')
+    navigator.back()
+    navigator.push('/d', 7)
+    await nextTick()
+    expect(visibleText()).toContain('D /d 7')
   })
 
   it('a name the table lacks shows "page not found" with a back button', async () => {

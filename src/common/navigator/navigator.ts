@@ -8,7 +8,7 @@ import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import { registry, type RouteId } from '../registry'
 import { NotFoundPage } from './pageProblems'
 import { parseRoute } from './routeText'
-import type { EntryKind, OverlayOptions, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
+import type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
 
 type ChangeKind = 'push' | 'pop' | 'replace'
 
@@ -22,6 +22,23 @@ interface Settled {
 type Entry = RouteEntry & Settled
 
 let nextId = 1
+
+/** Page modules that have loaded, by their loader: a route whose page is here already is built in the same pass. */
+const loadedPages = new WeakMap<RouteDef['page'], PageModule>()
+
+/**
+ * Loads a route's page through its loader and keeps the module, so that the
+ * route's next opening (or the first, after a preload) shows the page in the
+ * render that opens it instead of one frame later.
+ */
+export function loadPage(loader: RouteDef['page']): Promise<PageModule> {
+  const ready = loadedPages.get(loader)
+  if (ready) return Promise.resolve(ready)
+  return loader().then((module) => {
+    loadedPages.set(loader, module)
+    return module
+  })
+}
 
 export class Navigator {
   /** The stack, bottom first. Read it; change it only through the operations. */
@@ -195,21 +212,42 @@ export class Navigator {
       entry.component.value = markRaw(NotFoundPage)
       return entry
     }
-    void this.load(entry, def)
+    this.load(entry, def)
     return entry
   }
 
-  private async load(entry: Entry, def: RouteDef): Promise<void> {
+  /** Shows the route's page at once when its module and binding are here, else once they have loaded. */
+  private load(entry: Entry, def: RouteDef): void {
+    const ready = loadedPages.get(def.page)
+    let binding: ReturnType<NonNullable<RouteDef['binding']>> | undefined
     try {
-      const [module, binding] = await Promise.all([def.page(), def.binding?.()])
-      if (!this.stack.includes(entry)) return
+      binding = def.binding?.()
+    } catch (error) {
+      return this.loadFailed(entry, error)
+    }
+    // The entry is not on the stack yet: its opening puts it there right after.
+    if (ready && !(binding instanceof Promise)) return this.show(entry, ready, binding)
+    void Promise.all([loadPage(def.page), binding]).then(
+      ([module, loaded]) => {
+        if (this.stack.includes(entry)) this.show(entry, module, loaded)
+      },
+      (error: unknown) => this.loadFailed(entry, error),
+    )
+  }
+
+  private show(entry: Entry, module: PageModule, binding: Binding | undefined): void {
+    try {
       // The binding's registrations belong to this route, like the page's own.
       if (binding) registry.withRoute(entry.id, () => binding.dependencies())
       entry.component.value = markRaw(module.default)
     } catch (error) {
-      console.error(`page of ${entry.path} failed to load`, error)
-      entry.failed.value = true
+      this.loadFailed(entry, error)
     }
+  }
+
+  private loadFailed(entry: Entry, error: unknown): void {
+    console.error(`page of ${entry.path} failed to load`, error)
+    entry.failed.value = true
   }
 
   private createEntry(kind: EntryKind, name: string, argument: unknown, transition: Transition, options: OverlayOptions = {}): Entry {
