@@ -1,6 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- small test pages */
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { registry } from '../registry'
 import { useRoute, useRouteVisibility } from './composables'
@@ -68,6 +68,12 @@ async function start(first = '/home') {
 function visibleText(): string {
   return wrapper!.findAll('.nav-page:not(.nav-page--covered)').map((w) => w.text()).join('|')
 }
+
+// Start-up loads the problem views' code after the first screen; here it is loaded once before the
+// tests, so that a cold transform of it (the UI kit's bar and button) is not timed as a test.
+beforeAll(async () => {
+  await import('./PageProblem.vue')
+}, 30_000)
 
 beforeEach(() => {
   registry.reset()
