@@ -14,6 +14,8 @@ afterAll(async () => {
 })
 
 // Lazily loaded pages are transformed on first use, which takes longer than
-// waitFor's one-second default on a busy machine; wait up to five seconds.
+// waitFor's one-second default on a busy machine (on a fresh checkout every
+// worker asks for its first transforms at once: seen past five seconds); wait up
+// to fifteen seconds, within the test's own limit (`testTimeout`).
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: 15_000, ...options })) as typeof vi.waitFor

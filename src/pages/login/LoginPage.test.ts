@@ -24,7 +24,7 @@ beforeEach(async () => {
   void navigator.offAll('/home')
   void navigator.push('/login')
   // The first test compiles the page and its shared fields on import: more than the default second under a full run.
-  await vi.waitFor(() => expect(view.find('[data-testid="login-page"]').exists()).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(view.find('[data-testid="login-page"]').exists()).toBe(true), { timeout: 20_000 })
 })
 
 afterEach(() => {
