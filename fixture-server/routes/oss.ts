@@ -178,7 +178,7 @@ export function register(server: FixtureServer): void {
     const key = (req.params as { '*': string })['*']
     const object = ossState(server).objects.get(key) ?? seededObject(key)
     const drawn = object ? null : generatedPicture(key)
-    if (drawn) return reply.type('image/svg+xml').send(drawn)
+    if (drawn) return reply.type('image/png').send(drawn)
     if (!object) return reply.status(404).type('application/xml').send('<Error><Code>NoSuchKey</Code></Error>')
     return reply.type(object.contentType).send(object.data)
   })

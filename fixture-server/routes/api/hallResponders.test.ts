@@ -75,9 +75,12 @@ describe('hall responders', () => {
     const res = await fetch(`${base}/oss/files/sell/hall-881000_750x1000.jpg?x-oss-process=image/resize,p_20`, {
       headers: { origin: 'http://localhost:4173' },
     })
-    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    expect(res.headers.get('content-type')).toBe('image/png')
     expect(res.headers.get('access-control-allow-origin')).toBeTruthy()
-    expect(await res.text()).toContain('width="750" height="1000"')
+    const png = Buffer.from(await res.arrayBuffer())
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
+    // IHDR: width and height, big-endian, right after the chunk's length and type.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1000])
     expect((await fetch(`${base}/oss/files/app/x.apk`)).status).toBe(404)
   })
 })
