@@ -60,13 +60,13 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   // The "isFirstOpen" read of step 9 is under way meanwhile: both are awaited before the route is chosen.
   const firstOpen = sharedPreferencesGetIsFirstOpen()
   // The page it points to (and for the home page its content and the API layer) starts loading now;
-  // the route is still chosen at step 9, once both reads are done.
+  // the route is still chosen at step 9, once both reads are done. The home page's API layer is asked
+  // for first: its record is requested as soon as that code is there, while the page's own code arrives.
   // A failed read fails start-up at its await below, not as an unhandled rejection before it.
   const firstPage = firstOpen.then(
     (first) => {
-      const page = AppPages.preloadPage(firstRoute(first))
       if (!first) loadHomeCode()
-      return page
+      return AppPages.preloadPage(firstRoute(first))
     },
     () => undefined,
   )

@@ -22,13 +22,15 @@ export function loadHomeContent(): Promise<typeof import('./HomeContent.vue')> {
 }
 
 /**
- * The code the home page's first screen needs beyond its own chunk: the content
- * and the API layer (the first request loads it). Start-up calls it as soon as
- * "isFirstOpen" points to the home page; start-up's start of the request does too.
+ * The code the home page's first screen needs beyond its own chunk: the API
+ * layer (the first request loads it), asked for first so that the request is
+ * not queued behind the page's code on a slow network, then the content.
+ * Start-up calls it as soon as "isFirstOpen" points to the home page, before
+ * the page's own chunk; start-up's start of the request does too.
  */
 export function loadHomeCode(): void {
-  void loadHomeContent()
   void loadApiLayer()
+  void loadHomeContent()
 }
 
 /** The started request; null once taken, or when none was started. Resolves null when the stored status said "no network". */
