@@ -125,8 +125,8 @@ function svgComponents(): Plugin {
     name: 'svg-components',
     enforce: 'pre',
     load(id) {
-      const [file, query] = id.split('?', 2)
-      if (query !== 'component' || !file.endsWith('.svg')) return null
+      const [file, query = ''] = id.split('?', 2)
+      if (!file.endsWith('.svg') || !new URLSearchParams(query).has('component')) return null
       const prefix = 'svg' + createHash('sha256').update(file.slice(root.length)).digest('hex').slice(0, 8)
       const { code, errors } = compileTemplate({ id: prefix, filename: file, source: svgTemplate(readFileSync(file, 'utf8'), prefix) })
       if (errors.length > 0) throw new Error(`svg component ${file}: ${String(errors[0])}`)
