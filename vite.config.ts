@@ -3,12 +3,11 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { compileTemplate } from 'vue/compiler-sfc'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readConfig } from './src/common/configReader.ts'
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
-import { svgTemplate } from './src/common/svgComponent.ts'
+import { svgComponentModule } from './src/common/svgComponent.ts'
 import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, type BuiltChunk } from './src/common/firstScreenPreload.ts'
 
 /**
@@ -117,8 +116,7 @@ function eagerCompileHints(): Plugin {
 
 /**
  * `import Icon from './icon.svg?component'`: the file's `<svg>` as a component
- * (`src/common/svgComponent.ts`), compiled like a template; its ids are scoped
- * by a hash of the file's path.
+ * (`src/common/svgComponent.ts`); its ids are scoped by a hash of the file's path.
  */
 function svgComponents(): Plugin {
   return {
@@ -128,9 +126,7 @@ function svgComponents(): Plugin {
       const [file, query = ''] = id.split('?', 2)
       if (!file.endsWith('.svg') || !new URLSearchParams(query).has('component')) return null
       const prefix = 'svg' + createHash('sha256').update(file.slice(root.length)).digest('hex').slice(0, 8)
-      const { code, errors } = compileTemplate({ id: prefix, filename: file, source: svgTemplate(readFileSync(file, 'utf8'), prefix) })
-      if (errors.length > 0) throw new Error(`svg component ${file}: ${String(errors[0])}`)
-      return `${code}\nexport default { name: 'SvgIcon', render }`
+      return svgComponentModule(readFileSync(file, 'utf8'), prefix)
     },
   }
 }

@@ -10,7 +10,7 @@ describe('svgTemplate', () => {
 <svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><defs><linearGradient id="a"/><linearGradient id='ab'/><path id="p.1"/></defs>
 <rect fill="url(#a)"/><rect fill="url('#ab')"/><use href="#p.1"/><text>id="a" #a</text></svg>`
     expect(svgTemplate(svg, 'x1')).toBe(
-      `<svg aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg" width="10" height="10"><defs><linearGradient id="x1-a"/><linearGradient id='x1-ab'/><path id="x1-p.1"/></defs>
+      `<svg aria-hidden="true" xmlns="http://www.w3.org/2000/svg" width="10" height="10"><defs><linearGradient id="x1-a"/><linearGradient id='x1-ab'/><path id="x1-p.1"/></defs>
 <rect fill="url(#x1-a)"/><rect fill="url(#x1-ab)"/><use href="#x1-p.1"/><text>id="a" #a</text></svg>`,
     )
   })
