@@ -1,9 +1,10 @@
 /**
  * The app's own icons as part of the page instead of pictures: `import Icon from
  * './icon.svg?component'` gives a component that renders the file's `<svg>`
- * (the `svg-components` plugin in `vite.config.ts` loads `svgComponentModule`). A picture made from an SVG file is a document of its
- * own, built on the main thread for each picture; the first screen shows a
- * dozen icons, so it shows them this way.
+ * (the `svg-components` plugin in `vite.config.ts` loads `svgComponentModule`).
+ * A picture made from an SVG file is a document of its own, built on the main
+ * thread for each picture; the first screens show a dozen icons, so they show
+ * them this way.
  *
  * Used by the build; kept free of Vite's types so it can be tested.
  */
@@ -11,7 +12,7 @@
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
- * The file's markup as a component template: without the XML prolog and the
+ * The file's markup as it goes inline: without the XML prolog and the
  * comments, hidden from assistive technology like the pictures it replaces
  * (they had an empty `alt`), and with every `id` (and its `url(#…)` and
  * `href="#…"` references) under `prefix`, since ids of an inline `<svg>` are the
@@ -40,8 +41,9 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
 /**
  * The module of `import Icon from './icon.svg?component'`: a component drawing
  * the `<svg>` root with the file's attributes (its namespace goes without
- * saying inline) and its content as markup, about as large as the file itself. Whitespace between tags goes, unless the file
- * has text, where it could be part of what is drawn.
+ * saying inline) and its content as markup, about as large as the file itself.
+ * Whitespace between tags goes, unless the file has text, where it could be
+ * part of what is drawn.
  */
 export function svgComponentModule(svg: string, prefix: string): string {
   const markup = svgTemplate(svg, prefix)
