@@ -15,7 +15,6 @@ export async function choosePictureSource(): Promise<number | undefined> {
   return index === 0 || index === 1 ? index : undefined
 }
 
-
 /** The uploaded picture's address, or null when the store gave none or refused the upload. */
 export async function uploadPicture(file: LocalFile, folder: string): Promise<string | null> {
   try {
