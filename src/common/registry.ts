@@ -15,7 +15,7 @@
  * Lifecycle hooks are optional methods: `onInit` (not awaited by the registry),
  * `onReady` (after the owning page's first render), `onClose`.
  */
-import { getCurrentInstance, inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 
 export interface Lifecycle {
   onInit?(): void | Promise<void>
@@ -44,6 +44,13 @@ export interface PutOptions {
   permanent?: boolean
 }
 
+/** An instance a route owns beside the one registered under its type. */
+interface Adopted {
+  instance: object
+  owner: RouteId | null
+  seq: number
+}
+
 interface Registration {
   builder?: () => unknown
   instance?: unknown
@@ -60,6 +67,7 @@ function typeName(type: Token<unknown>): string {
 
 export class Registry {
   private readonly entries = new Map<Token<unknown>, Registration>()
+  private readonly adopted: Adopted[] = []
   private readonly started = new WeakSet<object>()
   private readonly readied = new WeakSet<object>()
   /** Route contexts opened with `withRoute` (bindings run outside components). */
@@ -75,6 +83,27 @@ export class Registry {
     const owner = options.permanent ? null : this.currentRoute()
     this.entries.set(type, { instance, owner, permanent: options.permanent ?? false, seq: ++this.seq })
     this.begin(instance, owner)
+    return instance
+  }
+
+  /**
+   * Gives the route being built an instance of its own and ends it with that route:
+   * registered under its type when the type is free (so others find it there),
+   * otherwise kept beside the registered one, which stays as it is. Either way it
+   * is started now and closed once when its route leaves the stack. Outside any
+   * route (a component mounted on its own) it is closed when that component unmounts.
+   */
+  own<T extends object>(type: Token<T>, instance: T): T {
+    const owner = this.currentRoute()
+    if (!this.entries.has(type)) {
+      this.put(type, instance)
+      if (owner === null && getCurrentInstance()) onUnmounted(() => this.entries.get(type)?.instance === instance && this.delete(type))
+      return instance
+    }
+    const record: Adopted = { instance, owner, seq: ++this.seq }
+    this.adopted.push(record)
+    this.begin(instance, owner)
+    if (owner === null && getCurrentInstance()) onUnmounted(() => this.release(record))
     return instance
   }
 
@@ -149,14 +178,19 @@ export class Registry {
   /** Called by the navigator when a route leaves the stack: closes what it owns. */
   closeRoute(route: RouteId): void {
     this.renderedRoutes.delete(route)
-    const owned = [...this.entries].filter(([, r]) => r.owner === route && !r.permanent && r.instance !== undefined)
-    owned.sort((a, b) => b[1].seq - a[1].seq)
-    for (const [type, registration] of owned) this.dispose(type, registration)
+    const owned: { seq: number; close: () => void }[] = []
+    for (const [type, r] of this.entries) {
+      if (r.owner === route && !r.permanent && r.instance !== undefined) owned.push({ seq: r.seq, close: () => this.dispose(type, r) })
+    }
+    for (const record of this.adopted) if (record.owner === route) owned.push({ seq: record.seq, close: () => this.release(record) })
+    owned.sort((a, b) => b.seq - a.seq)
+    for (const { close } of owned) close()
   }
 
   /** Forgets everything without closing (tests). */
   reset(): void {
     this.entries.clear()
+    this.adopted.length = 0
     this.routeStack.length = 0
     this.renderedRoutes.clear()
   }
@@ -205,8 +239,20 @@ export class Registry {
     }
   }
 
-  private *owned(route: RouteId): Generator<Registration> {
+  private release(record: Adopted): void {
+    const at = this.adopted.indexOf(record)
+    if (at < 0) return
+    this.adopted.splice(at, 1)
+    try {
+      ;(record.instance as Lifecycle).onClose?.()
+    } catch (error) {
+      reportHookError('onClose', record.instance, error)
+    }
+  }
+
+  private *owned(route: RouteId): Generator<{ instance?: unknown }> {
     for (const registration of this.entries.values()) if (registration.owner === route && registration.instance !== undefined) yield registration
+    for (const record of this.adopted) if (record.owner === route) yield record
   }
 
   private currentRoute(): RouteId | null {
