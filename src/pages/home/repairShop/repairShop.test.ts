@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
+import { ApiError } from '@/networks/apiError'
 import { deferred } from '@/pages/register/registerTesting'
 import { repairShopController, type PickedCity } from './repairShopController'
 import { reply, unwireRepairTests, wireRepairTests } from './repairTesting'
@@ -91,13 +92,59 @@ describe('repairShopController', () => {
   })
 
   it.each([
-    ['a non-"100" reply', async () => reply('101', null, '服务器繁忙')],
-    ['a failed request', async () => Promise.reject(new Error('offline'))],
-  ])('%s ends the pull-up failed and keeps the rows', async (_case, answer) => {
+    ['a non-"100" reply', async () => reply('101', null, '服务器繁忙'), ['服务器繁忙']],
+    ['a failed request', async () => Promise.reject(new Error('offline')), []],
+  ])('%s ends the pull-up failed and keeps the rows', async (_case, answer, shown) => {
     const { c, toasts } = await open([async () => page(shops('0571', 10)), answer])
     await c.loadMoreData()
     expect(c.list.indicators.load).toBe('failed')
     expect(c.state.shopList).toHaveLength(10)
+    expect(toasts).toEqual(shown)
+  })
+
+  // What a first page under a fault leaves: the server's message as a toast for a refusal,
+  // the retry view (`loadFailed` with no rows) when no usable reply came.
+  it.each([
+    ['HTTP 500', () => Promise.reject(new ApiError('getRepairList', 'http', 500)), [], true],
+    ['a malformed body', () => Promise.reject(new ApiError('getRepairList', 'decode', null, 'not JSON')), [], true],
+    ['no answer in time', () => Promise.reject(new ApiError('getRepairList', 'timeout', null, 'ECONNABORTED')), [], true],
+    ['"101" with a message', async () => reply('101', null, '测试失败'), ['测试失败'], false],
+    ['"100" without data', async () => reply('100', null), [], true],
+    ['"100" with no shops', async () => page([]), [], false],
+  ])('a first page answered by %s', async (_case, answer, shown, failed) => {
+    const { c, toasts, dialogs } = await open([answer])
+    expect(toasts).toEqual(shown)
+    expect(c.state.loadFailed).toBe(failed)
+    expect(c.state.shopList).toEqual([])
+    expect(c.list.indicators.refresh).not.toBe('refreshing')
+    expect(c.list.indicators.replacing).toBe(false)
+    expect(dialogs).toEqual([])
+  })
+
+  it('"刷新" after a failed first page asks page 1 once however often it is tapped, and its rows replace the retry view', async () => {
+    const later = deferred<unknown>()
+    const { c, sent } = await open([() => Promise.reject(new ApiError('getRepairList', 'network')), () => later.promise])
+    expect(c.state.loadFailed).toBe(true)
+    const taps = [c.retry(), c.retry(), c.retry()]
+    expect(c.state.loadFailed).toBe(true)
+    later.resolve(page(shops('0571', 4)))
+    await Promise.all(taps)
+    expect(sent()).toEqual([
+      ['', '10', '1'],
+      ['', '10', '1'],
+    ])
+    expect(c.state.loadFailed).toBe(false)
+    expect(c.state.shopList).toHaveLength(4)
+  })
+
+  it('a failure of a request overtaken by a city change shows nothing', async () => {
+    const late = deferred<unknown>()
+    const { c, toasts } = await open([() => late.promise, async () => page(shops('0755', 3))], 'wifi', SHENZHEN)
+    await c.chooseCity()
+    late.reject(new ApiError('getRepairList', 'timeout'))
+    await flushPromises()
+    expect(c.state.loadFailed).toBe(false)
+    expect(c.state.shopList).toHaveLength(3)
     expect(toasts).toEqual([])
   })
 

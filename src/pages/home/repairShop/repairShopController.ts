@@ -1,6 +1,7 @@
 import { navigator } from '@/common/navigator'
 import { PagedPageController } from '@/common/pagedList/PagedPageController'
 import { registry } from '@/common/registry'
+import { toast } from '@/common/toast'
 import type { CityList, HotList } from '@/model/entities/home/repaircitylist_entity'
 import type { QXCList, repairlistEntity } from '@/model/entities/home/repairlist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -21,8 +22,29 @@ export class repairShopController extends PagedPageController<QXCList, repairlis
     super(new repairShopState())
   }
 
-  protected requestPage(page: number, pageSize: string) {
-    return this.repository.getRepairList(this.state.cityCode, pageSize, String(page))
+  /** Counts the page requests: only the latest one's outcome is shown. */
+  private requests = 0
+
+  /**
+   * One page. The list itself shows no message, so the latest request's outcome
+   * is shown here: a refused reply toasts its message, and a reply that never
+   * came (or came without its record) marks the load failed, which shows the
+   * retry view while there are no rows.
+   */
+  protected async requestPage(page: number, pageSize: string) {
+    const n = ++this.requests
+    const latest = () => n === this.requests
+    try {
+      const reply = await this.repository.getRepairList(this.state.cityCode, pageSize, String(page))
+      if (latest()) {
+        this.state.loadFailed = reply.code === '100' && reply.data === null
+        if (reply.code !== '100' && reply.message) toast(reply.message)
+      }
+      return reply
+    } catch (error) {
+      if (latest()) this.state.loadFailed = true
+      throw error
+    }
   }
 
   protected rowsOf(data: repairlistEntity) {
@@ -43,6 +65,12 @@ export class repairShopController extends PagedPageController<QXCList, repairlis
 
   fetchCarinfoList(): Promise<void> {
     return this.list.fetch()
+  }
+
+  /** "刷新" of the retry view: page 1 again; taps while it is on its way send nothing more. */
+  retry(): Promise<void> {
+    if (this.list.indicators.replacing) return Promise.resolve()
+    return this.list.reload()
   }
 
   /** The city button: a picked city replaces the list with its page 1 (header shown); none changes nothing. */

@@ -7,6 +7,8 @@ export class repairShopState extends PagedListState<QXCList, repairlistEntity> {
   cityName = '杭州'
   /** Sent with every request; empty until a city is picked (the server then answers 杭州's shops). */
   cityCode = ''
+  /** The latest page request got no reply, or a "100" without its record: with no rows, the retry view shows. */
+  loadFailed = false
 
   /** The rows shown. */
   get shopList(): QXCList[] {

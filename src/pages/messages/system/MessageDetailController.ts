@@ -1,7 +1,8 @@
 /**
  * One system message. The reply is a plain object; only "100" fills the
- * texts. No loading view, no network check, no toast: the page shows empty
- * texts until the reply.
+ * texts. No loading view, no network check, no toast, no second request: the
+ * page shows empty texts until the reply, and one line under the bar when no
+ * readable reply came.
  */
 import { reactive } from 'vue'
 import { registry } from '@/common/registry'
@@ -15,6 +16,8 @@ export class MessageDetailState {
   title = ''
   addTime = ''
   content = ''
+  /** No reply came (or a "100" without the message): the page says so in one line. */
+  loadFailed = false
 }
 
 const textOf = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '')
@@ -38,9 +41,17 @@ export class MessageDetailController {
       flag: 'busy',
       silent: true,
     })
-    if (!r.ok || r.value.code !== '100') return
+    if (!r.ok) {
+      this.state.loadFailed = !r.busy
+      return
+    }
+    // Another code leaves the texts empty.
+    if (r.value.code !== '100') return
     const data = r.value.data
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      this.state.loadFailed = true
+      return
+    }
     const record = data as Record<string, unknown>
     this.state.title = textOf(record, 'title')
     this.state.content = textOf(record, 'content')

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/networks/apiError'
 import { UserMessagesClassifyEntity } from '@/model/entities/messages/user_messages_classify_entity'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { envelope } from '@/testing/shellFakes'
@@ -108,5 +109,24 @@ describe('MessageDetailController', () => {
     expect([c.state.title, c.state.content, c.state.addTime]).toEqual(texts)
     expect(c.state.navTitle).toBe('系统通知')
     expect(feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['"100"', () => Promise.resolve(envelope('100', { title: 't', content: 'c', addTime: 'a' })), false],
+    ['"101" with a message', () => Promise.resolve(envelope('101', null, '测试失败')), false],
+    ['"100" without data', () => Promise.resolve(envelope('100', null)), true],
+    ['HTTP 500', () => Promise.reject(new ApiError('getMessageDetail', 'http', 500)), true],
+    ['a malformed body', () => Promise.reject(new ApiError('getMessageDetail', 'decode')), true],
+    ['no answer in time', () => Promise.reject(new ApiError('getMessageDetail', 'timeout')), true],
+  ])('answered by %s: one request, no toast, the failure line only without a readable reply', async (_, answer, failed) => {
+    const getMessageDetail = vi.fn(answer)
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- untyped reply
+    const c = new MessageDetailController({ mID: '5521', navTitle: '系统通知' }, { getMessageDetail } as any)
+    await c.getUserSystemMessage()
+    await flush()
+    expect(c.state.loadFailed).toBe(failed)
+    expect(getMessageDetail).toHaveBeenCalledTimes(1)
+    expect([...feedback.toasts, ...feedback.failures]).toEqual([])
+    expect(c.state.navTitle).toBe('系统通知')
   })
 })
