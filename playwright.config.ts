@@ -53,6 +53,8 @@ export default defineConfig({
         VITE_UPDATE_ORIGINS: api,
         VITE_CHAT_PORT: String(fixturePort),
         VITE_TEST_HOOKS: 'true',
+        // The fixture server has no TLS.
+        VITE_ALLOW_CLEARTEXT: 'true',
       },
     },
   ],

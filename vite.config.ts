@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { readConfig } from './src/common/configReader.ts'
+import { assertEncryptedTransport, readConfig } from './src/common/configReader.ts'
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
 import { svgComponentModule } from './src/common/svgComponent.ts'
 import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, type BuiltChunk } from './src/common/firstScreenPreload.ts'
@@ -47,6 +47,23 @@ function contentSecurityPolicyMeta(): Plugin {
         if (!charset.test(html)) throw new Error('content-security policy: the page has no <meta charset> to follow')
         return html.replace(charset, (m) => `${m}\n    ${meta}`)
       },
+    },
+  }
+}
+
+/**
+ * A production build (every `vite build` unless given another mode) stops on a
+ * cleartext server address, unless the deployment opts in (`VITE_ALLOW_CLEARTEXT`);
+ * the end-to-end, harness and bench builds opt in for the local fixture server.
+ * Development and test modes are not checked.
+ */
+function encryptedTransportCheck(): Plugin {
+  return {
+    name: 'encrypted-transport-check',
+    apply: 'build',
+    configResolved(resolved) {
+      if (resolved.mode !== 'production') return
+      assertEncryptedTransport(loadEnv(resolved.mode, resolved.envDir || resolved.root, resolved.envPrefix))
     },
   }
 }
@@ -140,6 +157,7 @@ export default defineConfig({
     svgComponents(),
     vue(),
     dropOutsideFontUrls(),
+    encryptedTransportCheck(),
     contentSecurityPolicyMeta(),
     firstScreenPreload(),
     eagerCompileHints(),

@@ -20,6 +20,8 @@ function pointAtFixture(): void {
     VITE_AGREEMENT_BASE: api,
     // The fixture's chat socket listens on its own port.
     VITE_CHAT_PORT: new URL(api).port,
+    // The fixture server has no TLS; the opt-in changes no byte of the app.
+    VITE_ALLOW_CLEARTEXT: 'true',
   })
 }
 

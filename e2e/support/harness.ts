@@ -13,7 +13,15 @@ export interface ServedHarness {
 export async function serveHarness(name: string): Promise<ServedHarness> {
   const outDir = `dist-e2e-harness-${name}`
   const input = `e2e/harness/${name}.html`
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } })
+  // The harnesses talk to the local fixture server, which has no TLS.
+  const optIn = process.env.VITE_ALLOW_CLEARTEXT
+  process.env.VITE_ALLOW_CLEARTEXT = 'true'
+  try {
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input } } })
+  } finally {
+    if (optIn === undefined) delete process.env.VITE_ALLOW_CLEARTEXT
+    else process.env.VITE_ALLOW_CLEARTEXT = optIn
+  }
   const server = await preview({
     configFile: 'vite.config.ts',
     logLevel: 'warn',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readConfig } from './config'
+import { assertEncryptedTransport } from './configReader'
 
 const env = {
   VITE_API_SERVER: 'https://api.example.test/',
@@ -32,5 +33,29 @@ describe('readConfig', () => {
   it('refuses a missing setting and a bad port', () => {
     expect(() => readConfig({ ...env, VITE_APP_KEY: '' })).toThrow('VITE_APP_KEY')
     expect(() => readConfig({ ...env, VITE_CHAT_PORT: 'x' })).toThrow('VITE_CHAT_PORT')
+  })
+})
+
+describe('assertEncryptedTransport', () => {
+  const secure = { ...env, VITE_CHAT_SCHEME: 'wss' }
+  it.each([
+    ['https and wss everywhere', {}, null],
+    ['the default chat scheme', { VITE_CHAT_SCHEME: undefined }, 'setting VITE_CHAT_SCHEME:'],
+    ['an http API server', { VITE_API_SERVER: 'http://api.example.test' }, 'setting VITE_API_SERVER:'],
+    ['an upper-case HTTP object store', { VITE_OSS_ENDPOINT: 'HTTP://oss.example.test' }, 'setting VITE_OSS_ENDPOINT:'],
+    ['an http picture base', { VITE_OSS_BASE: 'http://img.example.test/' }, 'setting VITE_OSS_BASE:'],
+    ['an http agreement base', { VITE_AGREEMENT_BASE: 'http://www.example.test' }, 'setting VITE_AGREEMENT_BASE:'],
+    [
+      'several at once',
+      { VITE_API_SERVER: 'http://api.example.test', VITE_CHAT_SCHEME: 'ws' },
+      'setting VITE_API_SERVER, VITE_CHAT_SCHEME:',
+    ],
+    ['all cleartext with the opt-in', { VITE_API_SERVER: 'http://a', VITE_OSS_BASE: 'http://b', VITE_CHAT_SCHEME: 'ws', VITE_ALLOW_CLEARTEXT: 'true' }, null],
+    ['an opt-in other than "true"', { VITE_API_SERVER: 'http://a', VITE_ALLOW_CLEARTEXT: '1' }, 'setting VITE_API_SERVER:'],
+  ])('%s', (_case, change, message) => {
+    const check = () => assertEncryptedTransport({ ...secure, ...change })
+    if (message === null) return expect(check).not.toThrow()
+    expect(check).toThrow(message)
+    expect(check).toThrow('VITE_ALLOW_CLEARTEXT=true')
   })
 })

@@ -81,3 +81,31 @@ export function readConfig(env: Env): AppConfig {
     testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
   }
 }
+
+/** The one setting by which a deployment without TLS lets a production build use http:// and ws:// servers. */
+export const ALLOW_CLEARTEXT = 'VITE_ALLOW_CLEARTEXT'
+
+/**
+ * Refuses a production build whose servers are reached in clear text. The
+ * signed requests, the chat and the object store carry the login token and the
+ * storage credentials, and the device platforms refuse cleartext by default
+ * (Android from API level 28, iOS through App Transport Security). Throws with
+ * the names of the settings at fault, unless `VITE_ALLOW_CLEARTEXT` is "true".
+ */
+export function assertEncryptedTransport(env: Env): void {
+  if (env[ALLOW_CLEARTEXT] === 'true') return
+  const config = readConfig(env)
+  const addresses: [string, string][] = [
+    ['VITE_API_SERVER', config.apiServer],
+    ['VITE_OSS_ENDPOINT', config.ossEndpoint],
+    ['VITE_OSS_BASE', config.ossBase],
+    ['VITE_AGREEMENT_BASE', config.agreementBase],
+    ['VITE_CHAT_SCHEME', `${config.chatScheme}://`],
+  ]
+  const cleartext = addresses.filter(([, address]) => /^\s*(?:http|ws):/i.test(address)).map(([name]) => name)
+  if (cleartext.length === 0) return
+  throw new Error(
+    `setting ${cleartext.join(', ')}: a production build reaches its servers only over https:// and wss://; ` +
+      `set ${ALLOW_CLEARTEXT}=true for a deployment whose servers have no TLS`,
+  )
+}
