@@ -15,7 +15,8 @@ let harness: string
 
 test.beforeAll(async () => {
   test.setTimeout(120_000)
-  Object.assign(process.env, { VITE_API_SERVER: FIXTURE, VITE_TEST_HOOKS: 'true' })
+  // The fixture server has no TLS.
+  Object.assign(process.env, { VITE_API_SERVER: FIXTURE, VITE_TEST_HOOKS: 'true', VITE_ALLOW_CLEARTEXT: 'true' })
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
