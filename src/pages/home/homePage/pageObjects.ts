@@ -11,7 +11,7 @@ const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerW
  * The quotation comparison a "baojia" push opens: exactly `{ wantBID, title }`,
  * as the notification carried them (a push names no opener, so no `fromType`).
  */
-export function buyMatchingNewPage(argument: { wantBID: unknown; title: unknown }): void {
+export function buyMatchingNewPage(argument: Pick<BuyMatchingArgs, 'wantBID' | 'title'>): void {
   // Its code loads with the first such tap, not with the home page.
   void import('@/pages/shopping_cart/buymatching/buyMatchingNewPage').then(
     ({ buyMatchingNewPage: open }) => void open(argument as BuyMatchingArgs),

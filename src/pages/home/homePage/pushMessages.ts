@@ -29,20 +29,30 @@ export function customOf(message: unknown): Json | null {
   }
 }
 
-/** A user id as the chat route takes it: text, or a number as its text; anything else is none. */
-function idText(v: unknown): string | null {
-  if (typeof v === 'string' && v !== '') return v
+/** A payload value as text: text as it came, a number as its text; anything else is none. */
+function textOf(v: unknown): string | null {
+  if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return null
+}
+
+/** A user id as the chat route takes it: as `textOf`, and not empty. */
+function idText(v: unknown): string | null {
+  const text = textOf(v)
+  return text === '' ? null : text
 }
 
 export function handlePushMessage(message: unknown): unknown {
   const custom = customOf(message)
   const data = custom?.data
   switch (custom?.type) {
-    case 'baojia':
-      if (isObject(data)) buyMatchingNewPage({ wantBID: data.wantBID, title: data.title })
+    case 'baojia': {
+      // The comparison page takes both as text: a list, an object, true or null opens nothing.
+      const wantBID = isObject(data) ? textOf(data.wantBID) : null
+      const title = isObject(data) ? textOf(data.title) : null
+      if (wantBID !== null && title !== null) buyMatchingNewPage({ wantBID, title })
       break
+    }
     case 'IM': {
       const id = isObject(data) ? idText(data.toUserid) : null
       // Encoded: an id holding "&" or "=" stays one sendUserID.
