@@ -338,6 +338,26 @@ describe('app update', () => {
     expect(loadings[0].closed).toBe(true)
   })
 
+  it.each([
+    ['android', { downloadURL_android: 'https://evil.test/app.apk' }],
+    ['android', { downloadURL_android: 'http://dl.test/app/chiyuan.apk' }],
+    ['ios', { downloadURL_ios: 'https://evil.test/ios.html' }],
+  ])('on %s, an offer replaced by a later reply with %j starts nothing at "立即更新"', async (platformName, changed) => {
+    fake.appInfo.platformName = platformName
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { run, c, dialog, loadings } = await openUpdate()
+    repo.getUpdateInfo.mockResolvedValueOnce(envelope('100', offer('9.0.1', changed)))
+    await c.fetVersionInfo()
+    run()
+    await turn()
+    await turn()
+    expect(dialog.close).toHaveBeenCalled()
+    expect(fake.appInstaller.calls).toEqual([])
+    expect(fake.urlLauncher.calls).toEqual([])
+    expect(loadings).toHaveLength(0)
+    expect(warn).toHaveBeenCalledWith('update download refused: its address is not on an allowed https origin')
+  })
+
   it('an installer that cannot start shows no loading dialog and leaves no progress', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     fake.appInstaller.answerStart(false)

@@ -19,6 +19,7 @@ import { registry } from '@/common/registry'
 import { vantFeedback } from '@/common/requestFeedback'
 import { runRequest } from '@/common/runRequest'
 import type { UpdateDialogHandle } from '@/common/widgets/updateDialog'
+import type { updateInfo } from '@/model/entities/home/updatelog_entity'
 import { platform } from '@/platform'
 import type { InstallEvent } from '@/platform/appInstaller'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -58,6 +59,18 @@ const nextTurn = (task: () => void) => setTimeout(task, 0)
 
 export interface HomeControllerOptions {
   ui?: HomeUi
+}
+
+/**
+ * The offer's address for this platform (the store page on iOS, the package
+ * elsewhere) when it lies on an allowed https origin; otherwise null, logged
+ * under `refusal`.
+ */
+function allowedUpdateAddress(info: updateInfo, refusal: string): string | null {
+  const address = platform.appInfo.platform() === 'ios' ? info.downloadURL_ios : info.downloadURL_android
+  if (isAllowedUpdateAddress(address)) return address
+  console.warn(`${refusal}: its address is not on an allowed https origin`)
+  return null
 }
 
 export class HomeCarInfoListController {
@@ -249,11 +262,7 @@ export class HomeCarInfoListController {
     const info = this.state.update
     if (!info || this.updateOffered) return
     if (!isNewerVersion(info.v, await platform.appInfo.version())) return
-    const address = platform.appInfo.platform() === 'ios' ? info.downloadURL_ios : info.downloadURL_android
-    if (!isAllowedUpdateAddress(address)) {
-      console.warn('update offer refused: its address is not on an allowed https origin')
-      return
-    }
+    if (!allowedUpdateAddress(info, 'update offer refused')) return
     this.updateOffered = true
     nextTurn(() => this.ui.showUpdateDialog({ v: info.v, updateLog: info.updateLog, mustFlag: info.mustFlag }, (dialog) => void this.startUpdate(dialog)))
   }
@@ -267,10 +276,13 @@ export class HomeCarInfoListController {
     dialog.close()
     const info = this.state.update
     if (!info) return
-    if (platform.appInfo.platform() === 'ios') return this.launchURL(info.downloadURL_ios)
+    // Checked again: a later version reply replaces the offer the dialog was opened for.
+    const address = allowedUpdateAddress(info, 'update download refused')
+    if (address === null) return
+    if (platform.appInfo.platform() === 'ios') return this.launchURL(address)
     if (this.installing) return
     this.installing = true
-    const started = await platform.appInstaller.install(info.downloadURL_android, (e) => this.onInstallEvent(e))
+    const started = await platform.appInstaller.install(address, (e) => this.onInstallEvent(e))
     if (!started) {
       console.error('update installer could not start')
       this.endDownload()
