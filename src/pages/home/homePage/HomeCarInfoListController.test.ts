@@ -5,6 +5,7 @@ import { registry } from '@/common/registry'
 import { homeproduct } from '@/model/entities/home/homeproduct_entity'
 import { updateInfo } from '@/model/entities/home/updatelog_entity'
 import { platform, type FakePlatform } from '@/platform'
+import type { PlatformName } from '@/platform/appInfo'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { marketSeed } from '@/testing/marketSeeds'
 import { deferred, envelope, setUpShell, tearDownShell, type Envelope } from '@/testing/shellFakes'
@@ -338,7 +339,7 @@ describe('app update', () => {
     expect(loadings[0].closed).toBe(true)
   })
 
-  it.each([
+  it.each<[PlatformName, Parameters<typeof offer>[1]]>([
     ['android', { downloadURL_android: 'https://evil.test/app.apk' }],
     ['android', { downloadURL_android: 'http://dl.test/app/chiyuan.apk' }],
     ['ios', { downloadURL_ios: 'https://evil.test/ios.html' }],
