@@ -50,7 +50,11 @@ describe('assertEncryptedTransport', () => {
       { VITE_API_SERVER: 'http://api.example.test', VITE_CHAT_SCHEME: 'ws' },
       'setting VITE_API_SERVER, VITE_CHAT_SCHEME:',
     ],
-    ['all cleartext with the opt-in', { VITE_API_SERVER: 'http://a', VITE_OSS_BASE: 'http://b', VITE_CHAT_SCHEME: 'ws', VITE_ALLOW_CLEARTEXT: 'true' }, null],
+    [
+      'all cleartext with the opt-in',
+      { VITE_API_SERVER: 'http://a', VITE_OSS_BASE: 'http://b', VITE_CHAT_SCHEME: 'ws', VITE_ALLOW_CLEARTEXT: 'true' },
+      null,
+    ],
     ['an opt-in other than "true"', { VITE_API_SERVER: 'http://a', VITE_ALLOW_CLEARTEXT: '1' }, 'setting VITE_API_SERVER:'],
   ])('%s', (_case, change, message) => {
     const check = () => assertEncryptedTransport({ ...secure, ...change })
