@@ -3,25 +3,19 @@
  * logged in as the seeded merchant, over the fixture server's order store.
  */
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { expect, test } from './fixture'
+import { calls, dialogButton, MERCHANT, open, routeNames, startLoggedIn, toast, topRoute } from './support/app'
 
-async function start(page: Page, extra: Record<string, string> = {}) {
-  await seedLogin(page, MERCHANT, extra)
-  await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
-}
+const start = (page: Page, extra: Record<string, string> = {}) => startLoggedIn(page, MERCHANT, extra)
 
-const calls = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((r) => r.path === `/api${path}`)
-const LIST = '/shop/getOrderList.ashx'
-const SELL_LIST = '/shop/getOrderListSell.ashx'
+const LIST = '/api/shop/getOrderList.ashx'
+const SELL_LIST = '/api/shop/getOrderListSell.ashx'
 
 const cards = (page: Page, side: 'purchase' | 'sell') => topRoute(page).getByTestId(`${side}-order-card`)
 const card = (page: Page, gid: string) => topRoute(page).locator(`[data-businessgid="${gid}"]`)
 const stateTab = (page: Page, title: string) => topRoute(page).getByTestId('order-state-tabs').getByRole('tab', { name: title, exact: true })
 const sideTab = (page: Page, title: string) => topRoute(page).getByTestId('order-type-tabs').getByRole('tab', { name: title }).first()
 const sheet = (page: Page) => page.getByTestId('bottom-sheet')
-const dialogButton = (page: Page, text: string) => page.locator('.van-dialog').getByRole('button', { name: text })
 
 async function scrollToEnd(page: Page) {
   await topRoute(page)
@@ -99,7 +93,7 @@ test('pages to "没有更多数据"; a card’s details, closed after a cancel t
   await page.evaluate(() => window.__app!.navigator.back())
 
   await expect(card(page, gid).getByTestId('order-tag')).toHaveText('已取消')
-  const after = (await fixture.log()).slice(before.length).filter((r) => r.path === `/api${LIST}`)
+  const after = (await fixture.log()).slice(before.length).filter((r) => r.path === LIST)
   expect(after.map((r) => r.query[1][1])).toEqual([String(Math.floor(index / 10) + 1)])
   const now = await cards(page, 'purchase').evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="order-tag"]')?.textContent?.trim()))
   expect(now).toEqual(tags.map(([g, t]) => (g === gid ? '已取消' : t)))
@@ -109,7 +103,7 @@ test('a slow reply of an earlier tab never shows under a later tab', async ({ pa
   await start(page)
   await open(page, '/personal/orders')
   await expect(cards(page, 'sell').first()).toBeVisible()
-  await fixture.script({ path: `/api${SELL_LIST}`, reply: { kind: 'delay', ms: 1500 } })
+  await fixture.script({ path: SELL_LIST, reply: { kind: 'delay', ms: 1500 } })
   await stateTab(page, '待付款').click()
   await stateTab(page, '待发货').click()
   await expect(cards(page, 'sell').first()).toBeVisible()
@@ -151,7 +145,7 @@ test('cards: pay opens the payment page with the total and reloads nothing; canc
   await clickButton(sheet(page), '确认')
   await expect(toast(page, '订单已取消')).toBeVisible()
   await expect(payable).toHaveCount(0)
-  expect((await calls(fixture, '/shop/postCancelOrder.ashx')).map((r) => r.query)).toEqual([
+  expect((await calls(fixture, '/api/shop/postCancelOrder.ashx')).map((r) => r.query)).toEqual([
     [
       ['businessgid', 'B20240520002'],
       ['canceltxt', '无法正常支付'],
@@ -193,7 +187,7 @@ test('shipping from a sale card: both checks, a refusal keeps the sheet as typed
   await expect(toast(page, '发货成功')).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
   await expect(card(page, gid)).toHaveCount(0)
-  expect((await calls(fixture, '/shop/postSendgoods.ashx')).map((r) => r.query.at(-1))).toEqual([
+  expect((await calls(fixture, '/api/shop/postSendgoods.ashx')).map((r) => r.query.at(-1))).toEqual([
     ['ExpressNum', 'SF100'],
     ['ExpressNum', 'SF100'],
   ])
@@ -224,7 +218,7 @@ test('details: the seller ships from the bar; coupon colours; a refused reload k
   await fixture.script({ path: '/api/shop/getOrderDetails.ashx', reply: { kind: 'envelope', code: '101', message: '系统繁忙' } })
   const title = await topRoute(page).getByTestId('order-state-title').textContent()
   await pullDown(topRoute(page).locator('.van-pull-refresh__track'))
-  await expect.poll(async () => (await calls(fixture, '/shop/getOrderDetails.ashx')).length).toBe(2)
+  await expect.poll(async () => (await calls(fixture, '/api/shop/getOrderDetails.ashx')).length).toBe(2)
   await expect(topRoute(page).getByTestId('order-state-title')).toHaveText(title!)
   await expect(topRoute(page).getByTestId('cargo-information')).toBeVisible()
 
@@ -258,7 +252,7 @@ test('evaluations from a card and from the details (then "订单已评价"); the
   await write.getByTestId('evaluation-notes').locator('textarea').fill('')
   await clickButton(write, '发布')
   await expect(toast(page, '请输入评价内容')).toBeVisible()
-  expect(await calls(fixture, '/shop/postAddAssess.ashx')).toHaveLength(0)
+  expect(await calls(fixture, '/api/shop/postAddAssess.ashx')).toHaveLength(0)
   await write.getByTestId('evaluation-notes').locator('textarea').fill('配件完好，发货很快')
   await clickButton(write, '发布')
   await expect(toast(page, '评价成功')).toBeVisible()

@@ -6,8 +6,8 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { REPAIR, SHOP_OWNER as OWNER } from './appSession'
-import { expect, test, type FixtureControl } from './fixture'
-import { open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { expect, test } from './fixture'
+import { calls, dialogButton, open, routeNames, startLoggedIn as start, toast, topRoute } from './support/app'
 import { pullDown, pullUp } from './support/pagedList'
 
 const SELL_LIST = '/api/shop/goods/order/getOrderListSell.ashx'
@@ -16,17 +16,9 @@ const SHIP = '/api/shop/goods/order/postSendgoods.ashx'
 const CANCEL = '/api/shop/goods/order/postCancelOrder.ashx'
 const RECEIPT = '/api/shop/goods/order/postReceipt.ashx'
 
-async function start(page: Page, user: typeof OWNER | typeof REPAIR) {
-  await seedLogin(page, user)
-  await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
-}
-
-const calls = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((r) => r.path === path)
 const cards = (page: Page, kind: 'sale' | 'purchase') => topRoute(page).getByTestId(`shop-${kind}-card`)
 const stateTab = (page: Page, title: string) => topRoute(page).getByTestId('shop-order-state-tabs').getByRole('tab', { name: title, exact: true })
 const sheet = (page: Page) => page.getByTestId('bottom-sheet')
-const dialogButton = (page: Page, text: string) => page.locator('.van-dialog').getByRole('button', { name: text })
 const button = (scope: Locator, text: string) => scope.getByRole('button', { name: text, exact: true })
 const idOf = (card: Locator) => card.getAttribute('data-order-id')
 

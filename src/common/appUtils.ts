@@ -26,10 +26,6 @@ export function setStoredText(key: string, value: string): Promise<void> {
   return SECURE_KEYS.has(key) ? platform.secureStore.set(key, value) : platform.preferences.setString(key, value)
 }
 
-export function removeStored(key: string): Promise<void> {
-  return SECURE_KEYS.has(key) ? platform.secureStore.remove(key) : platform.preferences.remove(key)
-}
-
 async function boolOr(key: string, absent: boolean): Promise<boolean> {
   return (await platform.preferences.getBool(key)) ?? absent
 }

@@ -80,8 +80,3 @@ export function multipartOf(pairs: Pairs): FormData {
   for (const [k, v] of pairs) form.append(k, v ?? '')
   return form
 }
-
-/** Base address and path joined with exactly one slash between them. */
-export function joinUrl(base: string, path: string): string {
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
-}

@@ -32,10 +32,6 @@ export function readOssExpiration(): Promise<string | null> {
   return getStoredText(OSS_KEYS.expiration)
 }
 
-export function readOssAccessKeySecret(): Promise<string | null> {
-  return getStoredText(OSS_KEYS.accessKeySecret)
-}
-
 /** All four, or null when any is missing. */
 export async function readOssCredentials(): Promise<OssCredentials | null> {
   const [accessKeyId, accessKeySecret, securityToken, expiration] = await Promise.all([

@@ -5,9 +5,9 @@ import { registry } from '@/common/registry'
 import { platform } from '@/platform'
 import type { FakeAlipay } from '@/platform/alipay'
 import type { FakeWeChat } from '@/platform/wechat'
-import { deferred } from '@/pages/register/registerTesting'
+import { deferred } from '@/testing/registerTesting'
 import type { collectFeedback } from '@/testing/feedback'
-import { reply, unwireHomeRepo, wireHomeRepo } from '@/pages/shopping_cart/cartTesting'
+import { reply, unwireHomeRepo, wireHomeRepo } from '@/testing/cartTesting'
 import { AlipayWeChatPayController, memberTypeNumber, openPurchases, type PayQuery } from './AlipayWeChatPayController'
 
 const wxInfo = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1716000000', sign: 's' }

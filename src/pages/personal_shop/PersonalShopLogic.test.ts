@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
 import { PersonalShopLogic, type PersonalShopArgs } from './PersonalShopLogic'
 import { shopScreen } from './PersonalShopState'
-import { reply, unwireShopTests, wireShopTests } from './shopTesting'
+import { reply, unwireShopTests, wireShopTests } from '@/testing/shopTesting'
 
 let t: ReturnType<typeof wireShopTests>
 beforeEach(() => (t = wireShopTests()))

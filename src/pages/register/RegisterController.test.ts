@@ -3,7 +3,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
 import { RegisterController } from './RegisterController'
-import { deferred, reply, unwireAccountTests, wireAccountTests } from './registerTesting'
+import { deferred, reply, unwireAccountTests, wireAccountTests } from '@/testing/registerTesting'
 
 let t: ReturnType<typeof wireAccountTests>
 let controller: RegisterController

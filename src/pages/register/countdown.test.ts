@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
 import { TimerCountDownController } from '@/common/widgets/TimerCountDownController'
 import { RegisterController } from './RegisterController'
-import { deferred, reply, unwireAccountTests, wireAccountTests } from './registerTesting'
+import { deferred, reply, unwireAccountTests, wireAccountTests } from '@/testing/registerTesting'
 
 let t: ReturnType<typeof wireAccountTests>
 let countDown: TimerCountDownController

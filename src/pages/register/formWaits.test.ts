@@ -5,7 +5,7 @@ import { DIALOG_DELAY_MS } from '@/common/runRequest'
 import { SENDING_TEXT, TimerCountDownController } from '@/common/widgets/TimerCountDownController'
 import { PersonalAccountChangeTelController } from '@/pages/personal_center/personal_account/PersonalAccountChangeTelController'
 import { RegisterController } from './RegisterController'
-import { deferred, reply, unwireAccountTests, wireAccountTests } from './registerTesting'
+import { deferred, reply, unwireAccountTests, wireAccountTests } from '@/testing/registerTesting'
 
 let t: ReturnType<typeof wireAccountTests>
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { ApiError } from '@/networks/apiError'
 import { MixinOrdersController } from './MixinOrdersController'
-import { deferred, mallDetails, mallLine, reply, settle, unwireMallOrderTests, wireMallOrderTests } from './mallOrderTesting'
+import { deferred, mallDetails, mallLine, reply, settle, unwireMallOrderTests, wireMallOrderTests } from '@/testing/mallOrderTesting'
 
 let t: ReturnType<typeof wireMallOrderTests>
 beforeEach(() => {

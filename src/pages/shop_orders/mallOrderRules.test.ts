@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '@/model/record'
 import type { OrderState } from '@/pages/personal_center/configs/personalConfigs'
 import { HOTLINE, KEPT, mallBuyerButtons, mallOrderStateHeading, mallShipFormProblem, returnsJumpRoute } from './mallOrderRules'
-import { mallLine } from './mallOrderTesting'
+import { mallLine } from '@/testing/mallOrderTesting'
 
 describe('mall details heading', () => {
   it.each<[OrderState, number, JsonObject, string, string]>([

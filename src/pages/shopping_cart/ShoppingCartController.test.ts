@@ -4,7 +4,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { platform } from '@/platform'
 import type { collectFeedback } from '@/testing/feedback'
-import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from './cartTesting'
+import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from '@/testing/cartTesting'
 import { shoppingOrderPage } from './openers'
 import { ShoppingCartController } from './ShoppingCartController'
 

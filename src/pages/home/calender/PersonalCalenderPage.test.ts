@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
 import { Logs } from '@/model/entities/personal/activatemembers_entity'
-import { unwirePersonalTests, wirePersonalTests } from '@/pages/personal_center/personalTesting'
+import { unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import PersonalCalenderPage from './PersonalCalenderPage.vue'
 import { personalCalenderController } from './personalCalenderController'
 

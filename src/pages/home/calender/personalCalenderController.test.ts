@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { ActivatemembersEntity } from '@/model/entities/personal/activatemembers_entity'
 import { platform } from '@/platform'
-import { reply, unwirePersonalTests, wirePersonalTests } from '@/pages/personal_center/personalTesting'
+import { reply, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import { personalCalenderController } from './personalCalenderController'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))

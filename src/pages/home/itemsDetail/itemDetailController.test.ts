@@ -3,7 +3,7 @@ import { itemdetailentity } from '@/model/entities/home/itemdetail_entity'
 import { platform } from '@/platform'
 import type { ShoppingOrderArgs } from '@/pages/shopping_cart/openers'
 import { marketSeed } from '@/testing/marketSeeds'
-import { reply, settle, shownDialog, useDetailFeedback } from '../detailTesting'
+import { reply, settle, shownDialog, useDetailFeedback } from '@/testing/detailTesting'
 import { itemDetailController, type ItemDetailNavigator, type ItemDetailRepository } from './itemDetailController'
 
 const item = (patch: Record<string, unknown> = {}) => itemdetailentity.fromJson({ ...marketSeed('itemdetail'), ...patch })

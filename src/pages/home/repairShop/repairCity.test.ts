@@ -5,7 +5,7 @@ import { failureMessage } from '@/networks/apiError'
 import { indexAtScroll } from '@/common/widgets/indexBar'
 import { repairCityController } from './repairCityController'
 import { _repairCityPageState } from './repairCityPageState'
-import { reply, unwireRepairTests, wireRepairTests } from './repairTesting'
+import { reply, unwireRepairTests, wireRepairTests } from '@/testing/repairTesting'
 
 const cities = {
   hotList: [{ initial: 'S', city: '深圳', citycode: '0755' }],

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
-import { deferred } from '@/pages/register/registerTesting'
+import { deferred } from '@/testing/registerTesting'
 import { repairShopController, type PickedCity } from './repairShopController'
-import { reply, unwireRepairTests, wireRepairTests } from './repairTesting'
+import { reply, unwireRepairTests, wireRepairTests } from '@/testing/repairTesting'
 
 const shops = (code: string, n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { photoCounter, repairShopDetailController } from './repairShopDetailController'
-import { reply, unwireRepairTests, wireRepairTests } from './repairTesting'
+import { reply, unwireRepairTests, wireRepairTests } from '@/testing/repairTesting'
 
 const shop = (photos: number) => ({
   gdid: 'B1',

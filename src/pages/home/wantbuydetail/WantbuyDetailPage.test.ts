@@ -8,7 +8,7 @@ import type { JsonObject } from '@/model/record'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { marketSeed } from '@/testing/marketSeeds'
 import { useNavigatorViewOverHome } from '@/testing/navigatorView'
-import { reply, settle, useDetailFeedback } from '../detailTesting'
+import { reply, settle, useDetailFeedback } from '@/testing/detailTesting'
 
 useNavigatorViewOverHome()
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { ApiError } from '@/networks/apiError'
-import { deferred, reply, unwireMallTests, wireMallTests } from '../mallTesting'
+import { deferred, reply, unwireMallTests, wireMallTests } from '@/testing/mallTesting'
 import { ShopCreateOrderLogic } from './ShopCreateOrderLogic'
 
 let t: ReturnType<typeof wireMallTests>

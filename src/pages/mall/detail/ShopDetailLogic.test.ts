@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { ApiError } from '@/networks/apiError'
 import type { ShopDetailEntity } from '@/model/entities/shop/shop_detail_entity'
-import { reply, unwireMallTests, wireMallTests } from '../mallTesting'
+import { reply, unwireMallTests, wireMallTests } from '@/testing/mallTesting'
 import { ShopDetailLogic } from './ShopDetailLogic'
 import { pictureIndex, starCount, stockLimit, taxLabel } from './shopDetailRules'
 

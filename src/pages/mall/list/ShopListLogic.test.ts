@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/networks/apiError'
 import type { Filters, Goods, ShopListEntity } from '@/model/entities/shop/shop_list_entity'
-import { deferred, reply, unwireMallTests, wireMallTests } from '../mallTesting'
+import { deferred, reply, unwireMallTests, wireMallTests } from '@/testing/mallTesting'
 import { ShopListLogic } from './ShopListLogic'
 import { filterTitles, sortAfterTap, withFilterItem } from './shopListRules'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { ApiError } from '@/networks/apiError'
 import { platform, type FakePlatform } from '@/platform'
-import { deferred, reply, unwireMallTests, wireMallTests } from '../mallTesting'
+import { deferred, reply, unwireMallTests, wireMallTests } from '@/testing/mallTesting'
 import { ShopOrderPayLogic } from './ShopOrderPayLogic'
 
 let t: ReturnType<typeof wireMallTests>

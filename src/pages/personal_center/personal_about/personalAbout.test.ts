@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
 import { registry } from '@/common/registry'
-import { reply, settle, unwireProfileTests, wireProfileTests } from '../personal_info/profileTesting'
+import { reply, settle, unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
 import { PersonalAboutController, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './PersonalAboutController'
 
 let t: ReturnType<typeof wireProfileTests>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CommissionEntity } from '@/model/entities/personal/commission_entity'
 import { CommissionNewEntity } from '@/model/entities/personal/commission_new_entity'
-import { reply, unwirePersonalTests, wirePersonalTests } from '../personalTesting'
+import { reply, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import { PersonalCommissionController } from './PersonalCommissionController'
 import { memberTier, PersonalCommissionNewLogic } from './PersonalCommissionNewLogic'
 

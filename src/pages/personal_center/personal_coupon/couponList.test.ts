@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
 import type { PublicCouponList } from '@/model/entities/personal/coupon_list_entity'
-import { reply, unwirePersonalTests, wirePersonalTests } from '../personalTesting'
+import { reply, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import { couponStatus, PersonalCouponListController } from './PersonalCouponListController'
 
 const coupon = (couponID: string, extra: Partial<PublicCouponList> = {}): PublicCouponList => ({

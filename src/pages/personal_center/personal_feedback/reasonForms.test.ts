@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { sharedPreferencesSaveNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
-import { reply, settle, unwireProfileTests, wireProfileTests } from '../personal_info/profileTesting'
+import { reply, settle, unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
 import { PersonalReportController } from '../personal_report/PersonalReportController'
 import { PersonalFeedbackController } from './PersonalFeedbackController'
 

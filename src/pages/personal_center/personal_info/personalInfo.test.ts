@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { PersonalInfoController } from './PersonalInfoController'
 import { PersonalInfoEditNickNameController } from './personal_info_edit_nickname/PersonalInfoEditNickNameController'
 import { PersonalInfoEditCompanyController, type CompanyPageQuery } from './personal_info_edit_company/PersonalInfoEditCompanyController'
-import { deferred, picture, reply, settle, unwireProfileTests, wireProfileTests } from './profileTesting'
+import { deferred, picture, reply, settle, unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
 
 let t: ReturnType<typeof wireProfileTests>
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { platform } from '@/platform'
 import { PersonalOrderDetailsController, type PersonalOrderDetailsQuery } from './PersonalOrderDetailsController'
 import { PersonalOrderEvaluationAddController } from './PersonalOrderEvaluationAddController'
-import { reply, settle, unwireOrderTests, wireOrderTests } from './orderTesting'
+import { reply, settle, unwireOrderTests, wireOrderTests } from '@/testing/orderTesting'
 
 let t: ReturnType<typeof wireOrderTests>
 let push: ReturnType<typeof vi.spyOn>

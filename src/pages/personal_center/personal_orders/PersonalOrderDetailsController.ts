@@ -3,6 +3,7 @@ import { formatAmount } from '@/common/amount'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
+import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { orderCancellationGrounds, orderStateAt, type OrderState } from '../configs/personalConfigs'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
@@ -89,7 +90,7 @@ export class PersonalOrderDetailsController extends PersonalOrdersOperationContr
     store(d)
     this.state.totalAmount = this.calculatedTotalAmount(d.orderGoods)
     this.state.orderType = d.orderType ?? this.state.orderType
-    this.getOrderState(d.isProlong, d.orderType, d.orderGoods[0])
+    this.getOrderState(d.isProlong, d.orderType, firstLineFlags(d.orderGoods))
   }
 
   /** Pull-down: a load of the page's side, the indicator ended at once. */

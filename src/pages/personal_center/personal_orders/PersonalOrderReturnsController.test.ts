@@ -5,7 +5,7 @@ import { isNumeric } from '@/common/widgets/orders/isNumeric'
 import { platform } from '@/platform'
 import { PersonalOrderDetailsController } from './PersonalOrderDetailsController'
 import { applyMap, PersonalOrderReturnsController, sellerReturnFlags, serviceFlagOf, type PersonalOrderReturnsQuery } from './PersonalOrderReturnsController'
-import { reply, settle, unwireOrderTests, wireOrderTests } from './orderTesting'
+import { reply, settle, unwireOrderTests, wireOrderTests } from '@/testing/orderTesting'
 
 let t: ReturnType<typeof wireOrderTests>
 let push: ReturnType<typeof vi.spyOn>

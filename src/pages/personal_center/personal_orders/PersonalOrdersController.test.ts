@@ -3,7 +3,7 @@ import { navigator, parseRoute } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { platform } from '@/platform'
 import { PersonalOrdersController } from './PersonalOrdersController'
-import { deferred, reply, settle, unwireOrderTests, wireOrderTests } from './orderTesting'
+import { deferred, reply, settle, unwireOrderTests, wireOrderTests } from '@/testing/orderTesting'
 
 let t: ReturnType<typeof wireOrderTests>
 let push: ReturnType<typeof vi.spyOn>

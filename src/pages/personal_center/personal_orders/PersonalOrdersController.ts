@@ -9,7 +9,6 @@ import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositor
 import {
   orderCancellationGrounds,
   orderListQueryValue,
-  orderStateAt,
   orderStateNamed,
   orderStateIndex,
   orderStateList,
@@ -255,6 +254,3 @@ export class PersonalOrdersController extends PersonalOrdersOperationController 
     if (at >= 0) list.state.rows.splice(at, 1)
   }
 }
-
-/** The card's state row of an order ("ordertype" outside 0 to 6: none). */
-export const cardState = (order: AnyOrder) => orderStateAt(order.orderType)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { PersonalOrdersReturnsAddressLogic } from './PersonalOrdersReturnsAddressLogic'
-import { reply, unwireOrderTests, wireOrderTests } from './orderTesting'
+import { reply, unwireOrderTests, wireOrderTests } from '@/testing/orderTesting'
 
 let t: ReturnType<typeof wireOrderTests>
 let back: ReturnType<typeof vi.spyOn>

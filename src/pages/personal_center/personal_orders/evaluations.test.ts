@@ -5,7 +5,7 @@ import { registry } from '@/common/registry'
 import { evaluationTag } from './evaluationLevels'
 import { PersonalOrderEvaluationAddController } from './PersonalOrderEvaluationAddController'
 import { PersonalOrderEvaluationListController } from './PersonalOrderEvaluationListController'
-import { reply, settle, unwireOrderTests, wireOrderTests } from './orderTesting'
+import { reply, settle, unwireOrderTests, wireOrderTests } from '@/testing/orderTesting'
 
 let t: ReturnType<typeof wireOrderTests>
 let back: ReturnType<typeof vi.spyOn>

@@ -4,7 +4,7 @@ import { PersonalOrderReturnsController } from './PersonalOrderReturnsController
 import PersonalOrderReturnsBuyerDetailsPage from './PersonalOrderReturnsBuyerDetailsPage.vue'
 import PersonalOrderReturnsSellersPage from './PersonalOrderReturnsSellersPage.vue'
 import { sellerReturnFlags } from './PersonalOrderReturnsController'
-import { unwireOrderTests, wireOrderTests } from './orderTesting'
+import { unwireOrderTests, wireOrderTests } from '@/testing/orderTesting'
 
 let current: PersonalOrderReturnsController
 vi.mock('./useReturnsController', () => ({ useReturnsController: () => current }))

@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
 import type { SeekList } from '@/model/entities/home/seekhall_entity'
 import type { BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
-import { reply, scriptedConfirm, unwirePersonalTests, wirePersonalTests } from '../personalTesting'
+import { reply, scriptedConfirm, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import { PersonalRequestController } from './PersonalRequestController'
 import { addTimeLine, carText, matchingTitle, partsText } from './requestCard'
 

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
 import type { SellList } from '@/model/entities/home/saleshall_entity'
-import { reply, scriptedConfirm, unwirePersonalTests, wirePersonalTests } from '../personalTesting'
+import { reply, scriptedConfirm, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import { PersonalSaleController } from './PersonalSaleController'
 import { carText, partNameText, priceText, shelfCode, thumbnailUrl } from './saleCard'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
 import { platform } from '@/platform'
-import { unwireProfileTests, wireProfileTests } from '../personal_info/profileTesting'
+import { unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
 import { PersonalSystemController } from './PersonalSystemController'
 
 let t: ReturnType<typeof wireProfileTests>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
 import { WalletsEntity, type DetailList } from '@/model/entities/personal/wallets_entity'
 import { PersonalCenterController } from '../PersonalCenterController'
-import { reply, unwirePersonalTests, wirePersonalTests } from '../personalTesting'
+import { reply, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import { PersonalWalletsController } from './PersonalWalletsController'
 import { movementLook, WALLET_BLUE, WALLET_GREY, WALLET_RED } from './walletMovement'
 

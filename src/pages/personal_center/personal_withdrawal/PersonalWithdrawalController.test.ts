@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
 import { PersonalWalletsController } from '../personal_wallets/PersonalWalletsController'
-import { reply, unwirePersonalTests, wirePersonalTests } from '../personalTesting'
+import { reply, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
 import { PersonalWithdrawalController, showAccount, withdrawalCents } from './PersonalWithdrawalController'
 
 let t: Awaited<ReturnType<typeof wirePersonalTests>>

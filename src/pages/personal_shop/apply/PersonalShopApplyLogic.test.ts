@@ -3,7 +3,7 @@ import { navigator } from '@/common/navigator'
 import { OssHelper } from '@/common/oss/ossHelper'
 import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
-import { deferred, picture, reply, unwireShopTests, wireShopTests } from '../shopTesting'
+import { deferred, picture, reply, unwireShopTests, wireShopTests } from '@/testing/shopTesting'
 import { PersonalShopApplyLogic } from './PersonalShopApplyLogic'
 
 let t: ReturnType<typeof wireShopTests>

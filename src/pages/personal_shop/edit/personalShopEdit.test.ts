@@ -4,7 +4,7 @@ import { OssHelper } from '@/common/oss/ossHelper'
 import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
 import { PersonalShopLogic } from '../PersonalShopLogic'
-import { deferred, picture, reply, unwireShopTests, wireShopTests } from '../shopTesting'
+import { deferred, picture, reply, unwireShopTests, wireShopTests } from '@/testing/shopTesting'
 import { PersonalShopEditLogic } from './PersonalShopEditLogic'
 import { PersonalShopEditNickNameLogic } from './PersonalShopEditNickNameLogic'
 

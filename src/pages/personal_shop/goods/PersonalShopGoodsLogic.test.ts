@@ -3,7 +3,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { Goods } from '@/model/entities/shop/shop_publish_goods_entity'
 import { ApiError } from '@/networks/apiError'
-import { deferred, reply, unwireShopTests, wireShopTests } from '../shopTesting'
+import { deferred, reply, unwireShopTests, wireShopTests } from '@/testing/shopTesting'
 import { PersonalShopGoodsLogic } from './PersonalShopGoodsLogic'
 
 let t: ReturnType<typeof wireShopTests>

@@ -7,7 +7,7 @@ import { ShopGoodsTypeEntity } from '@/model/entities/shop/shop_goods_type_entit
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { ApiError } from '@/networks/apiError'
 import { PersonalShopGoodsLogic } from '../goods/PersonalShopGoodsLogic'
-import { deferred, reply, unwireShopTests, wireShopTests } from '../shopTesting'
+import { deferred, reply, unwireShopTests, wireShopTests } from '@/testing/shopTesting'
 import { ShopEditLogic } from './ShopEditLogic'
 import { ShopPublishLogic } from './ShopPublishLogic'
 

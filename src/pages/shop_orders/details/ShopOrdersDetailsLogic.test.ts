@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { formatAmount } from '@/common/amount'
 import { navigator } from '@/common/navigator'
 import { ApiError } from '@/networks/apiError'
-import { deferred, mallDetails, reply, settle, unwireMallOrderTests, wireMallOrderTests } from '../mallOrderTesting'
+import { deferred, mallDetails, reply, settle, unwireMallOrderTests, wireMallOrderTests } from '@/testing/mallOrderTesting'
 import { ShopOrdersDetailsLogic } from './ShopOrdersDetailsLogic'
 
 let t: ReturnType<typeof wireMallOrderTests>

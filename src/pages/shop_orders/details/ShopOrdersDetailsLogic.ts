@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
+import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderTotal } from '@/pages/personal_center/orders/PersonalOrdersOperationController'
 import { MixinOrdersController } from '../MixinOrdersController'
 import { ShopOrdersDetailsState } from './ShopOrdersDetailsState'
@@ -58,7 +59,7 @@ export class ShopOrdersDetailsLogic extends MixinOrdersController {
     const details = r.ok && r.value.code === '100' ? r.value.data : null
     if (details) {
       this.state.details = details
-      this.getOrderState(details.isProlong, details.ordertype, details.orderGoods[0])
+      this.getOrderState(details.isProlong, details.ordertype, firstLineFlags(details.orderGoods))
     } else if (r.ok && r.value.code !== '100' && r.value.message) toast(r.value.message)
     this.state.loadFailed = this.state.details === null
     this.state.loading = false

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
-import { deferred, mallListed, reply, settle, unwireMallOrderTests, wireMallOrderTests } from '../mallOrderTesting'
+import { deferred, mallListed, reply, settle, unwireMallOrderTests, wireMallOrderTests } from '@/testing/mallOrderTesting'
 import { ShopOrdersListLogic, type ShopOrdersListQuery } from './ShopOrdersListLogic'
 
 let t: ReturnType<typeof wireMallOrderTests>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { OrderReturnLogEntity } from '@/model/entities/orders/order_return_log_entity'
-import { deferred, mallDetails, reply, settle, unwireMallOrderTests, wireMallOrderTests } from '../mallOrderTesting'
+import { deferred, mallDetails, reply, settle, unwireMallOrderTests, wireMallOrderTests } from '@/testing/mallOrderTesting'
 import { ShopOrdersReturnsAddressLogic } from './ShopOrdersReturnsAddressLogic'
 import { ShopOrdersReturnsLogic, type ShopOrdersReturnsQuery } from './ShopOrdersReturnsLogic'
 

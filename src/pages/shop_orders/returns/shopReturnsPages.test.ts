@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mallDetails, unwireMallOrderTests, wireMallOrderTests } from '../mallOrderTesting'
+import { mallDetails, unwireMallOrderTests, wireMallOrderTests } from '@/testing/mallOrderTesting'
 import { ShopOrdersReturnsLogic } from './ShopOrdersReturnsLogic'
 import ShopOrdersSellerReturnsPage from './ShopOrdersSellerReturnsPage.vue'
 

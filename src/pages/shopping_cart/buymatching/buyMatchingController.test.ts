@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import type { FakeUrlLauncher } from '@/platform/urlLauncher'
 import type { FakeWeChat } from '@/platform/wechat'
 import type { collectFeedback } from '@/testing/feedback'
-import { reply, unwireHomeRepo, wireHomeRepo } from '../cartTesting'
+import { reply, unwireHomeRepo, wireHomeRepo } from '@/testing/cartTesting'
 import { shoppingOrderPage } from '../openers'
 import { buyMatchingController, levelPicture } from './buyMatchingController'
 

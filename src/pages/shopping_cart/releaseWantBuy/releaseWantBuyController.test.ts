@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
-import { deferred, reply } from '@/pages/register/registerTesting'
+import { deferred, reply } from '@/testing/registerTesting'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import type { PublishFormDeps } from '../publishForm'

@@ -9,7 +9,7 @@ import { pickReceivingAddress } from '@/pages/personal_center/personal_receiving
 import { platform } from '@/platform'
 import type { FakeWeChat } from '@/platform/wechat'
 import type { collectFeedback } from '@/testing/feedback'
-import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from '../cartTesting'
+import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from '@/testing/cartTesting'
 import { shoppingOrderController } from './shoppingOrderController'
 
 vi.mock('@/common/membershipGate', () => ({ showMembershipDialog: vi.fn(async () => undefined) }))

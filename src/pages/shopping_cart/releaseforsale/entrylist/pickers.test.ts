@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
-import { deferred, reply } from '@/pages/register/registerTesting'
+import { deferred, reply } from '@/testing/registerTesting'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { paperItemController } from '../../releaseWantBuy/Paperlabel/paperItemController'

@@ -14,8 +14,8 @@ import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { captureOrderSheets } from '@/testing/orderSheets'
 import { accountSeed } from '@/testing/seeds'
 
-export { deferred, reply } from '@/pages/register/registerTesting'
-export { settle } from '@/pages/personal_center/personal_orders/orderTesting'
+export { deferred, reply } from '@/testing/registerTesting'
+export { settle } from '@/testing/orderTesting'
 
 const METHODS = [
   'getShopBuyOrderList',

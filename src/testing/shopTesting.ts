@@ -9,7 +9,7 @@ import { blobFile } from '@/platform/files'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 
-export { deferred, reply } from '@/pages/register/registerTesting'
+export { deferred, reply } from '@/testing/registerTesting'
 
 export const picture = (name: string) => blobFile(`picked/${name}`, new Blob(['x']))
 

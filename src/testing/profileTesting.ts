@@ -18,7 +18,7 @@ import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositor
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 
-export { deferred, reply } from '@/pages/register/registerTesting'
+export { deferred, reply } from '@/testing/registerTesting'
 
 const METHODS = [
   'getPersonalInfo',

@@ -9,7 +9,7 @@ import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositor
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { captureOrderSheets } from '@/testing/orderSheets'
 
-export { deferred, reply } from '@/pages/register/registerTesting'
+export { deferred, reply } from '@/testing/registerTesting'
 
 const METHODS = [
   'getOrderListRequest',

@@ -8,7 +8,7 @@ import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositor
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 
-export { deferred, reply } from '@/pages/register/registerTesting'
+export { deferred, reply } from '@/testing/registerTesting'
 
 export function wireMallTests() {
   registry.reset()
