@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator, routeText } from '@/common/navigator'
+import { sharedController } from '@/common/pageController'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
@@ -15,7 +16,7 @@ export const CODE_MAX_LENGTH = 6
 export class RegisterController {
   readonly userRepository = registry.find(UserRepositoryImpl)
   /** Shared by type: the login page beneath has usually registered it already. */
-  readonly countDown = registry.tryFind(TimerCountDownController) ?? registry.put(TimerCountDownController, new TimerCountDownController())
+  readonly countDown = sharedController(TimerCountDownController, () => new TimerCountDownController())
   readonly globalController = registry.find(GlobalController)
   readonly state = reactive(new RegisterState())
 

@@ -1,10 +1,10 @@
 import type { Binding } from '@/common/navigator'
-import { registry } from '@/common/registry'
+import { sharedController } from '@/common/pageController'
 import { ShoppingCartController } from './ShoppingCartController'
 
 /** "/car": the controller is registered before the page is built. */
 export const ShoppingCartBinding: Binding = {
   dependencies() {
-    registry.put(ShoppingCartController, new ShoppingCartController())
+    sharedController(ShoppingCartController, () => new ShoppingCartController())
   },
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
+import { sharedController } from '@/common/pageController'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
@@ -14,7 +15,7 @@ export const CODE_MAX_LENGTH = 6
 export class PersonalAccountChangeTelController {
   readonly state = reactive(new PersonalAccountChangeTelState())
   readonly personalInfoRepository = registry.find(PersonalInfoRepositoryImpl)
-  readonly countDown = registry.tryFind(TimerCountDownController) ?? registry.put(TimerCountDownController, new TimerCountDownController())
+  readonly countDown = sharedController(TimerCountDownController, () => new TimerCountDownController())
   readonly loginController = registry.find(LoginController)
 
   /** The app bar button: "下一步" in step 1, "确定" in step 2. */

@@ -7,7 +7,11 @@ import { sellerReturnFlags } from './PersonalOrderReturnsController'
 import { unwireOrderTests, wireOrderTests } from '@/testing/orderTesting'
 
 let current: PersonalOrderReturnsController
-vi.mock('./useReturnsController', () => ({ useReturnsController: () => current }))
+// The page under test gets the prepared controller; every other controller as usual.
+vi.mock('@/common/pageController', async (original) => {
+  const actual = await original<typeof import('@/common/pageController')>()
+  return { ...actual, sharedController: (type: unknown, create: () => object) => (type === PersonalOrderReturnsController ? current : actual.sharedController(type as never, create)) }
+})
 
 beforeEach(() => wireOrderTests())
 afterEach(unwireOrderTests)

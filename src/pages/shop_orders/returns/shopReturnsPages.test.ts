@@ -5,7 +5,11 @@ import { ShopOrdersReturnsLogic } from './ShopOrdersReturnsLogic'
 import ShopOrdersSellerReturnsPage from './ShopOrdersSellerReturnsPage.vue'
 
 let current: ShopOrdersReturnsLogic
-vi.mock('./useShopReturnsLogic', () => ({ useShopReturnsLogic: () => current }))
+// The page under test gets the prepared controller; every other controller as usual.
+vi.mock('@/common/pageController', async (original) => {
+  const actual = await original<typeof import('@/common/pageController')>()
+  return { ...actual, sharedController: (type: unknown, create: () => object) => (type === ShopOrdersReturnsLogic ? current : actual.sharedController(type as never, create)) }
+})
 
 beforeEach(() => wireMallOrderTests())
 afterEach(unwireMallOrderTests)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { sharedController } from '@/common/pageController'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
@@ -12,7 +13,7 @@ export const CODE_MAX_LENGTH = 6
 /** "/personal/sub_accounts/add": a new sub-account by phone number and SMS code; the page stays for the next one. */
 export class PersonalSubAccountAddController {
   readonly personalInfoRepository = registry.find(PersonalInfoRepositoryImpl)
-  readonly timerCountDownController = registry.put(TimerCountDownController, new TimerCountDownController())
+  readonly timerCountDownController = sharedController(TimerCountDownController, () => new TimerCountDownController())
   readonly form = reactive({ mobile: '', code: '', posting: false })
 
   onMobileInput(text: string): void {
