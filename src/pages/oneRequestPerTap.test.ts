@@ -74,20 +74,29 @@ function matching(): buyMatchingController {
   return c
 }
 
-/** [what is tapped, the repository method it sends, one tap (a new controller per case)]. */
+/** A controller made once per case, and its tap. */
+const on =
+  <C>(make: () => C, tap: (c: C) => Promise<unknown>) =>
+  () => {
+    const c = make()
+    return () => tap(c)
+  }
+
+/** What is tapped, the repository method it sends, and the tap. */
+// prettier-ignore
 const taps: [string, string, () => () => Promise<unknown>][] = [
-  ['goods: stock change', 'postEditshopStock', () => { const c = new PersonalShopGoodsLogic(); return () => c.postEditshopStock('A', '3') }],
-  ['goods: delete', 'postDetGood', () => { const c = new PersonalShopGoodsLogic(); return () => c.deleteGoods('A') }],
-  ['subscription push: swipe delete', 'postDetRSSPush', () => { const c = new SubscribeMessageListController(''); return () => c.deleteSubscribeMessage(push) }],
-  ['message centre: clear unread', 'postClearAllRedFlag', () => { const c = new MessagesController(repo as never, repo as never, unreadFlags as never); return () => c.postClearAllRedFlag() }],
-  ['sub-account: switch', 'postDisableSubAccount', () => { const c = new PersonalSubAccountsController(); const e = subAccount(); return () => c.postDisableSubAccount(e, e.isEnable === '0') }],
-  ['sub-account: delete', 'postDeleteSubAccount', () => { const c = new PersonalSubAccountsController(); return () => c.deleteCurrentSubAccount('7') }],
-  ['my subscriptions: add a part', 'postAddPartsRSS', () => { const c = new PersonalSubscriptionController(repo as never); return () => c.addPartRSS('p1') }],
-  ['my subscriptions: remove', 'postCancelRSS', () => { const c = new PersonalSubscriptionController(repo as never); return () => c.removeSubscription('9') }],
+  ['goods: stock change', 'postEditshopStock', on(() => new PersonalShopGoodsLogic(), (c) => c.postEditshopStock('A', '3'))],
+  ['goods: delete', 'postDetGood', on(() => new PersonalShopGoodsLogic(), (c) => c.deleteGoods('A'))],
+  ['subscription push: swipe delete', 'postDetRSSPush', on(() => new SubscribeMessageListController(''), (c) => c.deleteSubscribeMessage(push))],
+  ['message centre: clear unread', 'postClearAllRedFlag', on(() => new MessagesController(repo as never, repo as never, unreadFlags as never), (c) => c.postClearAllRedFlag())],
+  ['sub-account: switch', 'postDisableSubAccount', on(() => ({ c: new PersonalSubAccountsController(), e: subAccount() }), ({ c, e }) => c.postDisableSubAccount(e, e.isEnable === '0'))],
+  ['sub-account: delete', 'postDeleteSubAccount', on(() => new PersonalSubAccountsController(), (c) => c.deleteCurrentSubAccount('7'))],
+  ['my subscriptions: add a part', 'postAddPartsRSS', on(() => new PersonalSubscriptionController(repo as never), (c) => c.addPartRSS('p1'))],
+  ['my subscriptions: remove', 'postCancelRSS', on(() => new PersonalSubscriptionController(repo as never), (c) => c.removeSubscription('9'))],
   ['vehicle subscriptions: subscribe', 'getAddSubscribe', () => () => addSubscription('36', '', '')],
   ['vehicle subscriptions: remove', 'postCancelRSS', () => () => confirmRemoveSubscription('20871')],
-  ['quotation matching: share', 'getShareinfo', () => { const c = matching(); return () => c.shareWeapp() }],
-  ['membership: store order', 'getApplePay', () => { const c = new PersonalMembershipController(repo as never, repo as never); return () => c.fetApplePay() }],
+  ['quotation matching: share', 'getShareinfo', on(matching, (c) => c.shareWeapp())],
+  ['membership: store order', 'getApplePay', on(() => new PersonalMembershipController(repo as never, repo as never), (c) => c.fetApplePay())],
 ]
 
 describe('one request per burst of taps', () => {
