@@ -6,7 +6,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { registry } from '@/common/registry'
+import { registry, type Token } from '@/common/registry'
 import type { SeekList } from '@/model/entities/messages/subscribe_newsletter_list_entity'
 import type { SubAccountsEntity } from '@/model/entities/personal/sub_account_entity'
 import type { RightItem } from '@/model/entities/shop_car/buypriceright_entity'
@@ -51,7 +51,8 @@ beforeEach(() => {
             return new Promise((resolve) => held.push(resolve))
           },
   })
-  for (const type of [ShopRepositoryImpl, MessagesRepositoryImpl, PersonalInfoRepositoryImpl, HomeInfoListRepositoryImpl]) {
+  const repositories: Token<object>[] = [ShopRepositoryImpl, MessagesRepositoryImpl, PersonalInfoRepositoryImpl, HomeInfoListRepositoryImpl]
+  for (const type of repositories) {
     registry.lazyPut(type, () => repo as never)
   }
   useRemoveSubscriptionDialog((remove) => remove())
