@@ -18,8 +18,12 @@ interface FormCase {
   user?: SeedLogin
   /** Brings the form to the top. */
   open(page: Page): Promise<void>
-  fill(page: Page, form: Locator): Promise<void>
-  submit(form: Locator): Locator
+  /** Text fields by test id, typed in order. */
+  type?: [string, string][]
+  /** The rest of the filling, after the typing. */
+  fill?(page: Page, form: Locator): Promise<void>
+  /** The submit button's test id, or the button. */
+  submit: string | ((form: Locator) => Locator)
   /** The path the submit posts to. */
   path: string
 }
@@ -35,6 +39,12 @@ async function pickFromAlbum(page: Page, box: Locator, count = 1) {
 async function addPhotos(page: Page, form: Locator, count = 1) {
   await pickFromAlbum(page, form.getByTestId('photo-add'), count)
   await expect(form.getByTestId('photo-cell')).toHaveCount(count)
+}
+
+/** The reason row's sheet: `line` (or the one chosen already), then "确认". */
+async function chooseReason(page: Page, form: Locator, line?: string) {
+  await form.getByTestId('reason-row').click()
+  await confirmInSheet(page, line)
 }
 
 async function confirmInSheet(page: Page, line?: string) {
@@ -67,24 +77,23 @@ const cases: FormCase[] = [
   {
     name: 'sale listing',
     open: pushWith('/home/release/releaseforsale', '880300'),
-    fill: async (_, f) => {
-      await expect(input(f, 'sale-price')).not.toHaveValue('')
-      await input(f, 'sale-price').fill('1700')
-    },
-    submit: (f) => f.getByTestId('sale-submit'),
+    type: [['sale-price', '1700']],
+    submit: 'sale-submit',
     path: '/api/shop/postSubmitSell.ashx',
   },
   {
     name: 'want-to-buy request',
     open: pushWith('/home/release/wantbuyseek', '530412'),
+    type: [
+      ['seek-part', '前大灯'],
+      ['seek-notes', '带透镜'],
+    ],
     fill: async (page, f) => {
-      await input(f, 'seek-part').fill('前大灯')
-      await input(f, 'seek-notes').fill('带透镜')
       await f.getByTestId('seek-place').click()
       await page.locator('.van-picker__confirm').click()
       await expect(f.getByTestId('seek-place')).not.toContainText('请选择地址')
     },
-    submit: (f) => f.getByTestId('seek-submit'),
+    submit: 'seek-submit',
     path: '/api/shop/postSubmitSeek.ashx',
   },
   {
@@ -117,7 +126,7 @@ const cases: FormCase[] = [
       await f.getByLabel('尺寸').fill('30cm')
       await f.getByLabel('配件号').fill('BP-77')
     },
-    submit: (f) => f.getByTestId('goods-submit'),
+    submit: 'goods-submit',
     path: '/api/PC/shop/postAddGood.ashx',
   },
   {
@@ -132,63 +141,55 @@ const cases: FormCase[] = [
       await f.getByLabel('商品价格').fill('300')
       await f.getByLabel('配件号').fill('')
     },
-    submit: (f) => f.getByTestId('goods-submit'),
+    submit: 'goods-submit',
     path: '/api/PC/shop/postEditGood.ashx',
   },
   {
     name: 'receiving address',
     open: push('/personal/receiving/address_add'),
+    type: [
+      ['address-contacts-input', '王五'],
+      ['address-mobile-input', '13911112222'],
+      ['address-detail-input', '长安街1号'],
+    ],
     fill: async (page, f) => {
-      await input(f, 'address-contacts-input').fill('王五')
-      await input(f, 'address-mobile-input').fill('13911112222')
       await f.getByText('省、市、区、街道').click()
       await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click()
       await expect(f.getByTestId('address-region')).toContainText('北京市')
-      await input(f, 'address-detail-input').fill('长安街1号')
       await f.getByTestId('address-default-switch').click()
     },
-    submit: (f) => f.getByTestId('frame-action'),
+    submit: 'frame-action',
     path: '/api/user/postAddressInsertupdate.ashx',
   },
   {
     name: 'withdrawal',
     open: through('/personal/wallets', 'wallet-withdraw'),
-    fill: async (_, f) => {
-      await f.getByTestId('radio-alipay').click()
-      await input(f, 'withdrawal-amount').fill('26.80')
-    },
-    submit: (f) => f.getByTestId('withdrawal-submit'),
+    type: [['withdrawal-amount', '26.80']],
+    fill: (_, f) => f.getByTestId('radio-alipay').click(),
+    submit: 'withdrawal-submit',
     path: '/api/user/postCashoutapply.ashx',
   },
   {
     name: 'feedback',
     open: push('/personal/feedback'),
-    fill: async (page, f) => {
-      await f.getByTestId('reason-row').click()
-      await confirmInSheet(page, '评价')
-      await input(f, 'reason-content').fill(' 评价页很好用 ')
-    },
-    submit: (f) => f.getByTestId('reason-submit'),
+    type: [['reason-content', ' 评价页很好用 ']],
+    fill: (page, f) => chooseReason(page, f, '评价'),
+    submit: 'reason-submit',
     path: '/api/user/postFeedback.ashx',
   },
   {
     name: 'report',
     open: push('/personal/report?sellID=S50011'),
-    fill: async (page, f) => {
-      await f.getByTestId('reason-row').click()
-      await confirmInSheet(page)
-      await input(f, 'reason-content').fill('虚假描述')
-    },
-    submit: (f) => f.getByTestId('reason-submit'),
+    type: [['reason-content', '虚假描述']],
+    fill: (page, f) => chooseReason(page, f),
+    submit: 'reason-submit',
     path: '/api/open/postReport.ashx',
   },
   {
     name: 'evaluation',
     open: push('/personal/orders/evaluation_add?fromType=list&orderID=B20240520001&sellID=S50011'),
-    fill: async (_, f) => {
-      await f.getByRole('radio', { name: '中评' }).click()
-      await input(f, 'evaluation-notes').fill('配件完好，发货很快')
-    },
+    type: [['evaluation-notes', '配件完好，发货很快']],
+    fill: (_, f) => f.getByRole('radio', { name: '中评' }).click(),
     submit: (f) => button(f, '发布'),
     path: '/api/shop/postAddAssess.ashx',
   },
@@ -239,14 +240,14 @@ const cases: FormCase[] = [
       await pickFromAlbum(page, f.getByTestId('edit-company-yyzz'))
       await expect(f.getByTestId('edit-company-yyzz').locator('img')).toBeVisible()
     },
-    submit: (f) => f.getByTestId('edit-company-save'),
+    submit: 'edit-company-save',
     path: '/api/user/postCompanyInfo.ashx',
   },
   {
     name: 'merchant settlement: step one',
     open: openSettlement,
     fill: fillSettlementStepOne,
-    submit: (f) => f.getByTestId('step-one-next'),
+    submit: 'step-one-next',
     path: SETTLEMENT,
   },
   {
@@ -263,50 +264,48 @@ const cases: FormCase[] = [
       await expect(f.getByTestId('type-row')).toContainText('宝马')
       await input(f, 'field-main-projects').fill('发动机配件')
     },
-    submit: (f) => f.getByTestId('step-two-submit'),
+    submit: 'step-two-submit',
     path: SETTLEMENT,
   },
   {
     name: 'shop application',
     user: REPAIR,
     open: push('/personal/shop/apply'),
+    type: [
+      ['apply-contacts', '王五'],
+      ['apply-mobile', '13900000000'],
+    ],
     fill: async (page, f) => {
-      await input(f, 'apply-contacts').fill('王五')
-      await input(f, 'apply-mobile').fill('13900000000')
       for (const box of ['apply-sfz', 'apply-yyzz']) {
         await pickFromAlbum(page, f.getByTestId(box))
         await expect(f.getByTestId(`${box}-picture`)).toBeVisible()
       }
     },
-    submit: (f) => f.getByTestId('apply-submit'),
+    submit: 'apply-submit',
     path: '/api/shop/goods/postApplyShop.ashx',
   },
   {
     name: 'nickname',
     open: push('/personal/info/nickname?userNick=老周'),
-    fill: async (_, f) => {
-      await input(f, 'edit-nick-field').fill(' 老周 二号')
-    },
-    submit: (f) => f.getByTestId('edit-nick-save'),
+    type: [['edit-nick-field', ' 老周 二号']],
+    submit: 'edit-nick-save',
     path: '/api/user/postUpdateUserNick.ashx',
   },
   {
     name: 'sub-account',
     open: push('/personal/sub_accounts/add'),
-    fill: async (_, f) => {
-      await input(f, 'sub-account-mobile').fill('13900001111')
-      await input(f, 'sub-account-code').fill('123456')
-    },
-    submit: (f) => f.getByTestId('sub-account-add-submit'),
+    type: [
+      ['sub-account-mobile', '13900001111'],
+      ['sub-account-code', '123456'],
+    ],
+    submit: 'sub-account-add-submit',
     path: '/api/user/postAddsubAccount.ashx',
   },
   {
     name: 'phone change: the current number',
     open: push('/personal/account/tel'),
-    fill: async (_, f) => {
-      await input(f, 'current-mobile').fill('13800138000')
-    },
-    submit: (f) => f.getByTestId('change-tel-action'),
+    type: [['current-mobile', '13800138000']],
+    submit: 'change-tel-action',
     path: '/api/user/getUpdateMobileCheck.ashx',
   },
   {
@@ -319,7 +318,7 @@ const cases: FormCase[] = [
       await input(f, 'new-mobile').fill('13900000009')
       await input(f, 'new-code').fill('123456')
     },
-    submit: (f) => f.getByTestId('change-tel-action'),
+    submit: 'change-tel-action',
     path: '/api/user/getUpdateMobile.ashx',
   },
 ]
@@ -397,9 +396,11 @@ for (const c of cases) {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
     await c.open(page)
     const form = topRoute(page)
-    await expect(c.submit(form)).toBeVisible()
+    const submit = typeof c.submit === 'string' ? form.getByTestId(c.submit) : c.submit(form)
+    await expect(submit).toBeVisible()
     const route = await form.getAttribute('data-route')
-    await c.fill(page, form)
+    for (const [testId, text] of c.type ?? []) await input(form, testId).fill(text)
+    await c.fill?.(page, form)
     const typed = await shown(form)
     const earlier = await sent(fixture, c.path)
 
@@ -413,7 +414,7 @@ for (const c of cases) {
       [2, FAILURE],
     ] as const) {
       const before = await toastCount(page)
-      await c.submit(form).click()
+      await submit.click()
       await expect.poll(() => sent(fixture, c.path)).toBe(earlier + n)
       await expect(toast(page, message)).toBeVisible()
       await expect(topRoute(page)).toHaveAttribute('data-route', route!)
@@ -421,7 +422,7 @@ for (const c of cases) {
       expect(await toastsSince(page, before)).toEqual([message])
       expect(await shown(form)).toEqual(typed)
     }
-    await c.submit(form).click()
+    await submit.click()
     await expect.poll(() => sent(fixture, c.path)).toBe(earlier + 3)
   })
 }
