@@ -108,10 +108,17 @@ describe('subscribeBrandController', () => {
     expect(events).toEqual(['add ["36","",""]', `toast ${message}`, ...(reloads ? ['list ["1"]'] : [])])
   })
 
-  it('each tap sends its own request', async () => {
+  it('a burst of taps on one brand sends one request; another brand sends its own', async () => {
     const c = await start()
-    await Promise.all([c.tapSubscription({ brandID: '36', id: '' }), c.tapSubscription({ brandID: '36', id: '' })])
-    expect(repo.getAddSubscribe).toHaveBeenCalledTimes(2)
+    await Promise.all([
+      c.tapSubscription({ brandID: '36', id: '' }),
+      c.tapSubscription({ brandID: '36', id: '' }),
+      c.tapSubscription({ brandID: '37', id: '' }),
+    ])
+    expect(repo.getAddSubscribe.mock.calls).toEqual([
+      ['36', '', ''],
+      ['37', '', ''],
+    ])
   })
 
   it('"已订阅" → "确定": removes by id with the dialog open, toasts, closes, then reloads', async () => {

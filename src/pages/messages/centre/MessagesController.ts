@@ -140,7 +140,7 @@ export class MessagesController {
   }
 
   async postClearAllRedFlag(): Promise<void> {
-    const r = await runRequest({ busy: false }, () => this.repository.postClearAllRedFlag(), { flag: 'busy' })
+    const r = await runRequest(this.state, () => this.repository.postClearAllRedFlag(), { flag: 'clearing' })
     if (!r.ok) return
     toast(r.value.message ?? '')
     if (r.value.code !== '100') return

@@ -9,4 +9,6 @@ export class MessagesState {
   networkStatus = ''
   /** A quotation edit is in flight (one at a time). */
   quoting = false
+  /** "清除未读" is in flight. */
+  clearing = false
 }

@@ -50,8 +50,8 @@ export class SubscribeMessageListController {
 
   /** Swipe → "删除": no confirmation; the message is shown whatever the code, "100" removes the row. */
   async deleteSubscribeMessage(row: SeekList): Promise<void> {
-    const r = await runRequest({ busy: false }, () => this.repository.postDetRSSPush({ wantBID: row.wantBID, rssid: row.rssid }), {
-      flag: 'busy',
+    const r = await runRequest(this.state.deleting, () => this.repository.postDetRSSPush({ wantBID: row.wantBID, rssid: row.rssid }), {
+      flag: JSON.stringify([row.wantBID, row.rssid]),
     })
     if (!r.ok) return
     toast(r.value.message ?? '')

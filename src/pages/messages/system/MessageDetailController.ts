@@ -37,6 +37,7 @@ export class MessageDetailController {
   async getUserSystemMessage(): Promise<void> {
     this.state.navTitle = this.args.navTitle ?? ''
     // The server reads the id under the lower-case key only.
+    // A read, once per opening: it changes nothing.
     const r = await runRequest({ busy: false }, () => this.repository.getMessageDetail({ mid: this.args.mID ?? '' }), {
       flag: 'busy',
       silent: true,

@@ -26,6 +26,7 @@ export class PersonalAboutController {
 
   /** The company name; the reply's code is not looked at, only its "CompName". */
   async getSubAccount(): Promise<void> {
+    // A read at start-up; it changes nothing.
     const result = await runRequest({ busy: false }, () => this.personalInfoRepository.getSubAccount(), { flag: 'busy', ownWait: true, silent: true })
     if (!result.ok) return
     const data: unknown = result.value.data

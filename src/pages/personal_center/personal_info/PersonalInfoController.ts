@@ -38,6 +38,7 @@ export class PersonalInfoController {
 
   /** Loads the profile. Loads may overlap (start-up asks twice); each "100" reply is taken. */
   async fetchList(): Promise<void> {
+    // A read that may overlap on purpose: no load is refused.
     const result = await runRequest({ busy: false }, () => this.personalInfoRepository.getPersonalInfo(), { flag: 'busy', ownWait: true })
     const reply = result.ok ? result.value : null
     const taken = reply?.code === '100' && reply.data !== null

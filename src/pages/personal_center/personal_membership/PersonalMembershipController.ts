@@ -182,7 +182,9 @@ export class PersonalMembershipController {
 
   /** The server's order for the product; null (dialog closed, nothing shown) without an order. */
   async fetApplePay(): Promise<string | null> {
-    const r = await runRequest({ busy: false }, () => this.homeInfoListRepository.getApplePay(this.state.productId), { flag: 'busy', ownWait: true, silent: true })
+    const r = await runRequest(this.state, () => this.homeInfoListRepository.getApplePay(this.state.productId), { flag: 'ordering', ownWait: true, silent: true })
+    // An order already being made keeps its dialog.
+    if (!r.ok && r.busy) return null
     this.state.purchaseInfo = r.ok ? r.value.data : null
     if (!this.state.purchaseInfo) {
       this.closeLoadingDialog()
@@ -231,6 +233,7 @@ export class PersonalMembershipController {
 
   async fetTwoStepApplePay(purchase: StorePurchase, orderId: string): Promise<void> {
     this.openLoadingDialog()
+    // Sent by a store update, not a tap: `confirming` keeps it to one per transaction.
     const r = await runRequest({ busy: false }, () => this.homeInfoListRepository.getTwoStepPurchase(purchase.verificationData, orderId), {
       flag: 'busy',
       ownWait: true,

@@ -23,4 +23,6 @@ export class PersonalMembershipState {
   networkStatus = ''
   /** Set while the profile request runs. */
   busy = false
+  /** Set while the server makes the store purchase's order. */
+  ordering = false
 }

@@ -116,6 +116,7 @@ export class PersonalOrderReturnsController extends PersonalOrdersOperationContr
     store: (d: D) => void,
   ): Promise<void> {
     const seq = ++this.loadSeq
+    // A read; reloads may overlap and are never refused: the sequence number keeps the latest reply.
     const r = await runRequest({ busy: false }, request, { flag: 'busy', ownWait: true })
     if (seq !== this.loadSeq) return
     if (!r.ok || r.value.code !== '100' || !r.value.data) {
@@ -138,6 +139,7 @@ export class PersonalOrderReturnsController extends PersonalOrdersOperationContr
       return
     }
     const buysellFlag = this.isSale ? 'sell' : 'buy'
+    // Belongs to the details load above and runs under its sequence number.
     const r = await runRequest({ busy: false }, () => this.repository.getOrderReturnLog({ orderID: this.state.orderID, thID: this.state.thID, buysellFlag }), {
       flag: 'busy',
       ownWait: true,

@@ -38,6 +38,7 @@ export class Personal_push_packageLogic {
   }
 
   async getPushList(): Promise<void> {
+    // A read, asked again whenever the network comes back: never refused.
     const r = await runRequest({ busy: false }, () => this.repository.getPushpackageList(), {
       flag: 'busy',
       ownWait: this.state.isLoading || undefined,

@@ -25,6 +25,7 @@ export class PersonalSubAccountsController {
   }
 
   async fetchList(): Promise<void> {
+    // A read, asked again by a pull-down and by the add page's close: never refused.
     const result = await runRequest({ busy: false }, () => this.personalInfoRepository.getSubAccountList(), { flag: 'busy', ownWait: true })
     const reply = result.ok ? result.value : null
     // Any reply replaces the list (a refusal holds none); a failed request keeps what is shown.
@@ -48,7 +49,9 @@ export class PersonalSubAccountsController {
     const before = entry.isEnable
     const enab = value ? '1' : '0'
     entry.isEnable = enab
-    const result = await runRequest({ busy: false }, () => this.personalInfoRepository.postDisableSubAccount(entry.userID, enab), { flag: 'busy' })
+    const result = await runRequest(this.state.sending, () => this.personalInfoRepository.postDisableSubAccount(entry.userID, enab), {
+      flag: `switch:${entry.userID}`,
+    })
     if (result.ok && result.value.code === '100') {
       toast(result.value.message ?? '')
       return
@@ -62,7 +65,7 @@ export class PersonalSubAccountsController {
   }
 
   async deleteCurrentSubAccount(userId: string): Promise<void> {
-    const result = await runRequest({ busy: false }, () => this.personalInfoRepository.postDeleteSubAccount(userId), { flag: 'busy' })
+    const result = await runRequest(this.state.sending, () => this.personalInfoRepository.postDeleteSubAccount(userId), { flag: `delete:${userId}` })
     if (!result.ok) return
     if (result.value.code === '100') this.state.subAccountList = this.state.subAccountList.filter((e) => e.userID !== userId)
     toast(result.value.message ?? '')

@@ -5,4 +5,6 @@ export class PersonalSubAccountsState {
   subAccountList: SubAccountsEntity[] = []
   /** The loading view shows while set: nothing has answered yet. */
   isLoading = true
+  /** Switch and delete requests in flight, by action and sub-account: one request per entry and action. */
+  sending: Record<string, boolean> = {}
 }

@@ -77,13 +77,13 @@ export class PersonalSubscriptionController {
 
   /** No toast whatever the code; "100" reloads. */
   async removeSubscription(id: string): Promise<void> {
-    const r = await runRequest({ busy: false }, () => this.repository.postCancelRSS({ id }), { flag: 'busy' })
+    const r = await runRequest(this.state.sending, () => this.repository.postCancelRSS({ id }), { flag: `remove:${id}` })
     if (r.ok && r.value.code === '100') void this.fetchList()
   }
 
   /** The toast of the server whatever the code, then a reload. */
   async addPartRSS(partsID: string): Promise<void> {
-    const r = await runRequest({ busy: false }, () => this.repository.postAddPartsRSS({ partsID }), { flag: 'busy' })
+    const r = await runRequest(this.state.sending, () => this.repository.postAddPartsRSS({ partsID }), { flag: `add:${partsID}` })
     if (!r.ok) return
     toast(r.value.message ?? '')
     void this.fetchList()

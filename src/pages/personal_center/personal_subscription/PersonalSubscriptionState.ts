@@ -11,4 +11,6 @@ export class PersonalSubscriptionState {
   currentIndex = 0
   /** Part kinds ("partsID") whose switch request is in flight: one per card. */
   switching: Record<string, boolean> = {}
+  /** Additions (by "partsID") and removals (by "id") in flight: one request per subscription. */
+  sending: Record<string, boolean> = {}
 }

@@ -80,6 +80,7 @@ export class PulledRecordLoader<T> {
     const seq = ++this.latestLoad
     // The loading view or the pull-down shows this wait; a reload from elsewhere gets the dialog.
     const ownWait = this.state.isLoading || this.indicators.refresh === 'refreshing' ? true : undefined
+    // Loads may overlap (pull-down, a reload from elsewhere): never refused, the latest one's reply is applied.
     const r = await runRequest({ busy: false }, this.options.request, { flag: 'busy', ownWait })
     if (seq !== this.latestLoad) return false
     const record = r.ok && r.value.code === '100' ? r.value.data : null

@@ -127,7 +127,7 @@ export class PersonalShopGoodsLogic {
 
   /** Each action sends at once (its sheet or dialog has closed); "100" toasts the message and reloads, other codes are silent. */
   private async send(request: () => Promise<{ code: string; message: string | null }>): Promise<void> {
-    const r = await runRequest({ busy: false }, request, { flag: 'busy', dialog: '提交中...' })
+    const r = await runRequest(this.state, request, { flag: 'sending', dialog: '提交中...' })
     if (!r.ok || r.value.code !== '100') return
     if (r.value.message) toast(r.value.message)
     await this.getPublishGoods()

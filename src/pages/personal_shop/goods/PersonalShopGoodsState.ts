@@ -7,4 +7,6 @@ export class PersonalShopGoodsState {
   loading = true
   /** The stock sheet's field text. */
   stock = ''
+  /** A stock change or a deletion is in flight: one at a time. */
+  sending = false
 }

@@ -87,6 +87,7 @@ export abstract class ShopGoodsFormLogic<S extends ShopGoodsFormState = ShopGood
   /** Asks for the category's parameters; only a "100" replaces them. */
   async getParameter(): Promise<void> {
     const key = this.parameterKey()
+    // A read asked again at each category pick: a flag of its own, so a new pick is never refused.
     const r = await runRequest({ busy: false }, () => this.repository.getSubmitGoodParameter({ goodTypeID: key }), { flag: 'busy' })
     if (!r.ok || r.value.code !== '100' || !r.value.data) return
     this.applyParameters(r.value.data)

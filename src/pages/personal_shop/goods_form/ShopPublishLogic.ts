@@ -20,6 +20,7 @@ export class ShopPublishLogic extends ShopGoodsFormLogic<ShopPublishState> {
 
   async getGoodsType(): Promise<void> {
     const s = this.state
+    // A read of the category tree; it changes nothing, so it needs no shared flag.
     const r = await runRequest({ busy: false }, () => this.repository.getGoodTypes({}), { flag: 'busy' })
     if (r.ok && r.value.code === '100' && r.value.data) s.typeTree = r.value.data
     if (s.typeTree) s.firstLevelTypes = s.typeTree.types

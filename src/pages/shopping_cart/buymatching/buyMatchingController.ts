@@ -58,6 +58,7 @@ export class buyMatchingController {
   }
 
   async fetBuyPriceInfo(): Promise<void> {
+    // Reads that run side by side at start-up: each has a flag of its own.
     const r = await runRequest({ busy: false }, () => this.repository.getLeftBuyPrice(this.state.wantBID, this.state.leftType), { flag: 'busy', ownWait: true })
     if (r.ok) this.state.leftList = r.value.data
     this.state.isLeftLoading = false
@@ -94,7 +95,7 @@ export class buyMatchingController {
   async shareWeapp(): Promise<void> {
     const q = this.quotations[this.state.chosenIndex]
     if (!q) return
-    const r = await runRequest({ busy: false }, () => this.repository.getShareinfo(this.state.wantBID, q.baojiaID, String(this.state.chosenKind)), { flag: 'busy' })
+    const r = await runRequest(this.state, () => this.repository.getShareinfo(this.state.wantBID, q.baojiaID, String(this.state.chosenKind)), { flag: 'sharing' })
     if (!r.ok || r.value.code !== '100') return
     const data = (r.value.data ?? {}) as Record<string, unknown>
     const textOf = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '')

@@ -16,4 +16,6 @@ export class buyMatingState {
   /** The chosen card and price kind ("立即下单" and "分享" use them). */
   chosenIndex = 0
   chosenKind: PriceKind = 1
+  /** "分享" is asking for the share card: one share per tap. */
+  sharing = false
 }

@@ -116,6 +116,7 @@ export class releaseWantBuyController {
     const seq = ++this.tagSeq
     const s = this.state
     s.suggesting += 1
+    // A read per edit of the name: each text asks, the sequence number keeps the latest answer.
     const r = await runRequest({ busy: false }, () => this.repository.getCheckSeekTag(text), { flag: 'busy', ownWait: true, silent: true })
     s.suggesting -= 1
     // A reply for an older text must not overwrite the label of the latest one; a failed request keeps the label.

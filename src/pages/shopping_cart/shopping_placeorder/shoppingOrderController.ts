@@ -62,11 +62,13 @@ export class shoppingOrderController {
   }
 
   async fetShopdefaultAddress(): Promise<void> {
+    // A read, asked again after every address pick: never refused.
     const r = await runRequest({ busy: false }, () => this.repository.getDefaultAddress(), { flag: 'busy', ownWait: true })
     if (r.ok) this.state.defaultAddress = r.value.data
   }
 
   async getCouponCount(): Promise<void> {
+    // A read beside the address's at start-up: a flag of its own.
     const r = await runRequest({ busy: false }, () => this.repository.getCouponCount(this.money), { flag: 'busy', ownWait: true })
     if (!r.ok || r.value.code !== '100' || !r.value.data) return
     const coupon = r.value.data

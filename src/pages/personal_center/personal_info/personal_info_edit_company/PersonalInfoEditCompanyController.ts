@@ -65,6 +65,7 @@ export class PersonalInfoEditCompanyController {
   }
 
   async fetchList(): Promise<void> {
+    // A read that fills the form; each network change asks again.
     const result = await runRequest({ busy: false }, () => this.personalInfoRepository.getPersonalInfo(), { flag: 'busy', ownWait: true })
     this.state.isLoading = false
     if (!result.ok || result.value.code !== '100' || !result.value.data) return
