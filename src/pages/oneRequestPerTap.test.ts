@@ -23,7 +23,7 @@ import { PersonalMembershipController } from './personal_center/personal_members
 import { PersonalSubAccountsController } from './personal_center/personal_sub_accounts/PersonalSubAccountsController'
 import { PersonalSubscriptionController } from './personal_center/personal_subscription/PersonalSubscriptionController'
 import { PersonalShopGoodsLogic } from './personal_shop/goods/PersonalShopGoodsLogic'
-import { reply } from './register/registerTesting'
+import { reply } from '@/testing/registerTesting'
 import { buyMatchingController } from './shopping_cart/buymatching/buyMatchingController'
 
 /** Every repository method called, in order; each reply is held until `answerAll`. */
