@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { membershipGate } from '@/common/membershipGate'
+import { membershipGate } from '@/pages/personal_center/personal_membership/membershipGate'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'

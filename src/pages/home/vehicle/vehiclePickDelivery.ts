@@ -5,7 +5,7 @@
  * here, so no hall starts fetching behind the pickers.
  */
 import { navigator } from '@/common/navigator'
-import { findVehiclePickTarget, type VehiclePickEntry } from '@/common/vehiclePick'
+import { findVehiclePickTarget, type VehiclePickEntry } from '@/pages/home/vehicle/vehiclePick'
 import { registry } from '@/common/registry'
 import { releaseWantBuyController } from '@/pages/shopping_cart/releaseWantBuy/ReleaseWantBuyController'
 import { releaseforSaleController } from '@/pages/shopping_cart/releaseforsale/ReleaseforSaleController'

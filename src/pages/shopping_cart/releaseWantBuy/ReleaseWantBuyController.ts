@@ -10,7 +10,7 @@ import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_en
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PickedVehicle } from '../pickedVehicle'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
-import { pictureListJson } from '../releaseforsale/selectPicture/selectPhotoGrid'
+import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
 import { VinRecognition } from '../vinRecognition'
 
 /** The form's values: the 12 sent fields, the label and what the page shows. */

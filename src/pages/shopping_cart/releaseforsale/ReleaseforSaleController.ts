@@ -10,7 +10,7 @@ import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_en
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PickedVehicle } from '../pickedVehicle'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
-import { pictureListJson } from './selectPicture/selectPhotoGrid'
+import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
 import { VinRecognition } from '../vinRecognition'
 
 export const PLACE_PROMPT = '请选择地址'

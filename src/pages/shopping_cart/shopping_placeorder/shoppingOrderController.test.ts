@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showMembershipDialog } from '@/common/membershipGate'
+import { showMembershipDialog } from '@/pages/personal_center/personal_membership/membershipGate'
 import { navigator, parseRoute } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { AddressListEntity } from '@/model/entities/personal/address_list_entity'
@@ -12,7 +12,7 @@ import type { collectFeedback } from '@/testing/feedback'
 import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from '../cartTesting'
 import { shoppingOrderController } from './shoppingOrderController'
 
-vi.mock('@/common/membershipGate', () => ({ showMembershipDialog: vi.fn(async () => undefined) }))
+vi.mock('@/pages/personal_center/personal_membership/membershipGate', () => ({ showMembershipDialog: vi.fn(async () => undefined) }))
 vi.mock('@/pages/personal_center/personal_receiving/addressPicker', () => ({ pickReceivingAddress: vi.fn() }))
 
 const defaultAddress = { id: '3071', userID: '10086', contacts: '张伟', mobile: '13812345678', province: '广东省', city: '广州市', area: '天河区', address: '天河路385号', isDefault: '1', addTime: '' }

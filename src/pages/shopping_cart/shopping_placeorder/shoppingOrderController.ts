@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { formatAmount, toCents } from '@/common/amount'
-import { showMembershipDialog } from '@/common/membershipGate'
+import { showMembershipDialog } from '@/pages/personal_center/personal_membership/membershipGate'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'

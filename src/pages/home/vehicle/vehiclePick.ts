@@ -56,6 +56,6 @@ export function findVehiclePickTarget(goType: string): VehiclePickEntry | undefi
 
 /** Opens the brand picker with a go-type; its page loads on first use. */
 export async function openVehiclePicker(goType: string): Promise<void> {
-  const { openCarTypeSearch } = await import('@/pages/home/vehicle/openCarTypeSearch')
+  const { openCarTypeSearch } = await import('./openCarTypeSearch')
   await openCarTypeSearch(goType)
 }
