@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { TimerCountDownController } from '@/pages/login/countdown/TimerCountDownController'
+import { TimerCountDownController } from '@/pages/login'
 import { deferred, reply, unwireAccountTests, wireAccountTests } from '@/pages/register/registerTesting'
 import { maskPhone } from './maskPhone'
 import { PersonalAccountChangeTelController } from './PersonalAccountChangeTelController'

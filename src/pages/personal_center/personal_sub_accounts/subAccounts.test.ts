@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
-import { TimerCountDownController } from '@/pages/login/countdown/TimerCountDownController'
+import { TimerCountDownController } from '@/pages/login'
 import { reply, settle, unwireProfileTests, wireProfileTests } from '../personal_info/profileTesting'
 import { PersonalSubAccountAddController } from './personal_sub_account_add/PersonalSubAccountAddController'
 import { PersonalSubAccountsController } from './PersonalSubAccountsController'

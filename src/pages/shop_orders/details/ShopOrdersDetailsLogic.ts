@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { orderTotal } from '@/pages/personal_center/orders/PersonalOrdersOperationController'
+import { orderTotal } from '@/pages/personal_center'
 import { MixinOrdersController } from '../MixinOrdersController'
 import { ShopOrdersDetailsState } from './ShopOrdersDetailsState'
 

@@ -12,6 +12,7 @@ import { PickedVehicle } from '../pickedVehicle'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
 import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
 import { VinRecognition } from '../vinRecognition'
+import { provideFormPickTarget } from '@/pages/vehicle'
 
 /** The form's values: the 12 sent fields, the label and what the page shows. */
 export class releaseWantBuyState extends PickedVehicle {
@@ -234,3 +235,6 @@ export class releaseWantBuyController {
     return ''
   }
 }
+
+// The vehicle pickers write into the open want-to-buy form, found by type.
+provideFormPickTarget('seek', () => registry.tryFind(releaseWantBuyController))

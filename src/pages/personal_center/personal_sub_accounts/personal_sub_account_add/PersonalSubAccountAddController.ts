@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { TimerCountDownController } from '@/pages/login/countdown/TimerCountDownController'
+import { TimerCountDownController } from '@/pages/login'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalSubAccountsController } from '../PersonalSubAccountsController'
 
