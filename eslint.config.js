@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import layers from './eslint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -30,5 +31,12 @@ export default tseslint.config(
       'no-empty-pattern': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The layers of src/ and the page areas' public entries (eslint/layers.js).
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/testing/**'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
 )

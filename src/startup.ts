@@ -18,6 +18,8 @@ import { loadUiKitCalls } from '@/common/uiKit'
 import { lazyApiClient } from '@/networks/lazyApiClient'
 import { loadHomeCode, startHomeFirstRequest } from '@/pages/home/homePage/homeFirstRequest'
 import { LoginController } from '@/pages/login/LoginController'
+import { setRequestMatchingOpener } from '@/pages/personal_center/personal_request/matchingOpener'
+import { setPublishChooser } from '@/pages/tabs/publishChooser'
 import { platform } from '@/platform'
 import { setRootUnmount } from '@/platform/processExit'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
@@ -56,6 +58,10 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   const globalController = registry.put(GlobalController, new GlobalController())
   // The no-network view's refresh stores the status through the app-wide check.
   setConnectivityCheck(() => globalController.isConnectivity())
+  // The tab bar's centre button opens the home area's publish chooser, in its own chunk.
+  setPublishChooser(() => import('@/pages/home/bottomTapView/BottomTapView.vue'))
+  // A want-to-buy request of the personal centre opens the cart area's quotation matching.
+  setRequestMatchingOpener((args) => import('@/pages/shopping_cart').then((m) => m.buyMatchingNewPage(args)))
   // 7. Restore the login record, wait, then register that instance for the whole run.
   // The "isFirstOpen" read of step 9 is under way meanwhile: both are awaited before the route is chosen.
   const firstOpen = sharedPreferencesGetIsFirstOpen()

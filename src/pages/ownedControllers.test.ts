@@ -5,7 +5,7 @@ import { navigator } from '@/common/navigator'
 import { registry, type Token } from '@/common/registry'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { useNavigatorViewOverHome } from '@/testing/navigatorView'
-import { CliperPictureController } from './home/searchAndBuy/cliperPicture_page/CliperPictureController'
+import { CliperPictureController } from './cliperPicture_page/CliperPictureController'
 import { itemDetailController } from './home/itemsDetail/itemDetailController'
 import { PhotoGalleryController } from './home/itemsDetail/PhotoGalleryScreen/PhotoGalleryController'
 import { QueryResultController } from './home/queryresult/QueryResultController'
@@ -41,7 +41,7 @@ const cases: Case[] = [
   {
     name: 'crop page',
     type: CliperPictureController,
-    page: () => import('./home/searchAndBuy/cliperPicture_page/CliperPicturePage.vue'),
+    page: () => import('./cliperPicture_page/CliperPicturePage.vue'),
     argument: (n) => ({ src: `http://oss/photo/${n}.jpg`, callback: () => {} }),
   },
   { name: 'item details', type: itemDetailController, page: () => import('./home/itemsDetail/ItemsDetailPage.vue'), argument: (n) => `90${n}` },

@@ -13,6 +13,7 @@ import { LoginController } from '@/pages/login/LoginController'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
+import { setPublishChooser } from '@/pages/tabs/publishChooser'
 
 export interface Envelope<T = unknown> {
   code: string
@@ -79,6 +80,7 @@ export function setUpShell(
   registry.lazyPut(MessagesRepositoryImpl, () => repos.messages as unknown as MessagesRepositoryImpl)
   registry.lazyPut(PersonalInfoRepositoryImpl, () => repos.personal as unknown as PersonalInfoRepositoryImpl)
   const global = registry.put(GlobalController, new GlobalController())
+  setPublishChooser(() => import('@/pages/home/bottomTapView/BottomTapView.vue'))
   const login = registry.put(LoginController, new LoginController(), { permanent: true })
   const toasts: string[] = []
   useToast((m) => toasts.push(m))

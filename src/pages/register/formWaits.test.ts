@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
 import { DIALOG_DELAY_MS } from '@/common/runRequest'
-import { SENDING_TEXT, TimerCountDownController } from '@/common/widgets/TimerCountDownController'
-import { PersonalAccountChangeTelController } from '@/pages/personal_center/personal_account/PersonalAccountChangeTelController'
+import { SENDING_TEXT, TimerCountDownController } from '@/pages/login'
+import { PersonalAccountChangeTelController } from '@/pages/personal_center'
 import { RegisterController } from './RegisterController'
 import { deferred, reply, unwireAccountTests, wireAccountTests } from '@/testing/registerTesting'
 

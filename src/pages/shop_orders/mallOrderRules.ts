@@ -4,12 +4,12 @@
  */
 import { routeText } from '@/common/navigator'
 import type { ShopOrderGoodsEntity } from '@/model/entities/orders/shop_orders_order_goods_entity'
-import type { OrderState } from '@/pages/personal_center/configs/personalConfigs'
-import { orderStateHeading, type OrderStateHeading } from '@/pages/personal_center/orders/orderStateHeading'
-import type { ShipForm } from '@/pages/personal_center/personal_orders/orderSheets'
-import { orderButton, type PurchaseButton } from '@/pages/personal_center/widgets/orderWidgetRules'
+import type { OrderState } from '@/pages/personal_center'
+import { orderStateHeading, type OrderStateHeading } from '@/pages/personal_center'
+import type { ShipForm } from '@/pages/personal_center'
+import { orderButton, type PurchaseButton } from '@/pages/personal_center'
 
-export { KEPT } from '@/pages/personal_center/orders/orderStateHeading'
+export { KEPT } from '@/pages/personal_center'
 
 const DONE: OrderStateHeading = Object.freeze({ title: '订单已完成', icon: 'icon_order_shipping' })
 

@@ -2,7 +2,7 @@
  * What the sale and the want-to-buy forms share: the pages they open, the
  * vehicle text, the membership dialog of a "907" reply and how they close.
  */
-import { showMembershipDialog } from '@/common/membershipGate'
+import { showMembershipDialog } from '@/pages/personal_center'
 import { navigator } from '@/common/navigator'
 import { showAreaPicker, type AreaNames, type AreaPick } from '@/common/widgets/areaPicker'
 import type { List1 } from '@/model/entities/home/partsbrandlist_entity'

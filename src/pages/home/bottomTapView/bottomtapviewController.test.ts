@@ -7,8 +7,8 @@ import { envelope, setUpShell, tearDownShell, type Envelope } from '@/testing/sh
 import { bottomtapviewController, SALE_FORM, SUB_ACCOUNT_REFUSED, WANT_BUY_FORM } from './bottomtapviewController'
 
 const dialogs: string[] = []
-vi.mock('@/common/membershipGate', async (original) => ({
-  ...(await original<typeof import('@/common/membershipGate')>()),
+vi.mock('@/pages/personal_center', async (original) => ({
+  ...(await original<typeof import('@/pages/personal_center')>()),
   showMembershipDialog: async (message: string) => void dialogs.push(message),
 }))
 

@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { sharedPreferencesGetIsParent, sharedPreferencesGetMemberValid } from '@/common/appUtils'
-import { MEMBERSHIP_TEXTS, showMembershipDialog } from '@/common/membershipGate'
+import { MEMBERSHIP_TEXTS, showMembershipDialog } from '@/pages/personal_center'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'

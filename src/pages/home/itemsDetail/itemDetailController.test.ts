@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { itemdetailentity } from '@/model/entities/home/itemdetail_entity'
 import { platform } from '@/platform'
-import type { ShoppingOrderArgs } from '@/pages/shopping_cart/openers'
+import type { ShoppingOrderArgs } from '@/pages/shopping_cart'
 import { marketSeed } from '@/testing/marketSeeds'
 import { reply, settle, shownDialog, useDetailFeedback } from '@/testing/detailTesting'
 import { itemDetailController, type ItemDetailNavigator, type ItemDetailRepository } from './itemDetailController'

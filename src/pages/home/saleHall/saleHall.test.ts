@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
-import { findVehiclePickTarget } from '@/common/vehiclePick'
+import { findVehiclePickTarget } from '@/pages/vehicle'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { AutomobileHallLogic } from '../sale_hall_new/automobile_hall/AutomobileHallLogic'
 import { SaleHallNewLogic } from '../sale_hall_new/SaleHallNewLogic'

@@ -6,7 +6,7 @@
 import { navigator } from '@/common/navigator'
 import { PagedListState, PagedPageController } from '@/common/pagedList'
 import { registry } from '@/common/registry'
-import type { VehiclePickTarget } from '@/common/vehiclePick'
+import type { VehiclePickTarget } from '@/pages/vehicle'
 import type { SellList, saleshallentity } from '@/model/entities/home/saleshall_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { openVehiclePicker, provideVehiclePickTarget, SALE_HALL_PICK } from '@/common/vehiclePick'
+import { openVehiclePicker, provideVehiclePickTarget, SALE_HALL_PICK } from '@/pages/vehicle'
 import type { SaleHallListController } from '@/pages/home/saleHall/saleHallList'
 import { salesHallProductController } from '@/pages/home/saleHall/salesHallProductController'
 import { AutomobileHallLogic } from './automobile_hall/AutomobileHallLogic'

@@ -10,7 +10,7 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { choosePictureSource, pickPicture, PICTURE_SHEET_TITLE, PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import type { LocalFile } from '@/platform/files'
-import { cliperPicturePage } from './cliperPicture_page'
+import { cliperPicturePage } from '@/pages/cliperPicture_page'
 
 export const PICTURE_FOLDER = 'shop/sell'
 export const SEARCH_RESULT_ROUTE = '/home/searchResult'

@@ -1,7 +1,7 @@
 import { navigator } from '@/common/navigator'
 import { PagedPageController } from '@/common/pagedList'
 import { registry } from '@/common/registry'
-import { openVehiclePicker, provideVehiclePickTarget, WANT_BUY_PICK, type VehiclePickTarget } from '@/common/vehiclePick'
+import { openVehiclePicker, provideVehiclePickTarget, WANT_BUY_PICK, type VehiclePickTarget } from '@/pages/vehicle'
 import type { SeekList, seeHall } from '@/model/entities/home/seekhall_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { seekHallProductState } from './seekHallProductState'

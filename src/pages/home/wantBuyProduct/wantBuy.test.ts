@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
-import { findVehiclePickTarget } from '@/common/vehiclePick'
+import { findVehiclePickTarget } from '@/pages/vehicle'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { parterSeekHallController } from './parterseekhall/parterSeekHallController'
 import { seekHallProductController } from './seekHallProductController'

@@ -1,5 +1,5 @@
 import { reactive, type Component } from 'vue'
-import { membershipGate, showMembershipDialog } from '@/common/membershipGate'
+import { membershipGate, showMembershipDialog } from '@/pages/personal_center'
 import { navigator, routeText, type RouteEntry } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'

@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { failureMessage } from '@/networks/apiError'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
-import PhotoViewGalleryScreen from '@/pages/home/itemsDetail/PhotoGalleryScreen/PhotoViewGalleryScreen.vue'
+import { PhotoViewGalleryScreen } from '@/pages/home'
 import { pictureIndex, starCount, stockLimit } from './shopDetailRules'
 import { ShopDetailState } from './ShopDetailState'
 

@@ -11,7 +11,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { UserMessagesClassifyEntity } from '@/model/entities/messages/user_messages_classify_entity'
 import { MessagesRepositoryImpl, type MessageRepository } from '@/repositories/MessagesRepositoryImpl'
-import { PullDown, gateByNetwork } from '../pullDown'
+import { PullDown, gateByNetwork } from '@/common/pagedList/pullDown'
 import { SystemMessageListState } from './SystemMessageListState'
 
 export type SystemMessageRepository = Pick<MessageRepository, 'getUserSystemMessage'>

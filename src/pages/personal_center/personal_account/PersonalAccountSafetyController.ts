@@ -3,7 +3,7 @@ import 'vant/es/dialog/style'
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { LoginController } from '@/pages/login/LoginController'
+import { LoginController } from '@/pages/login'
 import { maskPhone } from './maskPhone'
 import { PersonalAccountSafetyState } from './PersonalAccountSafetyState'
 

@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { gateByNetwork } from '@/pages/messages/pullDown'
+import { gateByNetwork } from '@/common/pagedList/pullDown'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { Personal_push_packageState, type PushPackagePurchase } from './Personal_push_packageState'
 

@@ -6,10 +6,10 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { SeekList } from '@/model/entities/home/seekhall_entity'
-import { buyMatchingNewPage, type BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
 import { PersonalListController } from '../personalListController'
+import { openRequestMatching, type RequestMatchingOpener } from './matchingOpener'
 import { PersonalRequestState } from './PersonalRequestState'
 import { matchingTitle } from './requestCard'
 
@@ -29,7 +29,7 @@ export class PersonalRequestController extends PersonalListController {
     /** The route's "fromType": "navBar" shows the bottom bar. */
     readonly fromType = '',
     private readonly confirm: ConfirmPrompt = vantConfirmPrompt,
-    private readonly openMatching: (args: BuyMatchingArgs) => Promise<unknown> = buyMatchingNewPage,
+    private readonly openMatching: RequestMatchingOpener = openRequestMatching,
   ) {
     super()
   }

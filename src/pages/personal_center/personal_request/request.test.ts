@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
 import type { SeekList } from '@/model/entities/home/seekhall_entity'
-import type { BuyMatchingArgs } from '@/pages/shopping_cart/buymatching/buyMatchingNewPage'
 import { reply, scriptedConfirm, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
+import type { RequestMatchingArgs } from './matchingOpener'
 import { PersonalRequestController } from './PersonalRequestController'
 import { addTimeLine, carText, matchingTitle, partsText } from './requestCard'
 
@@ -49,7 +49,7 @@ async function open(pages: SeekList[][], { fromType = '', answer = true } = {}) 
   const t = await wirePersonalTests({ userID: '10087' })
   for (const p of pages) t.repo.getPersonalRequest.mockResolvedValueOnce(page(p))
   const confirm = scriptedConfirm(answer)
-  const matched: BuyMatchingArgs[] = []
+  const matched: RequestMatchingArgs[] = []
   const c = registry.put(PersonalRequestController, new PersonalRequestController(fromType, confirm.prompt, async (args) => void matched.push(args)))
   await flushPromises()
   return { ...t, c, confirm, matched, asked: () => t.repo.getPersonalRequest.mock.calls.map((call) => call.slice(1)) }

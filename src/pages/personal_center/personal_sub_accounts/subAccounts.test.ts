@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
-import { TimerCountDownController } from '@/common/widgets/TimerCountDownController'
 import { reply, settle, unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
+import { TimerCountDownController } from '@/pages/login'
 import { PersonalSubAccountAddController } from './personal_sub_account_add/PersonalSubAccountAddController'
 import { PersonalSubAccountsController } from './PersonalSubAccountsController'
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { sharedPreferencesGetNotification, sharedPreferencesSaveNotification } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { LoginController } from '@/pages/login/LoginController'
+import { LoginController } from '@/pages/login'
 import { confirmPrompt } from './confirmPrompt'
 
 /**

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
-import { orderTotal } from '@/pages/personal_center/orders/PersonalOrdersOperationController'
+import { orderTotal } from '@/pages/personal_center'
 import { MixinOrdersController } from '../MixinOrdersController'
 import { ShopOrdersDetailsState } from './ShopOrdersDetailsState'
 

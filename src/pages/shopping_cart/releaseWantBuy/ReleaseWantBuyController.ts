@@ -10,8 +10,9 @@ import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_en
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PickedVehicle } from '../pickedVehicle'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
-import { pictureListJson } from '../releaseforsale/selectPicture/selectPhotoGrid'
+import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
 import { VinRecognition } from '../vinRecognition'
+import { provideFormPickTarget } from '@/pages/vehicle'
 
 /** The form's values: the 12 sent fields, the label and what the page shows. */
 export class releaseWantBuyState extends PickedVehicle {
@@ -235,3 +236,6 @@ export class releaseWantBuyController {
     return ''
   }
 }
+
+// The vehicle pickers write into the open want-to-buy form, found by type.
+provideFormPickTarget('seek', () => registry.tryFind(releaseWantBuyController))

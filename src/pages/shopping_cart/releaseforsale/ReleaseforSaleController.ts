@@ -10,8 +10,9 @@ import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_en
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PickedVehicle } from '../pickedVehicle'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
-import { pictureListJson } from './selectPicture/selectPhotoGrid'
+import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
 import { VinRecognition } from '../vinRecognition'
+import { provideFormPickTarget } from '@/pages/vehicle'
 
 export const PLACE_PROMPT = '请选择地址'
 
@@ -282,3 +283,6 @@ export class releaseforSaleController {
     }
   }
 }
+
+// The vehicle pickers write into the open sale form, found by type.
+provideFormPickTarget('sale', () => registry.tryFind(releaseforSaleController))

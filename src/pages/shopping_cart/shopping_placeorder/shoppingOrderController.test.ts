@@ -1,19 +1,22 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showMembershipDialog } from '@/common/membershipGate'
+import { showMembershipDialog } from '@/pages/personal_center'
 import { navigator, parseRoute } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { PublicCouponList } from '@/model/entities/personal/coupon_list_entity'
-import { pickReceivingAddress } from '@/pages/personal_center/personal_receiving/addressPicker'
+import { pickReceivingAddress } from '@/pages/personal_center'
 import { platform } from '@/platform'
 import type { FakeWeChat } from '@/platform/wechat'
 import type { collectFeedback } from '@/testing/feedback'
 import { goods, group, reply, unwireHomeRepo, wireHomeRepo } from '@/testing/cartTesting'
 import { shoppingOrderController } from './shoppingOrderController'
 
-vi.mock('@/common/membershipGate', () => ({ showMembershipDialog: vi.fn(async () => undefined) }))
-vi.mock('@/pages/personal_center/personal_receiving/addressPicker', () => ({ pickReceivingAddress: vi.fn() }))
+vi.mock('@/pages/personal_center', async (original) => ({
+  ...(await original<typeof import('@/pages/personal_center')>()),
+  showMembershipDialog: vi.fn(async () => undefined),
+  pickReceivingAddress: vi.fn(),
+}))
 
 const defaultAddress = { id: '3071', userID: '10086', contacts: '张伟', mobile: '13812345678', province: '广东省', city: '广州市', area: '天河区', address: '天河路385号', isDefault: '1', addTime: '' }
 const picked: AddressListEntity = { userID: '10086', contacts: '李娜', mobile: '13900000000', province: '浙江省', city: '杭州市', area: '西湖区', address: '文三路1号', isDefault: '0', addTime: '', sID: '702' }

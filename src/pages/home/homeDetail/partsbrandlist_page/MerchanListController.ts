@@ -3,7 +3,7 @@ import { PagedPageController } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { toast } from '@/common/toast'
 import type { List1, merChanList } from '@/model/entities/home/merchanlist_entity'
-import { LoginController } from '@/pages/login/LoginController'
+import { LoginController } from '@/pages/login'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { MerchanListInfolistState } from './MerchanListInfolistState'
 

@@ -3,7 +3,7 @@ import { sharedController } from '@/common/pageController'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { TimerCountDownController } from '@/common/widgets/TimerCountDownController'
+import { TimerCountDownController } from '@/pages/login'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalSubAccountsController } from '../PersonalSubAccountsController'
 

@@ -2,7 +2,7 @@ import { closeDialog } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { platform } from '@/platform'
-import { navigator } from './navigator'
+import { navigator } from '@/common/navigator'
 import { membershipGate, showMembershipDialog } from './membershipGate'
 
 async function settle() {

@@ -54,8 +54,31 @@ export function findVehiclePickTarget(goType: string): VehiclePickEntry | undefi
   return providers.get(goType)?.()
 }
 
+/** The vehicle fields of a publish form. */
+export interface FormPick {
+  readonly state: { brandID: string; modelID: string; yearType: string; brandName: string; modelName: string }
+}
+
+/** The publish forms a pick for "sale" or "seek" writes into. */
+export type FormPickKind = 'sale' | 'seek'
+
+const formProviders = new Map<FormPickKind, () => FormPick | undefined>()
+
+/**
+ * Provides the open form of a kind: the forms' area hands over its look-up of
+ * the form's controller by type, so the pickers reach it without importing it.
+ */
+export function provideFormPickTarget(kind: FormPickKind, provide: () => FormPick | undefined): void {
+  formProviders.set(kind, provide)
+}
+
+/** The open publish form of a kind, or undefined when none is open. */
+export function findFormPickTarget(kind: FormPickKind): FormPick | undefined {
+  return formProviders.get(kind)?.()
+}
+
 /** Opens the brand picker with a go-type; its page loads on first use. */
 export async function openVehiclePicker(goType: string): Promise<void> {
-  const { openCarTypeSearch } = await import('@/pages/home/vehicle/openCarTypeSearch')
+  const { openCarTypeSearch } = await import('./openCarTypeSearch')
   await openCarTypeSearch(goType)
 }

@@ -7,8 +7,8 @@
  */
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { sharedPreferencesGetMemberValid } from './appUtils'
-import { navigator } from './navigator'
+import { sharedPreferencesGetMemberValid } from '@/common/appUtils'
+import { navigator } from '@/common/navigator'
 
 export const MEMBERSHIP_TEXTS = {
   buyFirst: '请购买会员后继续使用',

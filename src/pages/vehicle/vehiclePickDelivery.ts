@@ -5,16 +5,10 @@
  * here, so no hall starts fetching behind the pickers.
  */
 import { navigator } from '@/common/navigator'
-import { findVehiclePickTarget, type VehiclePickEntry } from '@/common/vehiclePick'
-import { registry } from '@/common/registry'
-import { releaseWantBuyController } from '@/pages/shopping_cart/releaseWantBuy/ReleaseWantBuyController'
-import { releaseforSaleController } from '@/pages/shopping_cart/releaseforsale/ReleaseforSaleController'
+import { findFormPickTarget, findVehiclePickTarget, type FormPick, type VehiclePickEntry } from './vehiclePick'
 import { BRAND_PICKER_NAME, MODEL_PICKER_PATH } from './pickerRoutes'
 
-/** The vehicle fields of a publish form. */
-export interface FormPick {
-  readonly state: { brandID: string; modelID: string; yearType: string; brandName: string; modelName: string }
-}
+export type { FormPick }
 
 export interface PickTargets {
   hall(goType: 'saleHall' | 'wantBuy'): VehiclePickEntry | undefined
@@ -24,8 +18,8 @@ export interface PickTargets {
 
 export const openTargets: PickTargets = {
   hall: (goType) => findVehiclePickTarget(goType),
-  saleForm: () => registry.tryFind(releaseforSaleController),
-  seekForm: () => registry.tryFind(releaseWantBuyController),
+  saleForm: () => findFormPickTarget('sale'),
+  seekForm: () => findFormPickTarget('seek'),
 }
 
 export const SALE_FORM_ROUTE = '/home/release/releaseforsale'
