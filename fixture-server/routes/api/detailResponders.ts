@@ -7,11 +7,11 @@
  * so every hall card opens. Unknown ids answer "101" without data. Quotes are
  * kept per run in `server.state`.
  */
-import { readFileSync } from 'node:fs'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { responders, type CallContext, type Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { readSeedText } from '../../seedValues'
 
 type Row = Record<string, unknown>
 
@@ -20,7 +20,7 @@ const fail = (message: string): Envelope => ({ code: '101', message, data: null 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
 function seedFile(name: string): string {
-  return readFileSync(new URL(`../../data/details/${name}.json`, import.meta.url), 'utf8')
+  return readSeedText(new URL(`../../data/details/${name}.json`, import.meta.url))
 }
 const ITEM_TEXT = seedFile('itemDetails')
 const WANT_TEXT = seedFile('wantBuyDetails')

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { seededReturnSteps, type ReturnStep } from './returnSteps'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The mall orders: one store for the buyer's and the seller's side, kept in
@@ -109,7 +109,7 @@ interface MallOrderSeeds {
   cases: SeedCase[]
 }
 
-const read = <T>(path: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8')) as T
+const read = <T>(path: string): T => JSON.parse(readSeedText(fileURLToPath(new URL(path, import.meta.url)))) as T
 const SEEDS = read<MallOrderSeeds>('../../data/mall/mallOrderSeeds.json')
 type SeedGoods = { goodID: string; goodName: string; price: string; Coverimgurl: string }
 const GOODS_2001 = read<{ goods: Record<string, SeedGoods[]> }>('../../data/shop/shopSeeds.json').goods['2001']

@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import type { CallContext, Envelope } from './responders'
 import { shopStore, SHOP_OSS_MARK, type ShopGoods } from './shopStore'
 import { addMallOrder, centsOf, unpaidOrderOf, yuanText } from './mallOrderStore'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The mall: goods list, goods detail, order confirmation, order creation and
@@ -39,7 +39,7 @@ interface MallSeeds {
   meta: Record<string, GoodsMeta>
 }
 
-const SEEDS: MallSeeds = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/mall/mallGoods.json', import.meta.url)), 'utf8'))
+const SEEDS: MallSeeds = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/mall/mallGoods.json', import.meta.url))))
 const PAGE_SIZE = 10
 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''

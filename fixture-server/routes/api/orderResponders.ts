@@ -2,6 +2,7 @@ import type { OperationName } from '../../../src/networks/operations'
 import { listedLine, orderStore, OSS_MARK, type OrderSide, type StoredOrder } from './orderStore'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { seedTime } from '../../seedValues'
 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
@@ -85,7 +86,7 @@ function evaluations(ctx: CallContext): Map<string, Record<string, string>[]> {
   if (!byId) {
     byId = new Map()
     const seeded = ((loadSeed('EvaluationInfoEntity', OSS_MARK) as { list?: Record<string, string>[] } | undefined)?.list ?? []).map((e) => ({ ...e }))
-    const unknown: Record<string, string> | undefined = seeded[0] ? { ...seeded[0], UserID: '10308', userNick: '龙岗区老周汽修', assessType: '5', notes: '还行。', addTime: '2024-04-20 10:00:00' } : undefined
+    const unknown: Record<string, string> | undefined = seeded[0] ? { ...seeded[0], UserID: '10308', userNick: '龙岗区老周汽修', assessType: '5', notes: '还行。', addTime: seedTime('2024-04-20 10:00:00') } : undefined
     for (const e of unknown ? [...seeded, unknown] : seeded) byId.set(e.SellID, [...(byId.get(e.SellID) ?? []), e])
     byId.set(NO_EVALUATIONS_SELL_ID, [])
     ctx.server.state.set(EVALUATIONS_KEY, byId)

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
@@ -6,6 +5,7 @@ import { userById } from './accounts'
 import { chatResponders } from './chatResponders'
 import { hallResponders } from './hallResponders'
 import { page, type CallContext, type Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The personal records of the "我的" pages, per user and stateful (a reset
@@ -17,7 +17,7 @@ import { page, type CallContext, type Envelope } from './responders'
 
 type Json = Record<string, string>
 
-const seedFile = (name: string) => JSON.parse(readFileSync(fileURLToPath(new URL(`../../data/personal/${name}.json`, import.meta.url)), 'utf8'))
+const seedFile = (name: string) => JSON.parse(readSeedText(fileURLToPath(new URL(`../../data/personal/${name}.json`, import.meta.url))))
 
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })

@@ -1,14 +1,14 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { SeedUser } from './accounts'
 import { profileEdits } from './profileResponders'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { readSeedText } from '../../seedValues'
 
 /** Per-user parts of the profile (counters, shop) over the common profile seed; users not listed take the seed's. */
 const PROFILES: Record<string, Record<string, unknown>> = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../../data/personal/profiles.json', import.meta.url)), 'utf8'),
+  readSeedText(fileURLToPath(new URL('../../data/personal/profiles.json', import.meta.url))),
 )
 
 /** The acting user's profile: their own login data, then their counters, over the seed. */

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { readSeedText } from '../../seedValues'
 
 /**
  * Repair shops and the merchant settlement.
@@ -20,7 +20,7 @@ export const DEFAULT_REPAIR_CITY = '0571'
 
 type Shop = Record<string, unknown> & { gdid: string; citycode: string; url: string; photos: unknown[] }
 
-const seedFile = (name: string) => readFileSync(fileURLToPath(new URL(`../../data/repair/${name}`, import.meta.url)), 'utf8')
+const seedFile = (name: string) => readSeedText(fileURLToPath(new URL(`../../data/repair/${name}`, import.meta.url)))
 let citiesText: string | null = null
 let shopsText: string | null = null
 

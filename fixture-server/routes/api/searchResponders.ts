@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs'
 import type { OperationName } from '../../../src/networks/operations'
 import { loadSeed } from './seeds'
 import type { CallContext, Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
+import { seedTime } from '../../seedValues'
 
 interface SearchSeed {
   sellTemplates: { brand: string; ModelName: string; yearType: string; location: string }[]
@@ -12,7 +13,7 @@ interface SearchSeed {
   sparseVehicle: Record<string, string>
 }
 
-const SEED = JSON.parse(readFileSync(new URL('../../data/search/search.json', import.meta.url), 'utf8')) as SearchSeed
+const SEED = JSON.parse(readSeedText(new URL('../../data/search/search.json', import.meta.url))) as SearchSeed
 export const SPARSE_VIN = SEED.sparseVin
 export const VIN_NOT_FOUND = '未查询到该车架号'
 
@@ -35,7 +36,7 @@ function saleRow(keyword: string, part: string, i: number, ossBase: string) {
     Price: `${1200 + i * 35}.00`,
     SellID: id,
     stock: '2',
-    addtime: '2024/05/18 09:12:45',
+    addtime: seedTime('2024/06/20 09:12:45'),
     isNew: i % 2 === 0 ? '1' : '0',
     imgUrl: `${ossBase}/sell/${id}_${w}x${h}.jpg`,
     isShelf: '1',
@@ -62,7 +63,7 @@ function seekRow(keyword: string, part: string, i: number, ossBase: string) {
     Pic: '',
     PartsNum: '1',
     notes: '要原厂件',
-    addTime: '2024/05/18 10:02:11',
+    addTime: seedTime('2024/06/20 10:02:11'),
     userNick: t.userNick,
     userPhot: `${ossBase}/avatar/10087.jpg`,
     location: t.location,

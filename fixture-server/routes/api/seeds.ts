@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Operation } from '../../../src/networks/operation'
 import { ACCOUNT_SEEDS } from '../../data/account'
+import { OSS_MARK, readSeedText } from '../../seedValues'
 
 /**
  * Seed data: the "data" of one reply per file, named after the record's file
@@ -12,8 +13,6 @@ import { ACCOUNT_SEEDS } from '../../data/account'
  */
 const FOLDERS = ['market', 'account', 'api'].map((f) => fileURLToPath(new URL(`../../data/${f}/`, import.meta.url)))
 const ENTITIES = fileURLToPath(new URL('../../../src/model/entities/', import.meta.url))
-/** Seeds point at the default fixture address; served from another port they follow the request. */
-const DEFAULT_OSS = 'http://127.0.0.1:8787/oss/files'
 
 /** Record class name to its file's seed name, read from the entity sources. */
 function recordSeedNames(): Map<string, string> {
@@ -42,7 +41,7 @@ function seedText(name: string): string | null {
     const stem = seedNames.get(name)
     const candidates = [...(stem ? [stem] : []), name]
     const file = candidates.flatMap((n) => FOLDERS.map((dir) => `${dir}${n}.json`)).find((f) => existsSync(f))
-    cache.set(name, file ? readFileSync(file, 'utf8') : null)
+    cache.set(name, file ? readSeedText(file) : null)
   }
   return cache.get(name) ?? null
 }
@@ -50,7 +49,7 @@ function seedText(name: string): string | null {
 /** A seed (by record class or seed file name) as JSON, its picture addresses on this server's object store. */
 export function loadSeed(name: string, ossBase: string): unknown {
   const text = seedText(name)
-  return text === null ? undefined : JSON.parse(text.replaceAll('{{OSS}}', ossBase).replaceAll(DEFAULT_OSS, ossBase))
+  return text === null ? undefined : JSON.parse(text.replaceAll(OSS_MARK, ossBase))
 }
 
 const ENVELOPE_KEYS: Record<string, string> = {

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { seedUsers, type SeedUser } from './accounts'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The mall shops: who owns which shop (profile and order counters), each
@@ -54,11 +54,11 @@ export interface ShopStore {
 /** Picture addresses are kept against this marker and put on the answering host per request. */
 export const SHOP_OSS_MARK = '{{OSS}}'
 
-const SEEDS: ShopSeeds = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url)), 'utf8'))
+const SEEDS: ShopSeeds = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url))))
 
 /** The goods form's type tree, parameters per category key and the stored forms of some goods. */
 export const FORM_SEEDS: { types: Json[]; parameters: Record<string, Json>; forms: Record<string, Json> } = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../../data/shop/goodsFormSeeds.json', import.meta.url)), 'utf8'),
+  readSeedText(fileURLToPath(new URL('../../data/shop/goodsFormSeeds.json', import.meta.url))),
 )
 
 /** The diamond merchant who owns shop 2001 (13800138290), unless the users' seed already has them. */

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The wallet, the payout accounts, the commissions and the member statistics,
@@ -25,7 +25,7 @@ const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-const walletSeed = () => JSON.parse(readFileSync(fileURLToPath(new URL('../../data/wallet/wallet.json', import.meta.url)), 'utf8'))
+const walletSeed = () => JSON.parse(readSeedText(fileURLToPath(new URL('../../data/wallet/wallet.json', import.meta.url))))
 
 /** "12.50" → 1250; null for anything that is not a plain amount with at most two decimals. */
 function cents(value: string): number | null {
