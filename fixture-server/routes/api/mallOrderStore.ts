@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { seededReturnSteps, type ReturnStep } from './returnSteps'
-import { readSeedText } from '../../seedValues'
+import { readSeedText, seedTime } from '../../seedValues'
 
 /**
  * The mall orders: one store for the buyer's and the seller's side, kept in
@@ -171,9 +171,9 @@ function seededSteps(o: MallOrder): MallReturnStep[] {
 
 function seededOrder(prefix: string, i: number, c: SeedCase, buyerID: string, sellerID: string, goods: SeedGoods): MallOrder {
   const num = c.num ?? 1
-  // Case 0 is the newest; one order an hour back from a fixed day.
+  // Case 0 is the newest; one order an hour back from the seeds' day, moved to the server's start.
   const at = new Date(Date.UTC(2024, 5, 20, 12) - i * 3_600_000)
-  const time = `${at.getUTCFullYear()}/${pad(at.getUTCMonth() + 1)}/${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00:00`
+  const time = seedTime(`${at.getUTCFullYear()}/${pad(at.getUTCMonth() + 1)}/${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00:00`)
   const base = blankOrder(
     {
       buyerID,

@@ -55,6 +55,11 @@ export interface ShopStore {
 export const SHOP_OSS_MARK = '{{OSS}}'
 
 const SEEDS: ShopSeeds = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url))))
+/** The mall's self-run shop (10086's): its goods are the mall seed's. */
+const MALL: { sellerShop: { shopid: string }; goods1086: ShopGoods[] } = JSON.parse(
+  readSeedText(fileURLToPath(new URL('../../data/mall/mallGoods.json', import.meta.url))),
+)
+SEEDS.goods[MALL.sellerShop.shopid] ??= MALL.goods1086
 
 /** The goods form's type tree, parameters per category key and the stored forms of some goods. */
 export const FORM_SEEDS: { types: Json[]; parameters: Record<string, Json>; forms: Record<string, Json> } = JSON.parse(
