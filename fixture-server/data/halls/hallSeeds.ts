@@ -6,7 +6,7 @@
  * - want-to-buy: 34 requests of four users, 12 of them by 10086 (after the record seed's 3,
  *   one of them 10086's); 10088 has none;
  * - merchants: 13 in category "15" (宝马), 3 in "36", 2 in "203", none in "5" (丰田).
- * Pictures are addresses under `{{OSS}}`, which the seed loader replaces.
+ * Pictures are addresses under `{{OSS}}`, filled in with the answering server as a reply leaves.
  */
 
 import { seedTime } from '../../seedValues'

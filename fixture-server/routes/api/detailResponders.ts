@@ -24,7 +24,7 @@ function seedFile(name: string): string {
 }
 const ITEM_TEXT = seedFile('itemDetails')
 const WANT_TEXT = seedFile('wantBuyDetails')
-const withOss = (json: string, ctx: CallContext) => JSON.parse(json.replaceAll('{{OSS}}', ctx.ossBase)) as Record<string, Row>
+const rowsOf = (json: string) => JSON.parse(json) as Record<string, Row>
 
 /** The request without matching listings: "立即报价" finds nothing to quote. */
 export const REQUEST_WITHOUT_LISTINGS = '530355'
@@ -41,7 +41,7 @@ function hallRows(ctx: CallContext, op: 'getSalesHallProductlist' | 'getSeekHall
   const params = new Map<string, string | null>([['pageSize', '1000'], ['page', '1']])
   if (op === 'getSalesHallProductlist') params.set('st', '')
   else params.set('userID', '')
-  const reply = responder({ ...ctx, name: op, params, seeded: loadSeed(seed, ctx.ossBase) })
+  const reply = responder({ ...ctx, name: op, params, seeded: loadSeed(seed) })
   return ((reply.data as Record<string, Row[]> | null)?.[key] ?? []) as Row[]
 }
 
@@ -103,14 +103,14 @@ function requestFromHallRow(row: Row): Row {
 }
 
 function itemDetail(ctx: CallContext, id: string): Row | null {
-  const own = withOss(ITEM_TEXT, ctx)[id]
+  const own = rowsOf(ITEM_TEXT)[id]
   if (own) return own
   const row = hallRows(ctx, 'getSalesHallProductlist', 'saleshall', 'SellList').find((r) => r.SellID === id)
   return row ? itemFromHallRow(row) : null
 }
 
 function requestDetail(ctx: CallContext, id: string): Row | null {
-  const own = withOss(WANT_TEXT, ctx)[id]
+  const own = rowsOf(WANT_TEXT)[id]
   if (own) return own
   const row = hallRows(ctx, 'getSeekHallProductList', 'seekhall', 'seekList').find((r) => r.wantBID === id)
   return row ? requestFromHallRow(row) : null

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { CallContext, Envelope } from './responders'
-import { OSS_MARK, readSeedText } from '../../seedValues'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The home page's operations: the home index, the update offer (the app's own
@@ -9,18 +9,18 @@ import { OSS_MARK, readSeedText } from '../../seedValues'
  * newer one) and the merchant banner details by `businessID`.
  */
 
-function homeSeed(name: string, ossBase: string): unknown {
+function homeSeed(name: string): unknown {
   const text = readSeedText(fileURLToPath(new URL(`../../data/home/${name}.json`, import.meta.url)))
-  return JSON.parse(text.replaceAll(OSS_MARK, ossBase))
+  return JSON.parse(text)
 }
 
 const ok = (data: unknown): Envelope => ({ code: '100', message: '成功', data })
 
 export const homeResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
-  getHomeProductListInfo: (ctx) => ok(homeSeed('homeIndex', ctx.ossBase)),
-  getUpdateInfo: (ctx) => ok(homeSeed('updateOffer', ctx.ossBase)),
+  getHomeProductListInfo: () => ok(homeSeed('homeIndex')),
+  getUpdateInfo: () => ok(homeSeed('updateOffer')),
   getMXbusinessDetail(ctx) {
-    const details = homeSeed('bannerDetails', ctx.ossBase) as Record<string, unknown>
+    const details = homeSeed('bannerDetails') as Record<string, unknown>
     const detail = details[ctx.params.get('businessID') ?? '']
     return detail ? ok(detail) : { code: '101', message: '商家不存在', data: null }
   },

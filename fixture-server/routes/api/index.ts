@@ -73,7 +73,7 @@ function handler(server: FixtureServer, method: Method, path: string) {
       if (claimed !== undefined && claimed !== user?.UserID) throw new Rejection('UserID differs from the signed-in user')
       const ossBase = ossBaseOf(req.headers.host)
       const values = pairs.map(([, v]) => v ?? '')
-      const seeded = op.result === 'untyped' ? untypedData(name, ossBase) : seededData(op, ossBase, values)
+      const seeded = op.result === 'untyped' ? untypedData(name) : seededData(op, values)
       const ctx: CallContext = { server, name, params, user, ossBase, seeded }
       return (responders[name] ?? defaultAnswer)(ctx)
     } catch (e) {

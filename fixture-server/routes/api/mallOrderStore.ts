@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { seededReturnSteps, type ReturnStep } from './returnSteps'
-import { readSeedText, seedTime } from '../../seedValues'
+import { OSS_MARK, readSeedText, seedTime } from '../../seedValues'
 
 /**
  * The mall orders: one store for the buyer's and the seller's side, kept in
@@ -86,8 +86,6 @@ export interface MallOrderStore {
 /** The viewer's side of an order. */
 export type MallSide = 'buyer' | 'seller'
 
-/** Picture addresses are kept against this marker and put on the answering host per answer. */
-export const MALL_OSS_MARK = '{{OSS}}'
 
 interface SeedCase {
   ordertype: number
@@ -150,7 +148,7 @@ function blankOrder(order: NewMallOrder, orderID: string, addTime: string): Mall
     backExpress: null,
     backExpressNum: null,
     thaddtime: null,
-    goodIMG: `${MALL_OSS_MARK}/mall/goods/${order.goodID}.jpg`,
+    goodIMG: `${OSS_MARK}/mall/goods/${order.goodID}.jpg`,
     showBuyer: true,
     timeline: [],
     history: [{ title: '买家下单', addtime: addTime }],
@@ -203,7 +201,7 @@ function seededOrder(prefix: string, i: number, c: SeedCase, buyerID: string, se
     Object.assign(o, {
       thID: `TH${o.orderID}`,
       reason: i % 2 === 0 ? '质量问题' : '缺货',
-      imgs: JSON.stringify([{ imgurl: `${MALL_OSS_MARK}/Rejectedgood/${o.orderID}_1.jpg` }]),
+      imgs: JSON.stringify([{ imgurl: `${OSS_MARK}/Rejectedgood/${o.orderID}_1.jpg` }]),
       thaddtime: time,
     })
     if (['1', '2', '10', '3'].includes(o.progress) && seller) {

@@ -87,7 +87,7 @@ export const membershipResponders: Partial<Record<OperationName, (ctx: CallConte
   },
   getPartnerList(ctx) {
     if (!ctx.user) return login()
-    const rows = (PARTNERS[ctx.user.UserID] ?? []).map((r) => ({ ...r, userPhot: r.userPhot.replaceAll('{{OSS}}', ctx.ossBase) }))
+    const rows = PARTNERS[ctx.user.UserID] ?? []
     return ok({ list: rows })
   },
   postPartnerApplication(ctx) {

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { loadSeed } from './seeds'
 import { readSeedText } from '../../seedValues'
-import { seedTime } from '../../seedValues'
+import { OSS_MARK, seedTime } from '../../seedValues'
 
 /**
  * The personal order store: the seeded merchant's purchase and sale orders,
@@ -57,12 +57,10 @@ interface OrderCases {
 }
 
 const STATE_KEY = 'api.orders'
-/** Picture addresses are kept against this marker and put on the answering host per request. */
-export const OSS_MARK = '{{OSS}}'
 
 const CASES: OrderCases = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/orders/orderCases.json', import.meta.url))))
 
-const seed = (name: string) => loadSeed(name, OSS_MARK) as Json
+const seed = (name: string) => loadSeed(name) as Json
 
 /** The keys of a detail line beyond a listed one, with their values on an order that has no return or timings. */
 const DETAIL_ONLY: Json = { fkTime: null, fhTime: null, thaddtime: null, shhTime: null, pjTime: null, cancalTime: null }

@@ -14,8 +14,8 @@ const PROFILES: Record<string, Record<string, unknown>> = JSON.parse(
 )
 
 /** The acting user's profile: their own login data, then their counters, over the seed; the shop is the one they own. */
-export function profileOf(server: FixtureServer, user: SeedUser, ossBase: string): Record<string, unknown> {
-  const seed = loadSeed('PersonalInfoEntity', ossBase) as Record<string, unknown>
+export function profileOf(server: FixtureServer, user: SeedUser): Record<string, unknown> {
+  const seed = loadSeed('PersonalInfoEntity') as Record<string, unknown>
   return {
     ...seed,
     UserID: user.UserID,
@@ -42,7 +42,7 @@ export const personalResponders: Partial<Record<OperationName, (ctx: CallContext
   getPersonalInfo(ctx) {
     if (!ctx.user) return { code: '906', message: '请先登录', data: null }
     // The profile edits (nickname, avatar, company data) of this run overlay the seeded profile.
-    return { code: '100', message: '成功', data: { ...profileOf(ctx.server, ctx.user, ctx.ossBase), ...profileEdits(ctx.server, ctx.user.UserID) } }
+    return { code: '100', message: '成功', data: { ...profileOf(ctx.server, ctx.user), ...profileEdits(ctx.server, ctx.user.UserID) } }
   },
   postcomplaintSale(ctx) {
     const txt = ctx.params.get('txt') ?? ''

@@ -102,7 +102,7 @@ export const searchResponders: Partial<Record<OperationName, (ctx: CallContext) 
   getVinCode(ctx) {
     const vin = text(ctx, 'vinCode')
     const picture = text(ctx, 'imageUrl')
-    const full = loadSeed('getvin', ctx.ossBase) as { vin: string }
+    const full = loadSeed('getvin') as { vin: string }
     if ((picture !== '' && isUploadedObject(ctx, picture)) || (vin !== '' && vin === full.vin)) return { code: '100', message: '成功', data: full }
     if (vin !== '' && vin === SEED.sparseVin) return { code: '100', message: '成功', data: SEED.sparseVehicle }
     return { code: '101', message: VIN_NOT_FOUND, data: null }

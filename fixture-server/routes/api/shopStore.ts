@@ -51,8 +51,6 @@ export interface ShopStore {
   nextGoods: number
 }
 
-/** Picture addresses are kept against this marker and put on the answering host per request. */
-export const SHOP_OSS_MARK = '{{OSS}}'
 
 const SEEDS: ShopSeeds = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url))))
 /** The mall's self-run shop (10086's): its goods are the mall seed's. */
