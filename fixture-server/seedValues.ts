@@ -47,7 +47,7 @@ const TIME = /(?<!\d)(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(
 
 const pad = (n: number, like: string) => (like.length === 2 ? String(n).padStart(2, '0') : String(n))
 
-function moved(match: string, ...g: string[]): string {
+function moved(_match: string, ...g: string[]): string {
   const [y, sep, mo, d, h, mi, s] = g
   const withTime = h !== undefined
   const at = Date.UTC(+y, +mo - 1, +d, withTime ? +h : 0, withTime ? +mi : 0, s !== undefined ? +s : 0) - CHINA
