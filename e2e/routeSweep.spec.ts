@@ -30,105 +30,70 @@ interface Opening {
   argument?: unknown
 }
 
-/** Seeded arguments of the routes that need one; a role's own where the two differ. */
+/** Who is sweeping, for the few arguments that differ by role. */
+type Role = { user: SeedLogin; merchant: boolean; other: string }
+type Seeded<T> = T | ((role: Role) => T)
+
+/** Seeded queries of the routes that read one. */
+const QUERIES: Record<string, Seeded<string>> = {
+  '/personal/info/nickname': 'userNick=驰远汽配老周',
+  '/personal/sale': ({ user }) => `userID=${user.userID}`,
+  '/personal/orders/sell_details': 'orderType=2&fromTabType=sale&businessgid=S20240520004',
+  '/personal/orders/purchase_details': 'orderType=2&fromTabType=purchase&businessgid=B20240520004',
+  '/personal/orders/evaluation_add': 'fromType=list&orderID=B20240520004&sellID=880231',
+  '/personal/orders/evaluation_list': 'sellID=S50011',
+  '/personal/orders/returns': 'fromType=list&fromTabType=purchase&businessgid=B20240520013',
+  '/personal/order/returns_sellers': 'fromType=list&fromTabType=sale&businessgid=S20240520015',
+  '/personal/orders/returns_send': 'fromType=list&fromTabType=purchase&businessgid=B20240520016',
+  '/personal/orders/returns_details': 'fromType=list&fromTabType=purchase&businessgid=B20240520013',
+  '/personal/orders/returns_address': 'orderID=B20240520016&thID=THB20240520016',
+  '/personal/partner': 'invitationCode=CY8K2Q',
+  '/personal/wallets/withdrawal': 'price=100.00',
+  '/personal/account': ({ user }) => `phoneNumber=${user.mobile}`,
+  '/personal/report': 'sellID=880231',
+  '/personal/coupon_list': 'allPrice=300.00&couponId=',
+  '/home/carmodeltype': `branid=15&brand=${encodeURIComponent('宝马')}&goType=sale`,
+  '/home/subscribemodel': 'branid=15',
+  '/alipayWeChatPay': 'price=298&memberType=gold',
+  '/chat': ({ other }) => `sendUserID=${other}&chatType=2&chatDataId=880231`,
+  '/message/subscribeList': 'fromType=navBar',
+  '/shop/orders/list': ({ merchant }) => (merchant ? 'orderType=0&orderState=0&shopId=1086' : 'orderType=1'),
+  '/shop/orders/detail': 'fromTabType=1&orderID=M200102',
+  '/shop/shoppayment': 'allprice=268.00&orderid=M200102',
+  '/shop/orders/returns': 'fromTabType=1&orderID=M200102',
+  '/shop/orders/returns_send': 'fromTabType=1&orderID=M200102',
+  '/shop/orders/returns_details': 'fromTabType=1&orderID=M200108&thID=THM200108',
+  '/shop/orders/returns_address': 'orderID=M200108&thID=THM200108',
+}
+
+/** Seeded arguments of the routes that take one. */
+const ARGUMENTS: Record<string, Seeded<unknown>> = {
+  '/message/list': { classify: '1', navTitle: '系统通知' },
+  '/message/detail': { mID: '5521', navTitle: '系统通知' },
+  '/home/repairshopdetail': 'B0QX057101',
+  '/home/qualityMerchants': '15',
+  '/home/searchwantbuy': '大灯',
+  '/home/wantbuy/wantbuydetail': '530412',
+  '/home/itemdetail': '880231',
+  '/home/searchResult': `${FIXTURE}/oss/files/shop/sell/x.png`,
+  '/home/parnerseek': '10086',
+  '/personal/about/privacy': `${FIXTURE}/agreement/privacy_policy.html`,
+  '/shop/shop_list': { goodType: '机油保养', goodtypeID: '1' },
+  '/shop/shop_detail': { goodID: 'G10803' },
+  '/shop/create': { goodid: 'G10803', num: 1 },
+  '/personal/shop': ({ merchant }: Role) => ({ shopId: merchant ? '1086' : '' }),
+  '/personal/shop/edit': { userName: '驰远自营养护店', userHeadUrl: `${FIXTURE}/oss/files/mall/shop_1086.png` },
+  '/personal/shop/editName': { userNick: '驰远自营养护店' },
+  '/personal/shop/goods/edit': { goodsId: 'G10803' },
+}
+
+const given = <T>(value: Seeded<T>, role: Role): T => (typeof value === 'function' ? (value as (r: Role) => T)(role) : value)
+
 function openingOf(route: string, user: SeedLogin): Opening {
   const merchant = user.userID === MERCHANT.userID
-  const other = merchant ? REPAIR.userID : MERCHANT.userID
-  const withQuery = (query: string): Opening => ({ path: `${route}?${query}` })
-  const withArgument = (argument: unknown): Opening => ({ path: route, argument })
-  switch (route) {
-    case '/personal/info/nickname':
-      return withQuery('userNick=驰远汽配老周')
-    case '/personal/sale':
-      return withQuery(`userID=${user.userID}`)
-    case '/personal/orders/sell_details':
-      return withQuery('orderType=2&fromTabType=sale&businessgid=S20240520004')
-    case '/personal/orders/purchase_details':
-      return withQuery('orderType=2&fromTabType=purchase&businessgid=B20240520004')
-    case '/personal/orders/evaluation_add':
-      return withQuery('fromType=list&orderID=B20240520004&sellID=880231')
-    case '/personal/orders/evaluation_list':
-      return withQuery('sellID=S50011')
-    case '/personal/orders/returns':
-      return withQuery('fromType=list&fromTabType=purchase&businessgid=B20240520013')
-    case '/personal/order/returns_sellers':
-      return withQuery('fromType=list&fromTabType=sale&businessgid=S20240520015')
-    case '/personal/orders/returns_send':
-      return withQuery('fromType=list&fromTabType=purchase&businessgid=B20240520016')
-    case '/personal/orders/returns_details':
-      return withQuery('fromType=list&fromTabType=purchase&businessgid=B20240520013')
-    case '/personal/orders/returns_address':
-      return withQuery('orderID=B20240520016&thID=THB20240520016')
-    case '/personal/partner':
-      return withQuery('invitationCode=CY8K2Q')
-    case '/personal/wallets/withdrawal':
-      return withQuery('price=100.00')
-    case '/personal/account':
-      return withQuery(`phoneNumber=${user.mobile}`)
-    case '/personal/report':
-      return withQuery('sellID=880231')
-    case '/message/list':
-      return withArgument({ classify: '1', navTitle: '系统通知' })
-    case '/message/detail':
-      return withArgument({ mID: '5521', navTitle: '系统通知' })
-    case '/home/repairshopdetail':
-      return withArgument('B0QX057101')
-    case '/home/qualityMerchants':
-      return withArgument('15')
-    case '/home/searchwantbuy':
-      return withArgument('大灯')
-    case '/home/carmodeltype':
-      return withQuery(`branid=15&brand=${encodeURIComponent('宝马')}&goType=sale`)
-    case '/home/subscribemodel':
-      return withQuery('branid=15')
-    case '/home/wantbuy/wantbuydetail':
-      return withArgument('530412')
-    case '/home/itemdetail':
-      return withArgument('880231')
-    case '/alipayWeChatPay':
-      return withQuery('price=298&memberType=gold')
-    case '/home/searchResult':
-      return withArgument(`${FIXTURE}/oss/files/shop/sell/x.png`)
-    case '/chat':
-      return withQuery(`sendUserID=${other}&chatType=2&chatDataId=880231`)
-    case '/home/parnerseek':
-      return withArgument('10086')
-    case '/personal/about/privacy':
-      return withArgument(`${FIXTURE}/agreement/privacy_policy.html`)
-    case '/personal/coupon_list':
-      return withQuery('allPrice=300.00&couponId=')
-    case '/message/subscribeList':
-      return withQuery('fromType=navBar')
-    case '/shop/shop_list':
-      return withArgument({ goodType: '机油保养', goodtypeID: '1' })
-    case '/shop/shop_detail':
-      return withArgument({ goodID: 'G10803' })
-    case '/shop/orders/list':
-      return withQuery(merchant ? 'orderType=0&orderState=0&shopId=1086' : 'orderType=1')
-    case '/shop/create':
-      return withArgument({ goodid: 'G10803', num: 1 })
-    case '/personal/shop':
-      return withArgument({ shopId: merchant ? '1086' : '' })
-    case '/personal/shop/edit':
-      return withArgument({ userName: '驰远自营养护店', userHeadUrl: `${FIXTURE}/oss/files/mall/shop_1086.png` })
-    case '/personal/shop/editName':
-      return withArgument({ userNick: '驰远自营养护店' })
-    case '/personal/shop/goods/edit':
-      return withArgument({ goodsId: 'G10803' })
-    case '/shop/orders/detail':
-      return withQuery('fromTabType=1&orderID=M200102')
-    case '/shop/shoppayment':
-      return withQuery('allprice=268.00&orderid=M200102')
-    case '/shop/orders/returns':
-    case '/shop/orders/returns_send':
-      return withQuery('fromTabType=1&orderID=M200102')
-    case '/shop/orders/returns_details':
-      return withQuery('fromTabType=1&orderID=M200108&thID=THM200108')
-    case '/shop/orders/returns_address':
-      return withQuery('orderID=M200108&thID=THM200108')
-    default:
-      return { path: route }
-  }
+  const role: Role = { user, merchant, other: merchant ? REPAIR.userID : MERCHANT.userID }
+  const query = route in QUERIES ? given(QUERIES[route], role) : ''
+  return { path: query ? `${route}?${query}` : route, argument: route in ARGUMENTS ? given(ARGUMENTS[route], role) : undefined }
 }
 
 /** Requests in flight, so that a route is looked at once its replies and pictures are in. */
@@ -154,7 +119,9 @@ async function settle(page: Page, inFlight: () => number): Promise<void> {
 /** Pictures of the top page that finished loading without a picture. */
 const brokenPictures = (page: Page) =>
   topHost(page).evaluate((host) =>
-    [...host.querySelectorAll('img')].filter((img) => img.complete && img.getAttribute('src') && img.naturalWidth === 0).map((img) => img.currentSrc || img.src),
+    [...host.querySelectorAll('img')]
+      .filter((img) => img.complete && img.getAttribute('src') && img.naturalWidth === 0)
+      .map((img) => img.currentSrc || img.src),
   )
 
 /** App-bar titles of the top page whose text is cut although the bar has the room to show it. */
@@ -178,6 +145,8 @@ for (const [role, user] of [
 ] as const) {
   test(`every route as the ${role}: no broken picture, policy report, console error or clipped title`, async ({ page }) => {
     test.setTimeout(170_000)
+    // Seeded arguments of a renamed or removed route would silently stop being used.
+    expect(Object.keys({ ...QUERIES, ...ARGUMENTS }).filter((name) => !ROUTES.includes(name))).toEqual([])
     let route = '(start-up)'
     const findings: string[] = []
     const found = (what: string) => findings.push(`${route}: ${what}`)
@@ -209,7 +178,11 @@ for (const [role, user] of [
       const { path, argument } = openingOf(name, user)
       const seen = violations.length
       await page.evaluate(([p, a]) => void window.__app!.navigator.offAll(p as string, a), [path, argument] as const)
-      await page.locator(`.nav-page[data-route="${path}"]`).first().waitFor({ state: 'attached', timeout: 5_000 }).catch(() => undefined)
+      await page
+        .locator(`.nav-page[data-route="${path}"]`)
+        .first()
+        .waitFor({ state: 'attached', timeout: 5_000 })
+        .catch(() => undefined)
       await settle(page, inFlight)
       for (const src of await brokenPictures(page)) if (src !== MISSING_ON_PURPOSE) found(`broken picture: ${src}`)
       for (const v of violations.slice(seen)) found(`policy report: ${v}`)

@@ -43,7 +43,8 @@ describe('seeded times', () => {
   })
 
   it('leaves numbers that only look like dates alone', () => {
-    const text = '{"gid":"BG202405181230001","no":"订单号 2024-0518-001","express":"SF20240520","v":"2.3.1","year":"2019"}'
+    const text =
+      '{"gid":"BG202405181230001","no":"订单号 2024-0518-001","express":"SF20240520","v":"2.3.1","year":"2019","at":"深南大道1001-2-3号"}'
     expect(seedTimes(text)).toBe(text)
   })
 })

@@ -42,8 +42,8 @@ const startedAt = Date.now()
 const CHINA = 8 * 3600_000
 const DAY = 24 * 3600_000
 
-// A date, optionally with a time, in the server's forms; leading zeros as the seed writes them.
-const TIME = /(?<!\d)(\d{4})([-/])(\d{1,2})\2(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?(?!\d)/g
+// A date of this or the last century, optionally with a time, in the server's forms; leading zeros as the seed writes them.
+const TIME = /(?<!\d)((?:19|20)\d{2})([-/])(\d{1,2})\2(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?(?!\d)/g
 
 const pad = (n: number, like: string) => (like.length === 2 ? String(n).padStart(2, '0') : String(n))
 

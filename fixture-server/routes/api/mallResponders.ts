@@ -52,10 +52,9 @@ interface MallGoods {
   seller: { userID: string; shopName: string; icon: string; score: string }
 }
 
-/** Every goods item on sale in the mall, in the shops' order; the seller's shop joins the store at first use. */
+/** Every goods item on sale in the mall, in the shops' order (the shop store holds the mall's own shop too). */
 function catalog(server: FixtureServer): MallGoods[] {
   const store = shopStore(server)
-  if (!store.goods.has(SEEDS.sellerShop.shopid)) store.goods.set(SEEDS.sellerShop.shopid, structuredClone(SEEDS.goods1086))
   const owners = new Map<string, { userID: string; shopName: string; icon: string; score: string }>()
   for (const [userID, shop] of store.shops) owners.set(shop.shopid, { userID, shopName: shop.shopName, icon: shop.shopIcon, score: '4.8' })
   const { shopid, ...seller } = SEEDS.sellerShop

@@ -5,7 +5,8 @@ import { readSeedText } from '../../seedValues'
 import { seedTime } from '../../seedValues'
 
 interface SearchSeed {
-  sellTemplates: { brand: string; ModelName: string; yearType: string; location: string }[]
+  /** `ModelName` without the brand (the cards put the brand before it); `label` names the model in titles. */
+  sellTemplates: { brand: string; ModelName: string; label: string; yearType: string; location: string }[]
   pictureSizes: [number, number][]
   seekTemplates: { brand: string; ModelName: string; yearType: string; location: string; userNick: string }[]
   keywords: Record<string, { sell: number; seek: number; part: string }>
@@ -26,7 +27,7 @@ function saleRow(keyword: string, part: string, i: number, ossBase: string) {
   const id = String(881000 + Object.keys(SEED.keywords).indexOf(keyword) * 100 + i + 1)
   return {
     grade: 'A',
-    title: `${t.ModelName}${part} ${i + 1}号`,
+    title: `${t.label}${part} ${i + 1}号`,
     notes: '原厂拆车件，支持验货',
     brand: t.brand,
     PartName: part,

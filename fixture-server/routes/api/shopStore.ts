@@ -57,7 +57,6 @@ const SEEDS: ShopSeeds = JSON.parse(readSeedText(fileURLToPath(new URL('../../da
 const MALL: { sellerShop: { shopid: string }; goods1086: ShopGoods[] } = JSON.parse(
   readSeedText(fileURLToPath(new URL('../../data/mall/mallGoods.json', import.meta.url))),
 )
-SEEDS.goods[MALL.sellerShop.shopid] ??= MALL.goods1086
 
 /** The goods form's type tree, parameters per category key and the stored forms of some goods. */
 export const FORM_SEEDS: { types: Json[]; parameters: Record<string, Json>; forms: Record<string, Json> } = JSON.parse(
@@ -77,7 +76,8 @@ export function shopStore(server: FixtureServer): ShopStore {
     store = {
       shops: new Map(Object.entries(copy(SEEDS.shops))),
       progress: new Map(Object.entries(SEEDS.progress)),
-      goods: new Map(Object.entries(copy(SEEDS.goods))),
+      // After the seeded shops' goods: the mall lists its own shop last.
+      goods: new Map([...Object.entries(copy(SEEDS.goods)), [MALL.sellerShop.shopid, copy(MALL.goods1086)]]),
       forms: new Map(Object.entries(copy(FORM_SEEDS.forms))),
       nextGoods: 1,
     }
