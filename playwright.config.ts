@@ -1,9 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/chromiumPath'
+import { E2E_APP_PORT as appPort, E2E_FIXTURE_PORT as fixturePort } from './e2e/ports'
 
-// Ports can be moved so that two checkouts can test side by side.
-const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 8787)
-const appPort = Number(process.env.E2E_APP_PORT ?? 4173)
 const api = `http://127.0.0.1:${fixturePort}`
 
 export default defineConfig({

@@ -10,7 +10,9 @@ const seeded: { UserID: string; token: string; Mobile: string; Type: string; com
 
 /** Seeds preferences the way Capacitor's web Preferences keeps them (with our type tags, "b:false", "s:text"). */
 export async function seedPreferences(page: Page, values: Record<string, string>) {
+  // Only the app's own document: a framed page (a sandboxed agreement) has no storage to seed.
   await page.addInitScript((entries) => {
+    if (window !== window.top) return
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
   }, values)
 }
@@ -51,7 +53,9 @@ export async function seedLogin(page: Page, user: SeedLogin, extra: Record<strin
     ...extra,
   })
   // The secure store's browser fallback keeps JSON values under its own prefix.
-  await page.addInitScript((token) => localStorage.setItem('capacitor-storage_token', JSON.stringify(token)), user.token)
+  await page.addInitScript((token) => {
+    if (window === window.top) localStorage.setItem('capacitor-storage_token', JSON.stringify(token))
+  }, user.token)
 }
 
 /** The host of the top page; its "data-route" is the name as opened. */

@@ -2,8 +2,9 @@
 import { test as base } from '@playwright/test'
 import { fixtureLog, fixtureReset, fixtureScript } from '../fixture-server/client'
 import type { LoggedRequest, Script } from '../fixture-server/types'
+import { E2E_FIXTURE_PORT } from './ports'
 
-export const FIXTURE = `http://127.0.0.1:${process.env.E2E_FIXTURE_PORT ?? 8787}`
+export const FIXTURE = `http://127.0.0.1:${E2E_FIXTURE_PORT}`
 
 export interface FixtureControl {
   log(): Promise<LoggedRequest[]>

@@ -41,7 +41,7 @@ test('"查看报价" hands matching the map; a page without the mark clears the 
   await open(page, '/personal/request')
   await expect(cards(page).nth(0).getByTestId('request-new')).toBeVisible()
   await cards(page).nth(0).getByTestId('request-quotations').click()
-  await expect.poll(() => page.evaluate(() => window.__app!.navigator.topPage?.argument)).toEqual({ wantBID: '5300', title: '2015款3系前大灯总成', fromType: 'quotation' })
+  await expect.poll(() => page.evaluate(() => window.__app!.navigator.topPage?.argument)).toEqual({ wantBID: '5300', title: '20153系前大灯总成', fromType: 'quotation' })
   const pageOne = seeded.filter((r) => r.UserID === '10086').slice(0, 10)
   pageOne[0] = { ...pageOne[0], redFlag_BJ: '0' }
   await fixture.script({ path: LIST, reply: { kind: 'envelope', code: '100', message: '成功', data: { seekList: pageOne } } })

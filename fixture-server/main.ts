@@ -1,4 +1,5 @@
 import { createFixtureServer } from './server'
+import { DEFAULT_PORT } from './seedValues'
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`)
@@ -7,7 +8,7 @@ function arg(name: string, fallback: string): string {
     : (process.env[`FIXTURE_${name.toUpperCase().replace(/-/g, '_')}`] ?? fallback)
 }
 
-const port = Number(arg('port', '8787'))
+const port = Number(arg('port', String(DEFAULT_PORT)))
 const server = await createFixtureServer()
 const address = await server.listen(port, '127.0.0.1')
 console.log(`fixture server listening on ${address}`)

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors'
 import { parseMultipart } from './multipart'
 import { registerRoutes } from './routes'
+import { DEFAULT_PORT, onServer, type Host } from './seedValues'
 import type { FixtureReply, FixtureRequest, Handler, LoggedRequest, Method, Script } from './types'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -103,21 +104,21 @@ function toFixtureRequest(req: FastifyRequest): FixtureRequest {
   }
 }
 
-async function sendScripted(script: Script, reply: FastifyReply): Promise<boolean> {
+async function sendScripted(script: Script, reply: FastifyReply, host: Host): Promise<boolean> {
   const r = script.reply
   switch (r.kind) {
     case 'envelope': {
       const body: Record<string, unknown> = { code: r.code }
       if ('message' in r) body.message = r.message
       if ('data' in r) body.data = r.data
-      await reply.status(200).type('application/json; charset=utf-8').send(JSON.stringify(body))
+      await reply.status(200).type('application/json; charset=utf-8').send(onServer(JSON.stringify(body), host))
       return true
     }
     case 'json':
       await reply
         .status(r.status ?? 200)
         .type('application/json; charset=utf-8')
-        .send(JSON.stringify(r.body))
+        .send(onServer(JSON.stringify(r.body), host))
       return true
     case 'malformed':
       await reply.status(200).type('application/json; charset=utf-8').send('{"code":"100","message":')
@@ -164,7 +165,7 @@ export async function createFixtureServer(): Promise<FixtureServer> {
     log,
     scripts,
     state,
-    async listen(port = 8787, host = '127.0.0.1') {
+    async listen(port = DEFAULT_PORT, host = '127.0.0.1') {
       return app.listen({ port, host })
     },
     close: () => app.close(),
@@ -211,7 +212,7 @@ export async function createFixtureServer(): Promise<FixtureServer> {
     // Scripted faults first; a delay falls through to the real answer.
     let script = scripts.take(fr.method, fr.path)
     while (script) {
-      if (await sendScripted(script, reply)) return reply
+      if (await sendScripted(script, reply, req.headers.host)) return reply
       script = script.reply.kind === 'delay' ? scripts.take(fr.method, fr.path) : undefined
     }
     const handler = table.find(fr.method, fr.path)
@@ -225,7 +226,8 @@ export async function createFixtureServer(): Promise<FixtureServer> {
     if (out.headers) reply.headers(out.headers)
     reply.status(out.status ?? 200)
     if (typeof out.body === 'string' || Buffer.isBuffer(out.body)) return reply.send(out.body)
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(out.body))
+    // Seeds mark their addresses; they leave on the server the request reached.
+    return reply.type('application/json; charset=utf-8').send(onServer(JSON.stringify(out.body), req.headers.host))
   }
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/*', handler: handle })
 

@@ -15,13 +15,13 @@
  * {"action": "allow"}.
  */
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import type { FixtureServer } from '../server'
-import { userById, type SeedUser } from './api/accounts'
+import { userById } from './api/accounts'
 import { setting } from './api/signing'
+import { onServer, readSeedText } from '../seedValues'
 
 export const CHAT_KEYS = ['userid', 'touserid', 'timestamp', 'signature', 'chatType', 'chatDataID']
 
@@ -77,6 +77,8 @@ export interface ChatSession {
 interface ChatHub {
   connections: ChatConnection[]
   sockets: Map<number, WebSocket>
+  /** The Host each connection came in on: frames carry addresses on that server. */
+  hosts: Map<number, string | undefined>
   frames: ChatFrameRecord[]
   attempts: ChatAttempt[]
   /** "*" refuses everyone. */
@@ -87,14 +89,14 @@ interface ChatHub {
 
 const HUB = 'chat.hub'
 /** One seeded conversation (10086 and 10087 about sale 880231), so that a first chat has history. */
-const SEEDED_TEXT = readFileSync(fileURLToPath(new URL('../data/chat/history.json', import.meta.url)), 'utf8')
-const OSS_DEFAULT = 'http://127.0.0.1:8787/oss/files'
+const SEEDED_TEXT = readSeedText(fileURLToPath(new URL('../data/chat/history.json', import.meta.url)))
 
-export function chatHub(server: FixtureServer, ossBase = OSS_DEFAULT): ChatHub {
+/** The chat state of this run; stored rows keep the seeds' address marks, resolved as a reply leaves. */
+export function chatHub(server: FixtureServer): ChatHub {
   let hub = server.state.get(HUB) as ChatHub | undefined
   if (!hub) {
-    const seeded = JSON.parse(SEEDED_TEXT.replaceAll('{{OSS}}', ossBase).replaceAll(OSS_DEFAULT, ossBase)) as ChatSession
-    hub = { connections: [], sockets: new Map(), frames: [], attempts: [], refused: new Set(), sessions: [seeded], seq: 0 }
+    const seeded = JSON.parse(SEEDED_TEXT) as ChatSession
+    hub = { connections: [], sockets: new Map(), hosts: new Map(), frames: [], attempts: [], refused: new Set(), sessions: [seeded], seq: 0 }
     server.state.set(HUB, hub)
   }
   return hub
@@ -106,8 +108,8 @@ export function chatTime(d = new Date()): string {
 }
 
 /** The one chat of two users about one item (the order of the two does not matter). */
-export function chatSession(server: FixtureServer, a: string, b: string, chatType: string, chatDataID: string, ossBase?: string): ChatSession {
-  const hub = chatHub(server, ossBase)
+export function chatSession(server: FixtureServer, a: string, b: string, chatType: string, chatDataID: string): ChatSession {
+  const hub = chatHub(server)
   const users = [a, b].sort() as [string, string]
   let s = hub.sessions.find((x) => x.users[0] === users[0] && x.users[1] === users[1] && x.chatType === chatType && x.chatDataID === chatDataID)
   if (!s) {
@@ -115,10 +117,6 @@ export function chatSession(server: FixtureServer, a: string, b: string, chatTyp
     hub.sessions.push(s)
   }
   return s
-}
-
-function photoOf(user: SeedUser, ossBase: string): string {
-  return (user.userPhot ?? '').replaceAll('{{OSS}}', ossBase)
 }
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
@@ -149,16 +147,18 @@ interface IncomingFrame {
 export function register(server: FixtureServer): void {
   const heartbeat = setting('VITE_HEARTBEAT_TEXT')
 
-  const send = (conn: ChatConnection, text: string) => {
-    const socket = chatHub(server).sockets.get(conn.id)
+  const send = (conn: ChatConnection, frame: string) => {
+    const hub = chatHub(server)
+    const socket = hub.sockets.get(conn.id)
     if (!socket || socket.readyState !== socket.OPEN) return
+    const text = onServer(frame, hub.hosts.get(conn.id))
     socket.send(text)
     chatHub(server).frames.push({ connection: conn.id, direction: 'out', text, time: Date.now() })
   }
 
   const open = (to: string) => chatHub(server).connections.filter((c) => c.userid === to && c.closedAt === null)
 
-  function onFrame(conn: ChatConnection, text: string, ossBase: string) {
+  function onFrame(conn: ChatConnection, text: string) {
     const hub = chatHub(server)
     hub.frames.push({ connection: conn.id, direction: 'in', text, time: Date.now() })
     if (text === heartbeat) return send(conn, text)
@@ -173,9 +173,9 @@ export function register(server: FixtureServer): void {
     const sender = userById(conn.userid)
     if (!sender) return
     const time = chatTime()
-    const stamped = { ...f, usernick: sender.userNick ?? '', userphoto: photoOf(sender, ossBase), msgtime: time }
+    const stamped = { ...f, usernick: sender.userNick ?? '', userphoto: sender.userPhot ?? '', msgtime: time }
     for (const c of open(f.touserid).filter((c) => c.touserid === conn.userid)) send(c, JSON.stringify(stamped))
-    const session = chatSession(server, conn.userid, f.touserid, conn.chatType, conn.chatDataID, ossBase)
+    const session = chatSession(server, conn.userid, f.touserid, conn.chatType, conn.chatDataID)
     const media = f.msgtype === '2' || f.msgtype === '3'
     session.rows.push({
       chatID: session.chatid,
@@ -186,7 +186,7 @@ export function register(server: FixtureServer): void {
       msgType: f.msgtype,
       isRead: '1',
       addTime: time,
-      userPhot: photoOf(sender, ossBase),
+      userPhot: sender.userPhot ?? '',
       userNick: sender.userNick ?? '',
     })
   }
@@ -225,9 +225,9 @@ export function register(server: FixtureServer): void {
         }
         hub.connections.push(conn)
         hub.sockets.set(conn.id, socket)
-        const ossBase = `http://${req.headers.host ?? '127.0.0.1'}/oss/files`
+        hub.hosts.set(conn.id, req.headers.host)
         socket.on('message', (data, isBinary) => {
-          if (!isBinary) onFrame(conn, data.toString('utf8'), ossBase)
+          if (!isBinary) onFrame(conn, data.toString('utf8'))
         })
         socket.on('close', (code) => {
           conn.closedAt = Date.now()

@@ -1,9 +1,12 @@
 import type { JsonObject } from '@/model/record'
+import { onTestServer } from './seeds'
 
 // The fixture server's seed replies for the market, trade and message operations.
 const files = import.meta.glob<JsonObject>('/fixture-server/data/market/*.json', { eager: true, import: 'default' })
 
-const byName = new Map(Object.entries(files).map(([path, data]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), data]))
+const byName = new Map(
+  Object.entries(files).map(([path, data]) => [path.replace(/^.*\/([^/]+)\.json$/, '$1'), JSON.parse(onTestServer(JSON.stringify(data))) as JsonObject]),
+)
 
 export const marketSeedNames: readonly string[] = [...byName.keys()].sort()
 

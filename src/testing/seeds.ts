@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { JsonObject, JsonValue } from '@/model/record'
+import { DEFAULT_HOST, onServer } from '../../fixture-server/seedValues'
 
 /** Seed replies of the account, order and shop operations, as the fixture server sends them in "data". */
 // Tests run from the project root (happy-dom gives modules no file URL).
@@ -14,8 +15,11 @@ export function accountSeedFiles(): string[] {
 
 /** A fresh copy of one seed, by file name without ".json" (e.g. "OrderPurchaseDetailsEntity.returned"). */
 export function accountSeed(name: string): JsonObject {
-  return JSON.parse(readFileSync(`${ACCOUNT_DIR}${name}.json`, 'utf8')) as JsonObject
+  return JSON.parse(onTestServer(readFileSync(`${ACCOUNT_DIR}${name}.json`, 'utf8'))) as JsonObject
 }
+
+/** A seed's text with its address marks as the fixture server sends them from its default address; times stay as written. */
+export const onTestServer = (text: string): string => onServer(text, DEFAULT_HOST)
 
 /** Marks a key to delete in `withKey`. */
 export const ABSENT = Symbol('absent')

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { readSeedText } from '../../seedValues'
 
 /**
  * Seed replies of the account, order and shop operations. Each file is the
@@ -51,5 +51,5 @@ export const ACCOUNT_SEEDS: Record<string, readonly string[]> = {
 
 /** A fresh copy of one seed's "data", by file name without ".json". */
 export function readAccountSeed(name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(`${here}${name}.json`, 'utf8')) as Record<string, unknown>
+  return JSON.parse(readSeedText(`${here}${name}.json`)) as Record<string, unknown>
 }

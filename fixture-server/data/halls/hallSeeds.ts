@@ -6,8 +6,10 @@
  * - want-to-buy: 34 requests of four users, 12 of them by 10086 (after the record seed's 3,
  *   one of them 10086's); 10088 has none;
  * - merchants: 13 in category "15" (宝马), 3 in "36", 2 in "203", none in "5" (丰田).
- * Pictures are addresses under `{{OSS}}`, which the seed loader replaces.
+ * Pictures are addresses under `{{OSS}}`, filled in with the answering server as a reply leaves.
  */
+
+import { seedTime } from '../../seedValues'
 
 export interface SaleSeed {
   row: Record<string, string | number>
@@ -17,13 +19,14 @@ export interface SaleSeed {
   year: string
 }
 
+// Rows name the model without its brand: the cards put "款" and the brand between year and model.
 const VEHICLES = [
-  { brandID: '15', brand: '宝马', modelID: '66', model: '宝马3系' },
-  { brandID: '15', brand: '宝马', modelID: '67', model: '宝马5系' },
-  { brandID: '36', brand: '奔驰', modelID: '120', model: '奔驰C级' },
-  { brandID: '1', brand: '大众', modelID: '721', model: '迈腾' },
-  { brandID: '5', brand: '丰田', modelID: '301', model: '凯美瑞' },
-  { brandID: '3', brand: '本田', modelID: '412', model: '雅阁' },
+  { brandID: '15', brand: '宝马', modelID: '66', model: '3系', title: '宝马3系' },
+  { brandID: '15', brand: '宝马', modelID: '67', model: '5系', title: '宝马5系' },
+  { brandID: '36', brand: '奔驰', modelID: '120', model: 'C级', title: '奔驰C级' },
+  { brandID: '1', brand: '大众', modelID: '721', model: '迈腾', title: '迈腾' },
+  { brandID: '5', brand: '丰田', modelID: '301', model: '凯美瑞', title: '凯美瑞' },
+  { brandID: '3', brand: '本田', modelID: '412', model: '雅阁', title: '雅阁' },
 ]
 const YEARS = ['2019', '2020', '2021', '2022']
 const PARTS = ['前大灯总成', '发动机总成', '前保险杠', '变速箱', '左后视镜', '中网', '尾灯', '空调压缩机', '方向机', '水箱']
@@ -37,7 +40,8 @@ const SIZES: [number, number][] = [
   [0, 0],
 ]
 const pad = (n: number) => String(n).padStart(2, '0')
-const time = (i: number) => `2024/05/${pad(18 - (i % 15))} ${pad(9 + (i % 10))}:${pad((i * 7) % 60)}:${pad((i * 13) % 60)}`
+// From minutes to about two days before the server's start.
+const time = (i: number) => seedTime(`2024/06/${pad(20 - (i % 3))} ${pad(13 - (i % 10))}:${pad((i * 7) % 60)}:${pad((i * 13) % 60)}`)
 
 function sale(i: number, st: string): SaleSeed {
   const v = VEHICLES[i % VEHICLES.length]
@@ -55,7 +59,7 @@ function sale(i: number, st: string): SaleSeed {
     row: {
       imgUrl: `{{OSS}}/sell/hall-${id}_${w || 640}x${h || 640}.jpg`,
       isNew: i % 3 === 0 ? '2' : '1',
-      title: `${v.model}${part}`,
+      title: `${v.title}${part}`,
       notes: '原厂拆车件，支持验货',
       brand: v.brand,
       PartName: part,

@@ -1,17 +1,18 @@
 /**
  * Seeds of the message centre, the system messages, the subscription pushes,
- * the part subscriptions and the push packages. Picture addresses use "{{OSS}}".
+ * the part subscriptions and the push packages. Picture addresses use "{{OSS}}"; times move to the server's start.
  */
+import { withSeedTimes } from '../../seedValues'
 import { SEEK_ROWS } from '../halls/hallSeeds'
 
 /** The centre's categories: both dot states, an address holding "https", nulls. */
-export const CATEGORIES = [
+export const CATEGORIES = withSeedTimes([
   {
     orderNum: '1',
     msgType: '系统通知',
     icon: '{{OSS}}/icons/msg_system.png',
     classify: '1',
-    lastUpdate: '2024/05/18 09:00:00',
+    lastUpdate: '2024/06/20 09:00:00',
     isRed: '1',
     txt: '您的会员将于7天后到期，请及时续费',
   },
@@ -20,26 +21,26 @@ export const CATEGORIES = [
     msgType: '订单消息',
     icon: '{{OSS}}/icons/msg_order_44x44.png?from=https',
     classify: '2',
-    lastUpdate: '2024/05/17 18:22:41',
+    lastUpdate: '2024/06/19 18:22:41',
     isRed: '0',
     txt: '订单BG202405171822001已发货',
   },
   { orderNum: null, msgType: '报价消息', icon: null, classify: '3', lastUpdate: null, isRed: '2', txt: null },
-]
+])
 
 /** Conversations: every "msgType", both dot states, each card kind, a plain chat without nick or type. */
-export const CONVERSATIONS = [
+export const CONVERSATIONS = withSeedTimes([
   {
     chatID: '90021',
     startUser: '10086',
     receiveUserID: '10087',
-    caddTime: '2024/05/18 10:15:00',
+    caddTime: '2024/06/20 10:15:00',
     sendUserID: '10087',
     msgContent: '大灯还在的，今天可以发货',
     msgURL: '',
     msgType: '1',
     isRead: '1',
-    addTime: '2024/05/18 10:16:32',
+    addTime: '2024/06/20 10:16:32',
     userphoto: '{{OSS}}/avatar/10087_88x88.jpg',
     userNick: '顺风汽修',
     chatType: '2',
@@ -58,13 +59,13 @@ export const CONVERSATIONS = [
     chatID: '90031',
     startUser: '10733',
     receiveUserID: '10086',
-    caddTime: '2024/05/18 11:21:00',
+    caddTime: '2024/06/20 11:21:00',
     sendUserID: '10733',
     msgContent: '',
     msgURL: '{{OSS}}/IM/image/90031_1.jpg',
     msgType: '2',
     isRead: '0',
-    addTime: '2024/05/18 11:22:08',
+    addTime: '2024/06/20 11:22:08',
     userphoto: '{{OSS}}/avatar/10733_88x88.jpg',
     userNick: '广州顺达汽配',
     chatType: '3',
@@ -83,13 +84,13 @@ export const CONVERSATIONS = [
     chatID: '90032',
     startUser: '10086',
     receiveUserID: '10622',
-    caddTime: '2024/05/17 09:00:00',
+    caddTime: '2024/06/19 09:00:00',
     sendUserID: '10622',
     msgContent: '',
     msgURL: '{{OSS}}/IM/video/90032_1.webm',
     msgType: '3',
     isRead: '1',
-    addTime: '2024/05/17 09:01:00',
+    addTime: '2024/06/19 09:01:00',
     userphoto: '{{OSS}}/avatar/10622_88x88.jpg',
     userNick: '成都德诚车灯',
     chatType: '3',
@@ -108,13 +109,13 @@ export const CONVERSATIONS = [
     chatID: '90033',
     startUser: '10086',
     receiveUserID: '10087',
-    caddTime: '2024/05/16 12:00:00',
+    caddTime: '2024/06/18 12:00:00',
     sendUserID: '10087',
     msgContent: '价格还能再优惠吗',
     msgURL: '',
     msgType: '1',
     isRead: '1',
-    addTime: '2024/05/16 12:00:30',
+    addTime: '2024/06/18 12:00:30',
     userphoto: '{{OSS}}/avatar/10087_88x88.jpg',
     userNick: '顺风汽修',
     chatType: '3',
@@ -133,36 +134,36 @@ export const CONVERSATIONS = [
     chatID: '89950',
     startUser: '10086',
     receiveUserID: '10622',
-    caddTime: '2024/05/16 08:00:00',
+    caddTime: '2024/06/18 08:00:00',
     sendUserID: '10086',
     msgContent: '好的，谢谢',
     msgURL: '',
     msgType: '1',
     isRead: '0',
-    addTime: '2024/05/16 08:00:40',
+    addTime: '2024/06/18 08:00:40',
     userphoto: '{{OSS}}/avatar/10622_88x88.jpg',
     userNick: null,
     chatType: null,
     subitem: null,
   },
-]
+])
 
 /** System messages per "classify"; "3" has none. */
-export const SYSTEM_MESSAGES: Record<string, { mID: string; title: string | null; content: string; addTime: string; titleIcon: string }[]> =
+export const SYSTEM_MESSAGES: Record<string, { mID: string; title: string | null; content: string; addTime: string; titleIcon: string }[]> = withSeedTimes(
   {
     '1': [
       {
         mID: '5521',
         title: '会员到期提醒',
         content: '您的会员将于7天后到期，请及时续费，以免影响求购报价。',
-        addTime: '2024/05/18 09:00:00',
+        addTime: '2024/06/20 09:00:00',
         titleIcon: '{{OSS}}/icons/title_member_24x24.png',
       },
       {
         mID: '5498',
         title: null,
         content: '平台将于5月20日凌晨2:00-4:00进行系统维护，期间暂停服务。',
-        addTime: '2024/05/16 17:30:00',
+        addTime: '2024/06/18 17:30:00',
         titleIcon: '',
       },
     ],
@@ -171,23 +172,23 @@ export const SYSTEM_MESSAGES: Record<string, { mID: string; title: string | null
         mID: '6102',
         title: '订单已发货',
         content: '订单BG202405171822001已发货，请注意查收。',
-        addTime: '2024/05/17 18:22:41',
+        addTime: '2024/06/19 18:22:41',
         titleIcon: '',
       },
     ],
     '3': [],
-  }
+  })
 
 /** The full texts by "mid". */
-export const MESSAGE_DETAILS: Record<string, { title: string; content: string; addTime: string }> = {
+export const MESSAGE_DETAILS: Record<string, { title: string; content: string; addTime: string }> = withSeedTimes({
   '5521': {
     title: '会员到期提醒',
     content: '您的会员将于7天后到期，请及时续费，以免影响求购报价。续费请前往“我的-会员中心”。',
-    addTime: '2024/05/18 09:00:00',
+    addTime: '2024/06/20 09:00:00',
   },
-  '5498': { title: '系统维护公告', content: '平台将于5月20日凌晨2:00-4:00进行系统维护，期间暂停服务。', addTime: '2024/05/16 17:30:00' },
-  '6102': { title: '订单已发货', content: '订单BG202405171822001已发货，快递单号SF1234567890。', addTime: '2024/05/17 18:22:41' },
-}
+  '5498': { title: '系统维护公告', content: '平台将于5月20日凌晨2:00-4:00进行系统维护，期间暂停服务。', addTime: '2024/06/18 17:30:00' },
+  '6102': { title: '订单已发货', content: '订单BG202405171822001已发货，快递单号SF1234567890。', addTime: '2024/06/19 18:22:41' },
+})
 
 /** Price lines of the pushes, in turn: none, original only, repaired only, both dismantled, new only, all "0.00", all three. */
 const PRICES: [string, string, string][] = [
@@ -248,7 +249,7 @@ export const PART_KINDS = [
 ]
 
 /** Push packages by user: the merchant has bought some, the repair shop none. */
-export const PUSH_PACKAGES: Record<string, { residueNum: string; buylist?: { title: string; addtime: string }[] }> = {
+export const PUSH_PACKAGES: Record<string, { residueNum: string; buylist?: { title: string; addtime: string }[] }> = withSeedTimes({
   '10086': {
     residueNum: '86',
     buylist: [
@@ -257,4 +258,4 @@ export const PUSH_PACKAGES: Record<string, { residueNum: string; buylist?: { tit
     ],
   },
   '10087': { residueNum: '20', buylist: [] },
-}
+})

@@ -3,6 +3,7 @@
  * (three pictures, "包邮", "整拆"), the part-name catalogue (34 names) and the
  * label suggestions by exact text. Pictures are addresses under `{{OSS}}`.
  */
+import { seedTime } from '../../seedValues'
 
 export const EDITABLE_LISTING = {
   imageList: [1, 2, 3].map((n) => ({ SellID: '880300', imgUrl: `{{OSS}}/sell/880300_${n}_800x800.jpg` })),
@@ -23,7 +24,7 @@ export const EDITABLE_LISTING = {
   express: '1',
   Pic: '{{OSS}}/sell/880300_1_800x800.jpg',
   notes: '整套前大灯，原厂拆车',
-  addtime: '2024/05/20 10:00:00',
+  addtime: seedTime('2024/06/20 10:00:00'),
 }
 
 const NAMES = [

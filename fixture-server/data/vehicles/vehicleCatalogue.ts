@@ -3,7 +3,7 @@
  * under 20 initials (A, B, J and L hold five or more; "名爵&荣威" has an "&"),
  * ten of them hot, and models with years for every brand. Ids shared with the
  * hall seeds stay as they are there (宝马 15 / 宝马3系 66, 奔驰 36, 大众 1, 丰田 5,
- * 本田 3). Logos are addresses under `{{OSS}}`, which the seed loader replaces.
+ * 本田 3). Logos are addresses under `{{OSS}}`, filled in with the answering server as a reply leaves.
  */
 
 export interface BrandSeed {

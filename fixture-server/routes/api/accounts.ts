@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
+import { readSeedText } from '../../seedValues'
 
 /**
  * Seeded users: a merchant with complete company data (13800138000), a repair
@@ -11,7 +11,7 @@ import type { FixtureServer } from '../../server'
  */
 export type SeedUser = Record<string, string> & { UserID: string; token: string; Mobile: string }
 
-export const seedUsers: SeedUser[] = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/api/users.json', import.meta.url)), 'utf8'))
+export const seedUsers: SeedUser[] = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/api/users.json', import.meta.url))))
 
 export const SMS_CODE = /^\d{6}$/
 

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import type { CallContext, Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
 
 /**
  * Coupons, cart, quotation matching, order placing and payment, per user and
@@ -22,7 +22,7 @@ import type { CallContext, Envelope } from './responders'
 
 type Coupon = Record<string, string | number | null>
 
-const seedFile = (name: string) => JSON.parse(readFileSync(fileURLToPath(new URL(`../../data/cart/${name}.json`, import.meta.url)), 'utf8'))
+const seedFile = (name: string) => JSON.parse(readSeedText(fileURLToPath(new URL(`../../data/cart/${name}.json`, import.meta.url))))
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string, code = '101'): Envelope => ({ code, message, data: null })
 const userOf = (ctx: CallContext) => ctx.user?.UserID ?? ''

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { chatHub, chatSession } from '../chat'
 import type { CallContext, Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
 
 /** The items chats are about: sales ("SellID") and want-to-buy requests ("wantBID"). */
 interface ChatItem {
@@ -18,14 +18,14 @@ interface ChatItem {
   baojiaID: string | null
 }
 
-const ITEMS_TEXT = readFileSync(fileURLToPath(new URL('../../data/chat/items.json', import.meta.url)), 'utf8')
+const ITEMS_TEXT = readSeedText(fileURLToPath(new URL('../../data/chat/items.json', import.meta.url)))
 const ITEMS = 'chat.items'
 
-/** Per run, so that a quotation edit shows in later histories. */
-function items(server: FixtureServer, ossBase: string): ChatItem[] {
+/** Per run, so that a quotation edit shows in later histories; addresses stay marked until a reply leaves. */
+function items(server: FixtureServer): ChatItem[] {
   let list = server.state.get(ITEMS) as ChatItem[] | undefined
   if (!list) {
-    list = JSON.parse(ITEMS_TEXT.replaceAll('{{OSS}}', ossBase)) as ChatItem[]
+    list = JSON.parse(ITEMS_TEXT) as ChatItem[]
     server.state.set(ITEMS, list)
   }
   return list
@@ -41,20 +41,20 @@ export const chatResponders: Partial<Record<OperationName, (ctx: CallContext) =>
     if (me !== ctx.user?.UserID) return fail('用户信息有误')
     const other = text(ctx, 'otheruserid')
     if (!other || other === me) return fail('聊天对象不存在')
-    return ok({ chatid: chatSession(ctx.server, me, other, text(ctx, 'chatType'), text(ctx, 'chatDataID'), ctx.ossBase).chatid })
+    return ok({ chatid: chatSession(ctx.server, me, other, text(ctx, 'chatType'), text(ctx, 'chatDataID')).chatid })
   },
   getUserChatMessage(ctx) {
-    const session = chatHub(ctx.server, ctx.ossBase).sessions.find((s) => s.chatid === text(ctx, 'chatID'))
+    const session = chatHub(ctx.server).sessions.find((s) => s.chatid === text(ctx, 'chatID'))
     if (!session || !ctx.user || !session.users.includes(ctx.user.UserID)) return fail('会话不存在')
     const id = session.chatDataID
     const item =
       session.chatType === '2' || session.chatType === '3'
-        ? (items(ctx.server, ctx.ossBase).find((i) => i.chatType === session.chatType && (session.chatType === '2' ? i.SellID : i.wantBID) === id) ?? null)
+        ? (items(ctx.server).find((i) => i.chatType === session.chatType && (session.chatType === '2' ? i.SellID : i.wantBID) === id) ?? null)
         : null
     return ok({ list: [...session.rows].reverse(), IMobject: item })
   },
   postEditQuotedPrice(ctx) {
-    const item = items(ctx.server, ctx.ossBase).find((i) => i.baojiaID !== null && i.baojiaID === text(ctx, 'baojiaID'))
+    const item = items(ctx.server).find((i) => i.baojiaID !== null && i.baojiaID === text(ctx, 'baojiaID'))
     if (!item) return fail('报价不存在')
     const price = text(ctx, 'price')
     const priceNew = text(ctx, 'priceNew')

@@ -7,11 +7,11 @@
  * so every hall card opens. Unknown ids answer "101" without data. Quotes are
  * kept per run in `server.state`.
  */
-import { readFileSync } from 'node:fs'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { responders, type CallContext, type Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { readSeedText } from '../../seedValues'
 
 type Row = Record<string, unknown>
 
@@ -20,11 +20,11 @@ const fail = (message: string): Envelope => ({ code: '101', message, data: null 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
 function seedFile(name: string): string {
-  return readFileSync(new URL(`../../data/details/${name}.json`, import.meta.url), 'utf8')
+  return readSeedText(new URL(`../../data/details/${name}.json`, import.meta.url))
 }
 const ITEM_TEXT = seedFile('itemDetails')
 const WANT_TEXT = seedFile('wantBuyDetails')
-const withOss = (json: string, ctx: CallContext) => JSON.parse(json.replaceAll('{{OSS}}', ctx.ossBase)) as Record<string, Row>
+const rowsOf = (json: string) => JSON.parse(json) as Record<string, Row>
 
 /** The request without matching listings: "立即报价" finds nothing to quote. */
 export const REQUEST_WITHOUT_LISTINGS = '530355'
@@ -41,7 +41,7 @@ function hallRows(ctx: CallContext, op: 'getSalesHallProductlist' | 'getSeekHall
   const params = new Map<string, string | null>([['pageSize', '1000'], ['page', '1']])
   if (op === 'getSalesHallProductlist') params.set('st', '')
   else params.set('userID', '')
-  const reply = responder({ ...ctx, name: op, params, seeded: loadSeed(seed, ctx.ossBase) })
+  const reply = responder({ ...ctx, name: op, params, seeded: loadSeed(seed) })
   return ((reply.data as Record<string, Row[]> | null)?.[key] ?? []) as Row[]
 }
 
@@ -103,14 +103,14 @@ function requestFromHallRow(row: Row): Row {
 }
 
 function itemDetail(ctx: CallContext, id: string): Row | null {
-  const own = withOss(ITEM_TEXT, ctx)[id]
+  const own = rowsOf(ITEM_TEXT)[id]
   if (own) return own
   const row = hallRows(ctx, 'getSalesHallProductlist', 'saleshall', 'SellList').find((r) => r.SellID === id)
   return row ? itemFromHallRow(row) : null
 }
 
 function requestDetail(ctx: CallContext, id: string): Row | null {
-  const own = withOss(WANT_TEXT, ctx)[id]
+  const own = rowsOf(WANT_TEXT)[id]
   if (own) return own
   const row = hallRows(ctx, 'getSeekHallProductList', 'seekhall', 'seekList').find((r) => r.wantBID === id)
   return row ? requestFromHallRow(row) : null

@@ -128,6 +128,8 @@ const PER_OPERATION: Partial<Record<OperationName, Record<string, string>>> = {
 }
 /** Mall return steps only a buyer takes, signed in as 10087, who bought the returns of shop 2001. */
 const BUYER_10087: readonly OperationName[] = ['postShopBuyerReturnGoods', 'postShopBuyerReturnGoodsLogistics']
+/** A shop application is answered "100" for a user without a shop: 10087 (10086 owns shop 1086). */
+const WITHOUT_SHOP: readonly OperationName[] = ['postApplyShop']
 /** Operations only a shop owner is answered "100" for: signed in as the diamond merchant of shop 2001. */
 const SHOP_OWNER_ONLY: readonly OperationName[] = [
   'getShopinfo', 'postEditShopinfo', 'getSHOPList', 'postDetGood', 'postEditshopStock', 'postAddGood', 'getEditgoodDetails', 'postEditGood',
@@ -153,7 +155,7 @@ const call = (client: ApiClient, name: OperationName, args: unknown[]) =>
 
 describe('every operation', () => {
   it.each(operationNames)('%s is accepted, answered and read by its record reader', async (name) => {
-    signIn(SHOP_OWNER_ONLY.includes(name) ? '13800138290' : BUYER_10087.includes(name) ? '13800138001' : '13800138000')
+    signIn(SHOP_OWNER_ONLY.includes(name) ? '13800138290' : BUYER_10087.includes(name) || WITHOUT_SHOP.includes(name) ? '13800138001' : '13800138000')
     const client = clientFor(base)
     for (const args of argumentLists(name)) {
       const reply = await call(client, name, args)

@@ -52,7 +52,7 @@ describe('hall responders', () => {
     const filtered = (await api.getSalesHallProductlist(hall({ brandID: '15', ModelID: '66', year: '2019', pageSize: '40' }))).data!
       .sellList
     expect(filtered.length).toBeGreaterThan(0)
-    expect(filtered.every((r) => r.modelName === '宝马3系' && r.yearType === '2019')).toBe(true)
+    expect(filtered.every((r) => r.modelName === '3系' && r.yearType === '2019')).toBe(true)
     expect(filtered[0].imgUrl.startsWith(`${base}/oss/files/`)).toBe(true)
   })
 

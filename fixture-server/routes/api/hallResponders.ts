@@ -12,9 +12,6 @@ function page<T>(rows: readonly T[], ctx: CallContext): T[] {
 }
 
 /** Seed rows with their picture addresses on this server. */
-function withOss<T>(value: T, ctx: CallContext): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{{OSS}}', ctx.ossBase)) as T
-}
 
 function seededPage(ctx: CallContext, key: string): Envelope {
   const seed = ctx.seeded as Record<string, unknown[]> | undefined
@@ -50,7 +47,7 @@ export const hallResponders: Partial<Record<OperationName, (ctx: CallContext) =>
       const sign = sort === '1' ? -1 : 1
       rows.sort((a, b) => sign * (Number(a.Price) - Number(b.Price)))
     }
-    return ok(withOss({ SellList: page(rows, ctx) }, ctx))
+    return ok({ SellList: page(rows, ctx) })
   },
   getSeekHallProductList(ctx) {
     // The hall sends the vehicle filter and `userID` ""; the partner list and the personal requests send only `userID`.
@@ -61,22 +58,12 @@ export const hallResponders: Partial<Record<OperationName, (ctx: CallContext) =>
         matches(text(ctx, 'year'), r.yearType ?? '') &&
         matches(text(ctx, 'userID'), r.UserID ?? ''),
     )
-    return ok(withOss({ seekList: page(rows, ctx) }, ctx))
+    return ok({ seekList: page(rows, ctx) })
   },
   getParnerSeekProductList(ctx) {
-    return ok(
-      withOss(
-        {
-          seekList: page(
-            allRequests(ctx).filter((r) => r.UserID === text(ctx, 'userID')),
-            ctx,
-          ),
-        },
-        ctx,
-      ),
-    )
+    return ok({ seekList: page(allRequests(ctx).filter((r) => r.UserID === text(ctx, 'userID')), ctx) })
   },
   getMerchanProductList(ctx) {
-    return ok(withOss({ list: page(MERCHANTS_BY_SID[text(ctx, 'sid')] ?? [], ctx) }, ctx))
+    return ok({ list: page(MERCHANTS_BY_SID[text(ctx, 'sid')] ?? [], ctx) })
   },
 }

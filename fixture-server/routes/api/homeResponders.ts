@@ -1,27 +1,26 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { CallContext, Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The home page's operations: the home index, the update offer (the app's own
  * version "1.0.0", so no road meets an update dialog unless a test scripts a
  * newer one) and the merchant banner details by `businessID`.
  */
-const DEFAULT_OSS = 'http://127.0.0.1:8787/oss/files'
 
-function homeSeed(name: string, ossBase: string): unknown {
-  const text = readFileSync(fileURLToPath(new URL(`../../data/home/${name}.json`, import.meta.url)), 'utf8')
-  return JSON.parse(text.replaceAll(DEFAULT_OSS, ossBase))
+function homeSeed(name: string): unknown {
+  const text = readSeedText(fileURLToPath(new URL(`../../data/home/${name}.json`, import.meta.url)))
+  return JSON.parse(text)
 }
 
 const ok = (data: unknown): Envelope => ({ code: '100', message: '成功', data })
 
 export const homeResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
-  getHomeProductListInfo: (ctx) => ok(homeSeed('homeIndex', ctx.ossBase)),
-  getUpdateInfo: (ctx) => ok(homeSeed('updateOffer', ctx.ossBase)),
+  getHomeProductListInfo: () => ok(homeSeed('homeIndex')),
+  getUpdateInfo: () => ok(homeSeed('updateOffer')),
   getMXbusinessDetail(ctx) {
-    const details = homeSeed('bannerDetails', ctx.ossBase) as Record<string, unknown>
+    const details = homeSeed('bannerDetails') as Record<string, unknown>
     const detail = details[ctx.params.get('businessID') ?? '']
     return detail ? ok(detail) : { code: '101', message: '商家不存在', data: null }
   },

@@ -6,6 +6,7 @@ import { actingUser } from './accounts'
 import { checkHeaders, keysMatch, readParams, Rejection, type Pairs } from './checks'
 import { defaultAnswer, responders, type CallContext, type Envelope } from './responders'
 import { seededData, untypedData } from './seeds'
+import { ossBaseOf } from '../../seedValues'
 
 /**
  * Paths a visitor may call without a login record. The company data of the
@@ -70,10 +71,9 @@ function handler(server: FixtureServer, method: Method, path: string) {
       // The acting user comes from the headers only; a differing UserID in the parameters is refused.
       const claimed = params.get('UserID')
       if (claimed !== undefined && claimed !== user?.UserID) throw new Rejection('UserID differs from the signed-in user')
-      const host = req.headers.host ?? '127.0.0.1'
-      const ossBase = `http://${host}/oss/files`
+      const ossBase = ossBaseOf(req.headers.host)
       const values = pairs.map(([, v]) => v ?? '')
-      const seeded = op.result === 'untyped' ? untypedData(name, ossBase) : seededData(op, ossBase, values)
+      const seeded = op.result === 'untyped' ? untypedData(name) : seededData(op, values)
       const ctx: CallContext = { server, name, params, user, ossBase, seeded }
       return (responders[name] ?? defaultAnswer)(ctx)
     } catch (e) {

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { seededReturnSteps, type ReturnStep } from './returnSteps'
+import { OSS_MARK, readSeedText, seedTime } from '../../seedValues'
 
 /**
  * The mall orders: one store for the buyer's and the seller's side, kept in
@@ -86,8 +86,6 @@ export interface MallOrderStore {
 /** The viewer's side of an order. */
 export type MallSide = 'buyer' | 'seller'
 
-/** Picture addresses are kept against this marker and put on the answering host per answer. */
-export const MALL_OSS_MARK = '{{OSS}}'
 
 interface SeedCase {
   ordertype: number
@@ -109,7 +107,7 @@ interface MallOrderSeeds {
   cases: SeedCase[]
 }
 
-const read = <T>(path: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8')) as T
+const read = <T>(path: string): T => JSON.parse(readSeedText(fileURLToPath(new URL(path, import.meta.url)))) as T
 const SEEDS = read<MallOrderSeeds>('../../data/mall/mallOrderSeeds.json')
 type SeedGoods = { goodID: string; goodName: string; price: string; Coverimgurl: string }
 const GOODS_2001 = read<{ goods: Record<string, SeedGoods[]> }>('../../data/shop/shopSeeds.json').goods['2001']
@@ -150,7 +148,7 @@ function blankOrder(order: NewMallOrder, orderID: string, addTime: string): Mall
     backExpress: null,
     backExpressNum: null,
     thaddtime: null,
-    goodIMG: `${MALL_OSS_MARK}/mall/goods/${order.goodID}.jpg`,
+    goodIMG: `${OSS_MARK}/mall/goods/${order.goodID}.jpg`,
     showBuyer: true,
     timeline: [],
     history: [{ title: '买家下单', addtime: addTime }],
@@ -171,9 +169,9 @@ function seededSteps(o: MallOrder): MallReturnStep[] {
 
 function seededOrder(prefix: string, i: number, c: SeedCase, buyerID: string, sellerID: string, goods: SeedGoods): MallOrder {
   const num = c.num ?? 1
-  // Case 0 is the newest; one order an hour back from a fixed day.
+  // Case 0 is the newest; one order an hour back from the seeds' day, moved to the server's start.
   const at = new Date(Date.UTC(2024, 5, 20, 12) - i * 3_600_000)
-  const time = `${at.getUTCFullYear()}/${pad(at.getUTCMonth() + 1)}/${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00:00`
+  const time = seedTime(`${at.getUTCFullYear()}/${pad(at.getUTCMonth() + 1)}/${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00:00`)
   const base = blankOrder(
     {
       buyerID,
@@ -203,7 +201,7 @@ function seededOrder(prefix: string, i: number, c: SeedCase, buyerID: string, se
     Object.assign(o, {
       thID: `TH${o.orderID}`,
       reason: i % 2 === 0 ? '质量问题' : '缺货',
-      imgs: JSON.stringify([{ imgurl: `${MALL_OSS_MARK}/Rejectedgood/${o.orderID}_1.jpg` }]),
+      imgs: JSON.stringify([{ imgurl: `${OSS_MARK}/Rejectedgood/${o.orderID}_1.jpg` }]),
       thaddtime: time,
     })
     if (['1', '2', '10', '3'].includes(o.progress) && seller) {

@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import type { CallContext, Envelope } from './responders'
-import { shopStore, SHOP_OSS_MARK, type ShopGoods } from './shopStore'
+import { shopStore, type ShopGoods } from './shopStore'
 import { addMallOrder, centsOf, unpaidOrderOf, yuanText } from './mallOrderStore'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The mall: goods list, goods detail, order confirmation, order creation and
@@ -39,13 +39,12 @@ interface MallSeeds {
   meta: Record<string, GoodsMeta>
 }
 
-const SEEDS: MallSeeds = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/mall/mallGoods.json', import.meta.url)), 'utf8'))
+const SEEDS: MallSeeds = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/mall/mallGoods.json', import.meta.url))))
 const PAGE_SIZE = 10
 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
-const onHost = <T>(ctx: CallContext, data: T): T => JSON.parse(JSON.stringify(data).replaceAll(SHOP_OSS_MARK, ctx.ossBase)) as T
 
 interface MallGoods {
   goods: ShopGoods
@@ -53,10 +52,9 @@ interface MallGoods {
   seller: { userID: string; shopName: string; icon: string; score: string }
 }
 
-/** Every goods item on sale in the mall, in the shops' order; the seller's shop joins the store at first use. */
+/** Every goods item on sale in the mall, in the shops' order (the shop store holds the mall's own shop too). */
 function catalog(server: FixtureServer): MallGoods[] {
   const store = shopStore(server)
-  if (!store.goods.has(SEEDS.sellerShop.shopid)) store.goods.set(SEEDS.sellerShop.shopid, structuredClone(SEEDS.goods1086))
   const owners = new Map<string, { userID: string; shopName: string; icon: string; score: string }>()
   for (const [userID, shop] of store.shops) owners.set(shop.shopid, { userID, shopName: shop.shopName, icon: shop.shopIcon, score: '4.8' })
   const { shopid, ...seller } = SEEDS.sellerShop
@@ -114,7 +112,7 @@ export const mallResponders: Partial<Record<OperationName, (ctx: CallContext) =>
     }
     const page = Math.max(1, Number(text(ctx, 'page')) || 1)
     const goods = rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => listCard(category, g))
-    return ok(onHost(ctx, { subitems: category.subitems, goods, Filters: category.Filters }))
+    return ok({ subitems: category.subitems, goods, Filters: category.Filters })
   },
   getShopDetail(ctx) {
     const found = findGoods(ctx, text(ctx, 'goodid'))
@@ -122,7 +120,7 @@ export const mallResponders: Partial<Record<OperationName, (ctx: CallContext) =>
     const { goods, meta, seller } = found
     const imgs = Array.from({ length: meta.imgs }, (_, i) => ({ imgUrl: i === 0 ? goods.Coverimgurl : goods.Coverimgurl.replace(/\.jpg$/, `_${i + 1}.jpg`) }))
     return ok(
-      onHost(ctx, {
+      {
         imgs,
         goodName: goods.goodName,
         price: goods.price,
@@ -138,7 +136,7 @@ export const mallResponders: Partial<Record<OperationName, (ctx: CallContext) =>
         userid: seller.userID,
         taxflag: meta.taxflag,
         goodEctends: meta.extends,
-      }),
+      },
     )
   },
   getShopOrderInfo(ctx) {
@@ -149,7 +147,7 @@ export const mallResponders: Partial<Record<OperationName, (ctx: CallContext) =>
     const { goods, meta, seller } = found
     const total = yuanText(centsOf(goods.price) * num)
     return ok(
-      onHost(ctx, {
+      {
         goodName: goods.goodName,
         price: goods.price,
         freight: Number(meta.saleNum) % 2 === 0 ? 1 : 2,
@@ -160,7 +158,7 @@ export const mallResponders: Partial<Record<OperationName, (ctx: CallContext) =>
         num,
         orderPrice: total,
         Payable: total,
-      }),
+      },
     )
   },
   createShopOrderInfo(ctx) {

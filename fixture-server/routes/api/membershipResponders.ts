@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import { profileEdits } from './profileResponders'
 import type { CallContext, Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
 
 /**
  * Store purchases of memberships, partners and invitation codes.
@@ -36,7 +36,7 @@ const PRODUCTS: Readonly<Record<string, string>> = {
 export const FAKE_RECEIPT_PREFIX = 'fake-store-receipt'
 
 const PARTNERS: Record<string, Record<string, string>[]> = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../../data/partners/partners.json', import.meta.url)), 'utf8'),
+  readSeedText(fileURLToPath(new URL('../../data/partners/partners.json', import.meta.url))),
 )
 
 
@@ -87,7 +87,7 @@ export const membershipResponders: Partial<Record<OperationName, (ctx: CallConte
   },
   getPartnerList(ctx) {
     if (!ctx.user) return login()
-    const rows = (PARTNERS[ctx.user.UserID] ?? []).map((r) => ({ ...r, userPhot: r.userPhot.replaceAll('{{OSS}}', ctx.ossBase) }))
+    const rows = PARTNERS[ctx.user.UserID] ?? []
     return ok({ list: rows })
   },
   postPartnerApplication(ctx) {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
+import { seedTime } from '../../seedValues'
 
 let base: string
 useFixtureServer((started) => ({ base } = started))
@@ -24,7 +25,7 @@ describe('message centre', () => {
     const api = clientFor(base)
     expect((await api.getUserSystemMessage('1')).data!.list).toHaveLength(2)
     expect((await api.getUserSystemMessage('3')).data!.list).toEqual([])
-    expect((await api.getMessageDtail({ mid: '5521' })).data).toMatchObject({ title: '会员到期提醒', addTime: '2024/05/18 09:00:00' })
+    expect((await api.getMessageDtail({ mid: '5521' })).data).toMatchObject({ title: '会员到期提醒', addTime: seedTime('2024/06/20 09:00:00') })
     expect((await api.getMessageDtail({ mid: '0' })).code).toBe('101')
   })
 })

@@ -15,7 +15,6 @@ import { vehicleResponders } from './vehicleResponders'
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
-const withOss = <T>(value: T, ctx: CallContext): T => JSON.parse(JSON.stringify(value).replaceAll('{{OSS}}', ctx.ossBase))
 
 /** What one user's message centre, pushes and part subscriptions hold in this run. */
 interface MessageBox {
@@ -34,16 +33,14 @@ function boxOf(ctx: CallContext): MessageBox {
   const key = `messages.${ctx.user?.UserID ?? ''}`
   let box = ctx.server.state.get(key) as MessageBox | undefined
   if (!box) {
-    box = withOss(
-      {
-        categories: CATEGORIES,
-        conversations: CONVERSATIONS,
-        redFlags: { redFlag_BJ: '1', redFlag_dingyue: '0', redFlag_baojia: null },
-        pushes: pushRows(),
-        parts: PART_KINDS,
-      },
-      ctx,
-    )
+    // A copy: the box changes as the user reads and subscribes; the seeds stay as they are.
+    box = structuredClone({
+      categories: CATEGORIES,
+      conversations: CONVERSATIONS,
+      redFlags: { redFlag_BJ: '1', redFlag_dingyue: '0', redFlag_baojia: null },
+      pushes: pushRows(),
+      parts: PART_KINDS,
+    })
     ctx.server.state.set(key, box)
   }
   return box
@@ -68,7 +65,7 @@ export const messageResponders: Partial<Record<OperationName, (ctx: CallContext)
   getUserSystemMessage(ctx) {
     const list = SYSTEM_MESSAGES[text(ctx, 'classify')]
     if (!list) return fail('消息分类不存在')
-    return ok(withOss({ list }, ctx))
+    return ok({ list })
   },
   getMessageDtail(ctx) {
     const detail = MESSAGE_DETAILS[text(ctx, 'mid')]

@@ -1,13 +1,13 @@
 import type { OperationName } from '../../../src/networks/operations'
-import { listedLine, orderStore, OSS_MARK, type OrderSide, type StoredOrder } from './orderStore'
+import { listedLine, orderStore, type OrderSide, type StoredOrder } from './orderStore'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { seedTime } from '../../seedValues'
 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-/** Puts the store's picture addresses on the host that asked. */
-function answer(ctx: CallContext, data: unknown): Envelope {
-  return { code: '100', message: '成功', data: JSON.parse(JSON.stringify(data).replaceAll(OSS_MARK, ctx.ossBase)) }
+function answer(data: unknown): Envelope {
+  return { code: '100', message: '成功', data }
 }
 
 const prolong = (o: StoredOrder) => (o.isProlong === undefined ? {} : { isProlong: o.isProlong })
@@ -49,12 +49,12 @@ function list(ctx: CallContext, side: OrderSide): Envelope {
   const rows = own(ctx, side).filter((o) => state === '' || String(o.ordertype) === state)
   const size = Number(text(ctx, 'pageSize')) || 10
   const page = Math.max(1, Number(text(ctx, 'page')) || 1)
-  return answer(ctx, { orderlist: rows.slice((page - 1) * size, page * size).map(listed) })
+  return answer({ orderlist: rows.slice((page - 1) * size, page * size).map(listed) })
 }
 
 function details(ctx: CallContext, side: OrderSide): Envelope {
   const order = own(ctx, side).find((o) => o.businessgid === text(ctx, 'businessgid'))
-  return order ? answer(ctx, detail(order)) : { code: '101', message: '订单不存在', data: null }
+  return order ? answer(detail(order)) : { code: '101', message: '订单不存在', data: null }
 }
 
 const done = (message: string): Envelope => ({ code: '100', message, data: null })
@@ -84,8 +84,8 @@ function evaluations(ctx: CallContext): Map<string, Record<string, string>[]> {
   let byId = ctx.server.state.get(EVALUATIONS_KEY) as Map<string, Record<string, string>[]> | undefined
   if (!byId) {
     byId = new Map()
-    const seeded = ((loadSeed('EvaluationInfoEntity', OSS_MARK) as { list?: Record<string, string>[] } | undefined)?.list ?? []).map((e) => ({ ...e }))
-    const unknown: Record<string, string> | undefined = seeded[0] ? { ...seeded[0], UserID: '10308', userNick: '龙岗区老周汽修', assessType: '5', notes: '还行。', addTime: '2024-04-20 10:00:00' } : undefined
+    const seeded = ((loadSeed('EvaluationInfoEntity') as { list?: Record<string, string>[] } | undefined)?.list ?? []).map((e) => ({ ...e }))
+    const unknown: Record<string, string> | undefined = seeded[0] ? { ...seeded[0], UserID: '10308', userNick: '龙岗区老周汽修', assessType: '5', notes: '还行。', addTime: seedTime('2024-04-20 10:00:00') } : undefined
     for (const e of unknown ? [...seeded, unknown] : seeded) byId.set(e.SellID, [...(byId.get(e.SellID) ?? []), e])
     byId.set(NO_EVALUATIONS_SELL_ID, [])
     ctx.server.state.set(EVALUATIONS_KEY, byId)
@@ -150,5 +150,5 @@ export const orderResponders: Partial<Record<OperationName, (ctx: CallContext) =
       return '发货成功'
     }),
   postAddComments: addComment,
-  getEvaluationInfo: (ctx) => answer(ctx, { list: evaluations(ctx).get(text(ctx, 'SellID')) ?? [] }),
+  getEvaluationInfo: (ctx) => answer({ list: evaluations(ctx).get(text(ctx, 'SellID')) ?? [] }),
 }

@@ -39,8 +39,8 @@ function timelines(ctx: CallContext): Map<string, Step[]> {
   let byId = ctx.server.state.get(TIMELINES_KEY) as Map<string, Step[]> | undefined
   if (!byId) {
     byId = new Map()
-    const seeded = (loadSeed('OrderReturnLogEntity', '') as { logs?: Step[] } | undefined)?.logs ?? []
-    const returned = loadSeed('OrderPurchaseDetailsEntity.returned', '') as { orderGoods?: Json[] } | undefined
+    const seeded = (loadSeed('OrderReturnLogEntity') as { logs?: Step[] } | undefined)?.logs ?? []
+    const returned = loadSeed('OrderPurchaseDetailsEntity.returned') as { orderGoods?: Json[] } | undefined
     const seededId = String(returned?.orderGoods?.[0]?.thID ?? '')
     for (const o of orderStore(ctx.server)) {
       const thID = String(first(o).thID ?? '')

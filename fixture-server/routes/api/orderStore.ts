@@ -1,7 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { loadSeed } from './seeds'
+import { readSeedText } from '../../seedValues'
+import { OSS_MARK, seedTime } from '../../seedValues'
 
 /**
  * The personal order store: the seeded merchant's purchase and sale orders,
@@ -56,12 +57,10 @@ interface OrderCases {
 }
 
 const STATE_KEY = 'api.orders'
-/** Picture addresses are kept against this marker and put on the answering host per request. */
-export const OSS_MARK = '{{OSS}}'
 
-const CASES: OrderCases = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/orders/orderCases.json', import.meta.url)), 'utf8'))
+const CASES: OrderCases = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/orders/orderCases.json', import.meta.url))))
 
-const seed = (name: string) => loadSeed(name, OSS_MARK) as Json
+const seed = (name: string) => loadSeed(name) as Json
 
 /** The keys of a detail line beyond a listed one, with their values on an order that has no return or timings. */
 const DETAIL_ONLY: Json = { fkTime: null, fhTime: null, thaddtime: null, shhTime: null, pjTime: null, cancalTime: null }
@@ -142,7 +141,7 @@ function grownOrders(side: OrderSide): StoredOrder[] {
     const c = CASES.cases[i % CASES.cases.length]
     const prices = CASES.prices[i % CASES.prices.length]
     const who = people[i % people.length]
-    const day = `2024/05/${pad(28 - (i % 28))} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`
+    const day = seedTime(`2024/05/${pad(28 - (i % 28))} ${pad(8 + (i % 10))}:${pad((i * 7) % 60)}:00`)
     const gid = `${side === 'purchase' ? 'B' : 'S'}2024052${pad(i, 4)}`
     const { Payment, DZRQ, ...flags } = c.line
     const lines = prices.map((price, k) => {

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
@@ -6,6 +5,7 @@ import { userById } from './accounts'
 import { chatResponders } from './chatResponders'
 import { hallResponders } from './hallResponders'
 import { page, type CallContext, type Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The personal records of the "我的" pages, per user and stateful (a reset
@@ -17,7 +17,7 @@ import { page, type CallContext, type Envelope } from './responders'
 
 type Json = Record<string, string>
 
-const seedFile = (name: string) => JSON.parse(readFileSync(fileURLToPath(new URL(`../../data/personal/${name}.json`, import.meta.url)), 'utf8'))
+const seedFile = (name: string) => JSON.parse(readSeedText(fileURLToPath(new URL(`../../data/personal/${name}.json`, import.meta.url))))
 
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
@@ -69,10 +69,9 @@ function saveAddress(ctx: CallContext): Envelope {
   return ok(null, sID === '' ? '添加成功' : '修改成功')
 }
 
-/** Rows without the owner key the store keeps them under, pictures on the asking host. */
-function shown(ctx: CallContext, rows: Json[], keepOwner = false): unknown[] {
-  const out = rows.map(({ UserID, ...rest }) => (keepOwner ? { UserID, ...rest } : rest))
-  return JSON.parse(JSON.stringify(out).replaceAll('{{OSS}}', ctx.ossBase))
+/** Rows without the owner key the store keeps them under. */
+function shown(rows: Json[], keepOwner = false): unknown[] {
+  return rows.map(({ UserID, ...rest }) => (keepOwner ? { UserID, ...rest } : rest))
 }
 
 // ---- quotations ----
@@ -109,7 +108,7 @@ const fromHall = (ctx: CallContext) => ctx.params.has('sort') || ctx.params.has(
 function sellList(ctx: CallContext): Envelope {
   if (fromSeed(ctx)) return hallResponders.getSalesHallProductlist!(ctx)
   const rows = listings(ctx.server).filter((l) => l.UserID === text(ctx, 'userID'))
-  return ok({ SellList: shown(ctx, page(rows, ctx)) })
+  return ok({ SellList: shown(page(rows, ctx)) })
 }
 
 const OPERATE_MESSAGES: Record<string, string> = { '0': '下架成功', '1': '上架成功', '2': '删除成功' }
@@ -135,7 +134,7 @@ const requests = (server: FixtureServer) =>
 function seekList(ctx: CallContext): Envelope {
   if (fromHall(ctx)) return (ctx.name === 'getParnerSeekProductList' ? hallResponders.getParnerSeekProductList! : hallResponders.getSeekHallProductList!)(ctx)
   const rows = requests(ctx.server).filter((r) => r.UserID === text(ctx, 'userID'))
-  return ok({ seekList: shown(ctx, page(rows, ctx), true) })
+  return ok({ seekList: shown(page(rows, ctx), true) })
 }
 
 export const personalRecordResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
@@ -154,7 +153,7 @@ export const personalRecordResponders: Partial<Record<OperationName, (ctx: CallC
     store.rows.splice(at, 1)
     return ok(null, '删除成功')
   },
-  getQuotedPrice: (ctx) => ok({ Quotedpricelist: shown(ctx, quotations(ctx.server).filter((q) => q.UserID === userOf(ctx))) }),
+  getQuotedPrice: (ctx) => ok({ Quotedpricelist: shown(quotations(ctx.server).filter((q) => q.UserID === userOf(ctx))) }),
   postEditQuotedPrice: editQuotation,
   getSalesHallProductlist: sellList,
   postOperateSell: operateSell,

@@ -8,7 +8,7 @@ useFixtureServer((started) => ({ base } = started))
 
 describe('profile', () => {
   it.each([
-    ['13800138000', { userID: '10086', type: '1', memberType: '20', memberValid: '1', shopid: '2001' }],
+    ['13800138000', { userID: '10086', type: '1', memberType: '20', memberValid: '1', shopid: '1086' }],
     ['13800138001', { userID: '10087', type: '2', shopid: null }],
     ['13800138290', { userID: '10290', memberType: '30', shopid: '2001' }],
     ['13900000001', { userID: '10291', mobile: '13900000001' }],

@@ -1,19 +1,21 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { SeedUser } from './accounts'
 import { profileEdits } from './profileResponders'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { shopOf } from './shopStore'
+import type { FixtureServer } from '../../server'
+import { readSeedText } from '../../seedValues'
 
 /** Per-user parts of the profile (counters, shop) over the common profile seed; users not listed take the seed's. */
 const PROFILES: Record<string, Record<string, unknown>> = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../../data/personal/profiles.json', import.meta.url)), 'utf8'),
+  readSeedText(fileURLToPath(new URL('../../data/personal/profiles.json', import.meta.url))),
 )
 
-/** The acting user's profile: their own login data, then their counters, over the seed. */
-export function profileOf(user: SeedUser, ossBase: string): Record<string, unknown> {
-  const seed = loadSeed('PersonalInfoEntity', ossBase) as Record<string, unknown>
+/** The acting user's profile: their own login data, then their counters, over the seed; the shop is the one they own. */
+export function profileOf(server: FixtureServer, user: SeedUser): Record<string, unknown> {
+  const seed = loadSeed('PersonalInfoEntity') as Record<string, unknown>
   return {
     ...seed,
     UserID: user.UserID,
@@ -31,6 +33,7 @@ export function profileOf(user: SeedUser, ossBase: string): Record<string, unkno
     memberValid: user.menberValid,
     location: user.location,
     ...(PROFILES[user.UserID] ?? {}),
+    shopid: shopOf(server, user.UserID)?.shopid ?? null,
   }
 }
 
@@ -39,7 +42,7 @@ export const personalResponders: Partial<Record<OperationName, (ctx: CallContext
   getPersonalInfo(ctx) {
     if (!ctx.user) return { code: '906', message: '请先登录', data: null }
     // The profile edits (nickname, avatar, company data) of this run overlay the seeded profile.
-    return { code: '100', message: '成功', data: { ...profileOf(ctx.user, ctx.ossBase), ...profileEdits(ctx.server, ctx.user.UserID) } }
+    return { code: '100', message: '成功', data: { ...profileOf(ctx.server, ctx.user), ...profileEdits(ctx.server, ctx.user.UserID) } }
   },
   postcomplaintSale(ctx) {
     const txt = ctx.params.get('txt') ?? ''

@@ -40,7 +40,7 @@ function subAccountsOf(ctx: CallContext, userID: string): SubAccount[] {
   let rows = all.get(userID)
   if (!rows) {
     // The merchant holds the seeded sub-accounts; everyone else starts with none.
-    const seed = userID === '10086' ? ((loadSeed('SubAccountsEntity', ctx.ossBase) as { list: SubAccount[] } | undefined)?.list ?? []) : []
+    const seed = userID === '10086' ? ((loadSeed('SubAccountsEntity') as { list: SubAccount[] } | undefined)?.list ?? []) : []
     all.set(userID, (rows = seed.map((r) => ({ ...r }))))
   }
   return rows

@@ -17,7 +17,6 @@ type Responder = (ctx: CallContext) => Envelope
 const ok = (data: unknown, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
-const withOss = <T>(value: T, ctx: CallContext): T => JSON.parse(JSON.stringify(value).replaceAll('{{OSS}}', ctx.ossBase)) as T
 const MEMBERSHIP = (): Envelope => ({ code: '907', message: '您的会员已过期，开通会员后才能发布', data: null })
 
 interface PublishStore {
@@ -130,7 +129,7 @@ function firstOf(ctx: CallContext, inner: Responder | undefined, key: string, ow
   const all = inner?.({ ...ctx, params: new Map([...ctx.params, ['pageSize', '1000'], ['page', '1']]) })
   if (all && all.code !== '100') return all
   const rows = ((all?.data as Record<string, Row[]> | null)?.[key] ?? []) as Row[]
-  return ok(withOss({ [key]: page([...own, ...rows], ctx) }, ctx))
+  return ok({ [key]: page([...own, ...rows], ctx) })
 }
 
 const isHall = (ctx: CallContext) => ctx.params.has('sort') || ctx.params.has('st') || ctx.params.has('brandID')
@@ -209,7 +208,7 @@ export const publishResponders: Partial<Record<OperationName, Responder>> = {
   getShopSale: submitSell,
   getItemDetailItem(ctx) {
     const row = store(ctx.server).listings.find((l) => l.SellID === text(ctx, 'SellID'))
-    return row ? ok(withOss(itemDetail(row), ctx)) : detailResponders.getItemDetailItem!(ctx)
+    return row ? ok(itemDetail(row)) : detailResponders.getItemDetailItem!(ctx)
   },
   getSalesHallProductlist: sellList,
   getSeekWantBuy: submitSeek,
@@ -218,7 +217,7 @@ export const publishResponders: Partial<Record<OperationName, Responder>> = {
     const row = store(ctx.server).requests.find((r) => r.wantBID === text(ctx, 'wantBID'))
     if (!row) return detailResponders.getWantBuyDetail!(ctx)
     const { FlagID: _flag, BJCount: _count, ...detail } = row
-    return ok(withOss({ ...detail, CJBS: 0, QGS: 1 }, ctx))
+    return ok({ ...detail, CJBS: 0, QGS: 1 })
   },
   getCheckSeekTag(ctx) {
     const tag = SEEK_TAGS[text(ctx, 'inputTxt')]
@@ -227,6 +226,6 @@ export const publishResponders: Partial<Record<OperationName, Responder>> = {
   getCarParts(ctx) {
     const keyWord = text(ctx, 'keyWord')
     const rows = PART_NAMES.filter((p) => p.PartName.includes(keyWord))
-    return rows.length === 0 ? ok(null, '暂无数据') : ok(withOss({ PartsList: page(rows, ctx) }, ctx))
+    return rows.length === 0 ? ok(null, '暂无数据') : ok({ PartsList: page(rows, ctx) })
   },
 }

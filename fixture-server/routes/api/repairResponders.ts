@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { readSeedText } from '../../seedValues'
 
 /**
  * Repair shops and the merchant settlement.
@@ -20,14 +20,13 @@ export const DEFAULT_REPAIR_CITY = '0571'
 
 type Shop = Record<string, unknown> & { gdid: string; citycode: string; url: string; photos: unknown[] }
 
-const seedFile = (name: string) => readFileSync(fileURLToPath(new URL(`../../data/repair/${name}`, import.meta.url)), 'utf8')
+const seedFile = (name: string) => readSeedText(fileURLToPath(new URL(`../../data/repair/${name}`, import.meta.url)))
 let citiesText: string | null = null
 let shopsText: string | null = null
 
-/** Seed texts point at `{{OSS}}`, the object store of the server being asked. */
-function seeded<T>(name: 'cities.json' | 'shops.json', ctx: CallContext): T {
+function seeded<T>(name: 'cities.json' | 'shops.json'): T {
   const raw = name === 'cities.json' ? (citiesText ??= seedFile(name)) : (shopsText ??= seedFile(name))
-  return JSON.parse(raw.replaceAll('{{OSS}}', ctx.ossBase)) as T
+  return JSON.parse(raw) as T
 }
 
 function pageOf<T>(rows: T[], ctx: CallContext): T[] {
@@ -37,10 +36,10 @@ function pageOf<T>(rows: T[], ctx: CallContext): T[] {
 }
 
 /** The seeded category ids (by brand and by part) a merchant type may take. */
-function categoryIds(ctx: CallContext): Set<string> {
+function categoryIds(): Set<string> {
   const ids = new Set<string>()
   for (const name of ['partsbrandlist', 'partsbrandlist_parts']) {
-    const seed = loadSeed(name, ctx.ossBase) as { list?: { sid: string }[] } | undefined
+    const seed = loadSeed(name) as { list?: { sid: string }[] } | undefined
     for (const c of seed?.list ?? []) ids.add(c.sid)
   }
   return ids
@@ -62,18 +61,18 @@ function settlements(ctx: CallContext): Set<string> {
 }
 
 export const repairResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
-  getRepairCityList(ctx) {
-    return ok('成功', seeded('cities.json', ctx))
+  getRepairCityList() {
+    return ok('成功', seeded('cities.json'))
   },
   getRepairList(ctx) {
     const code = text(ctx, 'citycode') || DEFAULT_REPAIR_CITY
-    const rows = seeded<Shop[]>('shops.json', ctx)
+    const rows = seeded<Shop[]>('shops.json')
       .filter((s) => s.citycode === code)
       .map(({ photos: _photos, ...row }) => row)
     return ok('成功', { QXCList: pageOf(rows, ctx) })
   },
   getRepairDetail(ctx) {
-    const shop = seeded<Shop[]>('shops.json', ctx).find((s) => s.gdid === text(ctx, 'gdid'))
+    const shop = seeded<Shop[]>('shops.json').find((s) => s.gdid === text(ctx, 'gdid'))
     if (!shop) return fail('汽修厂不存在')
     const { url: _url, ...detail } = shop
     return ok('成功', detail)
@@ -90,7 +89,7 @@ export const repairResponders: Partial<Record<OperationName, (ctx: CallContext) 
     if (!ctx.user) return fail('请先登录')
     if (text(ctx, 'process') !== '2') return fail('步骤错误')
     if (!settlements(ctx).has(ctx.user.UserID)) return fail('请先提交营业执照信息')
-    if (!categoryIds(ctx).has(text(ctx, 'yzsjTypeID'))) return fail('商家类型不存在')
+    if (!categoryIds().has(text(ctx, 'yzsjTypeID'))) return fail('商家类型不存在')
     return ok('提交成功')
   },
 }

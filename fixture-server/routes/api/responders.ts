@@ -85,7 +85,7 @@ export const responders: Partial<Record<OperationName, (ctx: CallContext) => Env
   },
   getPartsBrandList(ctx) {
     // "Type" "2" lists the merchants by parts instead of by brand.
-    return ok(text(ctx, 'Type') === '2' ? (loadSeed('partsbrandlist_parts', ctx.ossBase) ?? null) : (ctx.seeded ?? null))
+    return ok(text(ctx, 'Type') === '2' ? (loadSeed('partsbrandlist_parts') ?? null) : (ctx.seeded ?? null))
   },
   getSalesHallProductlist(ctx) {
     const seed = ctx.seeded as { SellList: unknown[] } | undefined

@@ -1,10 +1,12 @@
-import { readFileSync } from 'node:fs'
 import type { OperationName } from '../../../src/networks/operations'
 import { loadSeed } from './seeds'
 import type { CallContext, Envelope } from './responders'
+import { readSeedText } from '../../seedValues'
+import { seedTime } from '../../seedValues'
 
 interface SearchSeed {
-  sellTemplates: { brand: string; ModelName: string; yearType: string; location: string }[]
+  /** `ModelName` without the brand (the cards put the brand before it); `label` names the model in titles. */
+  sellTemplates: { brand: string; ModelName: string; label: string; yearType: string; location: string }[]
   pictureSizes: [number, number][]
   seekTemplates: { brand: string; ModelName: string; yearType: string; location: string; userNick: string }[]
   keywords: Record<string, { sell: number; seek: number; part: string }>
@@ -12,7 +14,7 @@ interface SearchSeed {
   sparseVehicle: Record<string, string>
 }
 
-const SEED = JSON.parse(readFileSync(new URL('../../data/search/search.json', import.meta.url), 'utf8')) as SearchSeed
+const SEED = JSON.parse(readSeedText(new URL('../../data/search/search.json', import.meta.url))) as SearchSeed
 export const SPARSE_VIN = SEED.sparseVin
 export const VIN_NOT_FOUND = '未查询到该车架号'
 
@@ -25,7 +27,7 @@ function saleRow(keyword: string, part: string, i: number, ossBase: string) {
   const id = String(881000 + Object.keys(SEED.keywords).indexOf(keyword) * 100 + i + 1)
   return {
     grade: 'A',
-    title: `${t.ModelName}${part} ${i + 1}号`,
+    title: `${t.label}${part} ${i + 1}号`,
     notes: '原厂拆车件，支持验货',
     brand: t.brand,
     PartName: part,
@@ -35,7 +37,7 @@ function saleRow(keyword: string, part: string, i: number, ossBase: string) {
     Price: `${1200 + i * 35}.00`,
     SellID: id,
     stock: '2',
-    addtime: '2024/05/18 09:12:45',
+    addtime: seedTime('2024/06/20 09:12:45'),
     isNew: i % 2 === 0 ? '1' : '0',
     imgUrl: `${ossBase}/sell/${id}_${w}x${h}.jpg`,
     isShelf: '1',
@@ -62,7 +64,7 @@ function seekRow(keyword: string, part: string, i: number, ossBase: string) {
     Pic: '',
     PartsNum: '1',
     notes: '要原厂件',
-    addTime: '2024/05/18 10:02:11',
+    addTime: seedTime('2024/06/20 10:02:11'),
     userNick: t.userNick,
     userPhot: `${ossBase}/avatar/10087.jpg`,
     location: t.location,
@@ -101,7 +103,7 @@ export const searchResponders: Partial<Record<OperationName, (ctx: CallContext) 
   getVinCode(ctx) {
     const vin = text(ctx, 'vinCode')
     const picture = text(ctx, 'imageUrl')
-    const full = loadSeed('getvin', ctx.ossBase) as { vin: string }
+    const full = loadSeed('getvin') as { vin: string }
     if ((picture !== '' && isUploadedObject(ctx, picture)) || (vin !== '' && vin === full.vin)) return { code: '100', message: '成功', data: full }
     if (vin !== '' && vin === SEED.sparseVin) return { code: '100', message: '成功', data: SEED.sparseVehicle }
     return { code: '101', message: VIN_NOT_FOUND, data: null }

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Operation } from '../../../src/networks/operation'
 import { ACCOUNT_SEEDS } from '../../data/account'
+import { readSeedText } from '../../seedValues'
 
 /**
  * Seed data: the "data" of one reply per file, named after the record's file
@@ -12,8 +13,6 @@ import { ACCOUNT_SEEDS } from '../../data/account'
  */
 const FOLDERS = ['market', 'account', 'api'].map((f) => fileURLToPath(new URL(`../../data/${f}/`, import.meta.url)))
 const ENTITIES = fileURLToPath(new URL('../../../src/model/entities/', import.meta.url))
-/** Seeds point at the default fixture address; served from another port they follow the request. */
-const DEFAULT_OSS = 'http://127.0.0.1:8787/oss/files'
 
 /** Record class name to its file's seed name, read from the entity sources. */
 function recordSeedNames(): Map<string, string> {
@@ -42,15 +41,15 @@ function seedText(name: string): string | null {
     const stem = seedNames.get(name)
     const candidates = [...(stem ? [stem] : []), name]
     const file = candidates.flatMap((n) => FOLDERS.map((dir) => `${dir}${n}.json`)).find((f) => existsSync(f))
-    cache.set(name, file ? readFileSync(file, 'utf8') : null)
+    cache.set(name, file ? readSeedText(file) : null)
   }
   return cache.get(name) ?? null
 }
 
-/** A seed (by record class or seed file name) as JSON, its picture addresses on this server's object store. */
-export function loadSeed(name: string, ossBase: string): unknown {
+/** A seed (by record class or seed file name) as JSON; its addresses keep their marks until the reply leaves. */
+export function loadSeed(name: string): unknown {
   const text = seedText(name)
-  return text === null ? undefined : JSON.parse(text.replaceAll('{{OSS}}', ossBase).replaceAll(DEFAULT_OSS, ossBase))
+  return text === null ? undefined : JSON.parse(text)
 }
 
 const ENVELOPE_KEYS: Record<string, string> = {
@@ -71,31 +70,31 @@ export function listEnvelopeOf(op: Operation): { key: string; row: string } | nu
  * (the one whose text holds a requested id, else the usual one), or the seed of
  * its record.
  */
-function seedFor(op: Operation, values: readonly string[], ossBase: string, byRecord: string): unknown {
+function seedFor(op: Operation, values: readonly string[], byRecord: string): unknown {
   const names = ACCOUNT_SEEDS[op.path]
-  if (!names) return loadSeed(byRecord, ossBase)
+  if (!names) return loadSeed(byRecord)
   const ids = values.filter((v) => v.length >= 4).map((v) => JSON.stringify(v))
   const chosen = names.find((n) => ids.some((id) => (seedText(n) ?? '').includes(id))) ?? names[0]
-  return loadSeed(chosen, ossBase)
+  return loadSeed(chosen)
 }
 
 /** The seeded "data" of a record-typed operation, or undefined when nothing is seeded for it. */
-export function seededData(op: Operation, ossBase: string, values: readonly string[] = []): unknown {
+export function seededData(op: Operation, values: readonly string[] = []): unknown {
   if (op.result === 'untyped') return undefined
   const envelope = listEnvelopeOf(op)
   if (envelope) {
-    const seed = seedFor(op, values, ossBase, envelope.row)
+    const seed = seedFor(op, values, envelope.row)
     if (seed === undefined) return undefined
     if (Array.isArray(seed)) return { [envelope.key]: seed }
     if (typeof seed === 'object' && seed !== null && envelope.key in seed) return seed
     return { [envelope.key]: [seed] }
   }
-  const seed = seedFor(op, values, ossBase, op.result.name)
+  const seed = seedFor(op, values, op.result.name)
   return Array.isArray(seed) ? seed[0] : seed
 }
 
 /** Data of untyped operations, keyed by operation name. */
-export function untypedData(name: string, ossBase: string): unknown {
-  const all = loadSeed('untyped', ossBase) as Record<string, unknown> | undefined
+export function untypedData(name: string): unknown {
+  const all = loadSeed('untyped') as Record<string, unknown> | undefined
   return all?.[name] ?? null
 }

@@ -1,14 +1,14 @@
 import type { OperationName } from '../../../src/networks/operations'
 import type { CallContext, Envelope } from './responders'
-import { FORM_SEEDS, shopGoods, shopStore, SHOP_OSS_MARK, type ShopGoods } from './shopStore'
+import { OSS_MARK } from '../../seedValues'
+import { FORM_SEEDS, shopGoods, shopStore, type ShopGoods } from './shopStore'
 
 type Json = Record<string, unknown>
 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
-const onHost = (ctx: CallContext, data: unknown) => JSON.parse(JSON.stringify(data).replaceAll(SHOP_OSS_MARK, ctx.ossBase)) as unknown
-const stored = (ctx: CallContext, url: string) => (url.startsWith(ctx.ossBase) ? SHOP_OSS_MARK + url.slice(ctx.ossBase.length) : url)
+const stored = (ctx: CallContext, url: string) => (url.startsWith(ctx.ossBase) ? OSS_MARK + url.slice(ctx.ossBase.length) : url)
 
 interface TypeRow {
   Tid: string
@@ -96,12 +96,12 @@ export const shopGoodsFormResponders: Partial<Record<OperationName, (ctx: CallCo
     if (!goods) return fail('商品不存在')
     const form = formOf(ctx, goods)
     return ok(
-      onHost(ctx, {
+      {
         Tid: form.Tid, itemID: form.itemID ?? null, goodType: form.goodType, itemName: form.itemName ?? null, Coverimgurl: goods.Coverimgurl,
         imgs: form.imgs, goodName: goods.goodName, price: goods.price, freight: form.freight, saleNum: '0', servers: form.servers,
         stock: goods.stock, originAddress: form.originAddress, goodDesc: form.goodDesc, brand: form.brand, quality: form.quality,
         partsCode: form.partsCode, taxflag: form.taxflag, goodEctends: form.goodEctends,
-      }),
+      },
     )
   },
   postAddGood(ctx) {

@@ -3,7 +3,6 @@ import type { CallContext, Envelope } from './responders'
 import {
   appendHistory,
   listedMallOrder,
-  MALL_OSS_MARK,
   mallOrderDetail,
   mallOrderOf,
   mallOrdersOf,
@@ -21,7 +20,6 @@ import {
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 const done = (message: string): Envelope => ({ code: '100', message, data: null })
 const refused = (message: string): Envelope => ({ code: '101', message, data: null })
-const onHost = (ctx: CallContext, data: unknown): unknown => JSON.parse(JSON.stringify(data).replaceAll(MALL_OSS_MARK, ctx.ossBase))
 
 /** One page of the user's orders on one side; "orderType" "0" lists every state. */
 function list(ctx: CallContext, side: MallSide): Envelope {
@@ -30,12 +28,12 @@ function list(ctx: CallContext, side: MallSide): Envelope {
   const size = Number(text(ctx, 'pageSize')) || 10
   const page = Math.max(1, Number(text(ctx, 'page')) || 1)
   const shown = rows.slice((page - 1) * size, page * size).map((o) => listedMallOrder(o, side))
-  return { code: '100', message: '成功', data: onHost(ctx, { showCount: String(rows.length), orderlist: shown }) }
+  return { code: '100', message: '成功', data: { showCount: String(rows.length), orderlist: shown } }
 }
 
 function details(ctx: CallContext, side: MallSide): Envelope {
   const order = mallOrderOf(ctx.server, ctx.user!.UserID, side, text(ctx, 'orderID'))
-  return order ? { code: '100', message: '成功', data: onHost(ctx, mallOrderDetail(order, side)) } : refused('订单不存在')
+  return order ? { code: '100', message: '成功', data: mallOrderDetail(order, side) } : refused('订单不存在')
 }
 
 /**

@@ -1,11 +1,11 @@
 import type { OperationName } from '../../../src/networks/operations'
 import type { CallContext, Envelope } from './responders'
-import { progressOf, shopGoods, shopOf, shopStore, SHOP_OSS_MARK } from './shopStore'
+import { OSS_MARK } from '../../seedValues'
+import { progressOf, shopGoods, shopOf, shopStore } from './shopStore'
 
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
-const onHost = (ctx: CallContext, data: unknown) => JSON.parse(JSON.stringify(data).replaceAll(SHOP_OSS_MARK, ctx.ossBase)) as unknown
 
 /** The shop entry and application, the shop dashboard and profile, the merchant's goods. */
 export const shopResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
@@ -31,7 +31,7 @@ export const shopResponders: Partial<Record<OperationName, (ctx: CallContext) =>
     const shop = shopOf(ctx.server, ctx.user!.UserID)
     if (!shop) return fail('您还没有开通店铺')
     const { shopName, shopIcon, orderInfo, orderInfo_buy } = shop
-    return ok(onHost(ctx, { shopName, shopIcon, orderInfo, orderInfo_buy }))
+    return ok({ shopName, shopIcon, orderInfo, orderInfo_buy })
   },
   postEditShopinfo(ctx) {
     const shop = shopOf(ctx.server, ctx.user!.UserID)
@@ -41,14 +41,14 @@ export const shopResponders: Partial<Record<OperationName, (ctx: CallContext) =>
     shop.shopName = name
     if (ctx.params.has('shopIcon')) {
       const icon = text(ctx, 'shopIcon')
-      shop.shopIcon = icon.startsWith(ctx.ossBase) ? SHOP_OSS_MARK + icon.slice(ctx.ossBase.length) : icon
+      shop.shopIcon = icon.startsWith(ctx.ossBase) ? OSS_MARK + icon.slice(ctx.ossBase.length) : icon
     }
     return ok(null, '修改成功')
   },
   getSHOPList(ctx) {
     const goods = shopGoods(ctx.server, ctx.user!.UserID)
     if (!goods) return fail('您还没有开通店铺')
-    return ok(onHost(ctx, { goods }))
+    return ok({ goods })
   },
   postDetGood(ctx) {
     const goods = shopGoods(ctx.server, ctx.user!.UserID) ?? []

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { FixtureServer } from '../../server'
 import { seedUsers, type SeedUser } from './accounts'
+import { readSeedText } from '../../seedValues'
 
 /**
  * The mall shops: who owns which shop (profile and order counters), each
@@ -51,14 +51,16 @@ export interface ShopStore {
   nextGoods: number
 }
 
-/** Picture addresses are kept against this marker and put on the answering host per request. */
-export const SHOP_OSS_MARK = '{{OSS}}'
 
-const SEEDS: ShopSeeds = JSON.parse(readFileSync(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url)), 'utf8'))
+const SEEDS: ShopSeeds = JSON.parse(readSeedText(fileURLToPath(new URL('../../data/shop/shopSeeds.json', import.meta.url))))
+/** The mall's self-run shop (10086's): its goods are the mall seed's. */
+const MALL: { sellerShop: { shopid: string }; goods1086: ShopGoods[] } = JSON.parse(
+  readSeedText(fileURLToPath(new URL('../../data/mall/mallGoods.json', import.meta.url))),
+)
 
 /** The goods form's type tree, parameters per category key and the stored forms of some goods. */
 export const FORM_SEEDS: { types: Json[]; parameters: Record<string, Json>; forms: Record<string, Json> } = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../../data/shop/goodsFormSeeds.json', import.meta.url)), 'utf8'),
+  readSeedText(fileURLToPath(new URL('../../data/shop/goodsFormSeeds.json', import.meta.url))),
 )
 
 /** The diamond merchant who owns shop 2001 (13800138290), unless the users' seed already has them. */
@@ -74,7 +76,8 @@ export function shopStore(server: FixtureServer): ShopStore {
     store = {
       shops: new Map(Object.entries(copy(SEEDS.shops))),
       progress: new Map(Object.entries(SEEDS.progress)),
-      goods: new Map(Object.entries(copy(SEEDS.goods))),
+      // After the seeded shops' goods: the mall lists its own shop last.
+      goods: new Map([...Object.entries(copy(SEEDS.goods)), [MALL.sellerShop.shopid, copy(MALL.goods1086)]]),
       forms: new Map(Object.entries(copy(FORM_SEEDS.forms))),
       nextGoods: 1,
     }

@@ -6,7 +6,6 @@ import type { CallContext, Envelope } from './responders'
 const ok = (message: string, data: unknown = null): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
-const withOss = <T>(value: T, ctx: CallContext): T => JSON.parse(JSON.stringify(value).replaceAll('{{OSS}}', ctx.ossBase))
 
 /** One subscription: a whole brand (no model, no year), a whole model (no year), or a model year. */
 interface Subscription {
@@ -57,11 +56,11 @@ const byInitial = () => [...brands].sort((a, b) => (a.initial < b.initial ? -1 :
 
 /** The vehicle catalogue and the user's brand, model and year subscriptions. */
 export const vehicleResponders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
-  getCarInfoList(ctx) {
-    return ok('成功', withOss({ hotList: hotBrands(), list: brands }, ctx))
+  getCarInfoList() {
+    return ok('成功', { hotList: hotBrands(), list: brands })
   },
   getCarModelList(ctx) {
-    return ok('成功', withOss({ list: modelGroups(text(ctx, 'brandid')) }, ctx))
+    return ok('成功', { list: modelGroups(text(ctx, 'brandid')) })
   },
   getCarModelYear(ctx) {
     return ok('成功', { list: modelYears(text(ctx, 'modelid')) })
@@ -69,7 +68,7 @@ export const vehicleResponders: Partial<Record<OperationName, (ctx: CallContext)
   getSubsxribeCarInfoList(ctx) {
     const subs = subscriptionsOf(ctx)
     const list = byInitial().map((b) => ({ ...b, ID: idOf(subs, b.brandID, '', '') }))
-    return ok('成功', withOss({ hotList: hotBrands(), list }, ctx))
+    return ok('成功', { hotList: hotBrands(), list })
   },
   getSubsxribeBrandModelInfoList(ctx) {
     const subs = subscriptionsOf(ctx)
@@ -77,7 +76,7 @@ export const vehicleResponders: Partial<Record<OperationName, (ctx: CallContext)
       ...g,
       list: g.list.map((m) => ({ ...m, ID: idOf(subs, m.brandID, m.ModelID, '') })),
     }))
-    return ok('成功', withOss({ list: groups }, ctx))
+    return ok('成功', { list: groups })
   },
   getAddSubscribe(ctx) {
     const [brandID, modelID, yearType] = ['brandID', 'ModelID', 'yearType'].map((k) => text(ctx, k))
@@ -97,7 +96,7 @@ export const vehicleResponders: Partial<Record<OperationName, (ctx: CallContext)
     return ok('取消订阅成功')
   },
   getRSSList(ctx) {
-    const seed = loadSeed('SubscribeListEntity', ctx.ossBase) as { RSSPartsList: unknown[] } | undefined
+    const seed = loadSeed('SubscribeListEntity') as { RSSPartsList: unknown[] } | undefined
     const RSSList = subscriptionsOf(ctx).map((s) => ({
       ID: s.ID,
       UserID: ctx.user?.UserID ?? '',
@@ -108,6 +107,6 @@ export const vehicleResponders: Partial<Record<OperationName, (ctx: CallContext)
       ModelName: modelOf(s.ModelID)?.ModelName ?? '',
       yearType: s.yearType,
     }))
-    return ok('成功', withOss({ RSSList, RSSPartsList: seed?.RSSPartsList ?? [] }, ctx))
+    return ok('成功', { RSSList, RSSPartsList: seed?.RSSPartsList ?? [] })
   },
 }

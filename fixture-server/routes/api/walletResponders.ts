@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { FixtureServer } from '../../server'
 import type { CallContext, Envelope } from './responders'
 import { loadSeed } from './seeds'
+import { OSS_MARK, readSeedText } from '../../seedValues'
 
 /**
  * The wallet, the payout accounts, the commissions and the member statistics,
@@ -25,7 +25,7 @@ const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-const walletSeed = () => JSON.parse(readFileSync(fileURLToPath(new URL('../../data/wallet/wallet.json', import.meta.url)), 'utf8'))
+const walletSeed = () => JSON.parse(readSeedText(fileURLToPath(new URL('../../data/wallet/wallet.json', import.meta.url))))
 
 /** "12.50" → 1250; null for anything that is not a plain amount with at most two decimals. */
 function cents(value: string): number | null {
@@ -52,20 +52,18 @@ interface WalletStore {
   next: number
 }
 
-function storeOf(server: FixtureServer, userID: string, ossBase: string): WalletStore {
+function storeOf(server: FixtureServer, userID: string): WalletStore {
   const key = `api.wallet.${userID}`
   if (!server.state.has(key)) {
     const seeded = userID === MERCHANT
-    const wallet = seeded
-      ? JSON.parse(JSON.stringify(walletSeed()).replaceAll('{{OSS}}', ossBase))
-      : { purseAmount: '0.00', detailList: [] }
-    const commission = (seeded ? loadSeed('CommissionEntity', ossBase) : { amount: '0.00', detailList: [] }) as Json
-    const commissionNew = (seeded ? loadSeed('CommissionNewEntity', ossBase) : { detailList: [] }) as Json
-    const account = loadSeed('CashAccountEntity', ossBase) as Json
+    const wallet = seeded ? walletSeed() : { purseAmount: '0.00', detailList: [] }
+    const commission = (seeded ? loadSeed('CommissionEntity') : { amount: '0.00', detailList: [] }) as Json
+    const commissionNew = (seeded ? loadSeed('CommissionNewEntity') : { detailList: [] }) as Json
+    const account = loadSeed('CashAccountEntity') as Json
     const oldRows = (commission.detailList as Json[]).map((r) => ({ ...r }))
     // Rows that show the stand-ins: an order with empty texts, a transfer without its amount.
     if (seeded) {
-      oldRows.push({ ...oldRows[0], userNick: '', addTime: '', OrderTitle: '', Kickback: '', userPhot: `${ossBase}/missing_42x42.jpg` })
+      oldRows.push({ ...oldRows[0], userNick: '', addTime: '', OrderTitle: '', Kickback: '', userPhot: `${OSS_MARK}/missing_42x42.jpg` })
       oldRows.push({ ...oldRows[0], kType: '3', Kickback: '', addTime: '' })
     }
     server.state.set(key, {
@@ -83,7 +81,7 @@ function storeOf(server: FixtureServer, userID: string, ossBase: string): Wallet
   return server.state.get(key) as WalletStore
 }
 
-const storeFor = (ctx: CallContext) => storeOf(ctx.server, ctx.user?.UserID ?? '', ctx.ossBase)
+const storeFor = (ctx: CallContext) => storeOf(ctx.server, ctx.user?.UserID ?? '')
 
 function movement(store: WalletStore, userID: string, kind: string, amount: number, extra: Json = {}): Json {
   return {
@@ -106,8 +104,8 @@ function movement(store: WalletStore, userID: string, kind: string, amount: numb
 }
 
 /** Day rows of a month, made from the seed so each month differs; February has none. */
-function monthOf(ossBase: string, year: number, month: number): Json {
-  const seed = loadSeed('ActivatemembersEntity', ossBase) as Json
+function monthOf(year: number, month: number): Json {
+  const seed = loadSeed('ActivatemembersEntity') as Json
   if (month === 2) return { logs: [], qingtongAll: 0, baiyinAll: 0, huangjinAll: 0, zuanshiAll: 0, moneyAll: 0 }
   const shift = (year * 12 + month) % 4
   const days = new Date(year, month, 0).getDate()
@@ -167,7 +165,7 @@ export const walletResponders: Partial<Record<OperationName, (ctx: CallContext) 
   },
   getCommissionListNew(ctx) {
     const store = storeFor(ctx)
-    const seed = loadSeed('CommissionNewEntity', ctx.ossBase) as Json
+    const seed = loadSeed('CommissionNewEntity') as Json
     return ok({ amount: store.commission, imgUrl_PT: seed.imgUrl_PT, imgUrl_HHR: seed.imgUrl_HHR, detailList: store.commissionNewRows })
   },
   postCommissionShift(ctx) {
@@ -208,6 +206,6 @@ export const walletResponders: Partial<Record<OperationName, (ctx: CallContext) 
     const year = text(ctx, 'year')
     const month = text(ctx, 'month')
     if (!/^\d{4}$/.test(year) || !/^([1-9]|1[0-2])$/.test(month)) return fail('年份或月份格式不正确')
-    return ok(monthOf(ctx.ossBase, Number(year), Number(month)))
+    return ok(monthOf(Number(year), Number(month)))
   },
 }

@@ -61,7 +61,7 @@ describe('want-to-buy hall', () => {
     expect(row).toEqual({
       wantBID: '530355',
       brand: '奔驰',
-      modelName: '奔驰E级',
+      modelName: 'E级',
       yearType: '2020',
       parts: '后尾灯',
       addTime: '2024/05/15 19:48:03',
