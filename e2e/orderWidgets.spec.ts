@@ -8,7 +8,7 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { MERCHANT, REPAIR, type SeedLogin } from './appSession'
-import { expect, FIXTURE, test } from './fixture'
+import { expect, test } from './fixture'
 import { calls, dialogButton, open, startLoggedIn, toast, topRoute } from './support/app'
 
 /** A seeded purchase awaiting receipt, sold by 10402. */
@@ -157,8 +157,8 @@ test('details: the hotline dials "tel:" + number, a long press copies the addres
 })
 
 test('"私聊" on an order sold by the logged-in user only toasts', async ({ page, fixture }) => {
-  // The seeded details with the logged-in user as the seller, pictures on this run's fixture host.
-  const seed = readFileSync('fixture-server/data/account/OrderPurchaseDetailsEntity.json', 'utf8').replaceAll('http://127.0.0.1:8787', FIXTURE)
+  // The seeded details with the logged-in user as the seller (the fixture fills in its own picture host as the reply leaves).
+  const seed = readFileSync('fixture-server/data/account/OrderPurchaseDetailsEntity.json', 'utf8')
   const own = { ...(JSON.parse(seed) as Record<string, unknown>), sellUserID: MERCHANT.userID }
   await startLoggedIn(page)
   await fixture.script({ path: DETAILS, reply: { kind: 'envelope', code: '100', message: '成功', data: own } })

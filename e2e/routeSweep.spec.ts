@@ -17,13 +17,6 @@ const ROUTES = [...readFileSync('src/routes/appPages.ts', 'utf8').matchAll(/^\s*
 /** The one picture the seeds leave missing on purpose: a repair shop's list picture, whose card shows the placeholder. */
 const MISSING_ON_PURPOSE = `${FIXTURE}/oss/files/qxc/B0QX057103.webp`
 
-/**
- * Titles the app bar still cuts short where it has room; remove a route once
- * the bar gives its title the room (the sweep fails for a route listed here
- * whose title fits).
- */
-const KNOWN_CLIPPED: readonly string[] = ['/alipayWeChatPay/completed']
-
 interface Opening {
   /** The name as opened, with its query. */
   path: string
@@ -172,7 +165,6 @@ for (const [role, user] of [
     await page.goto('/')
     await expect(page.getByTestId('home-content')).toBeVisible()
 
-    const stillClipped = new Set<string>()
     for (const name of ROUTES) {
       route = name
       const { path, argument } = openingOf(name, user)
@@ -186,13 +178,9 @@ for (const [role, user] of [
       await settle(page, inFlight)
       for (const src of await brokenPictures(page)) if (src !== MISSING_ON_PURPOSE) found(`broken picture: ${src}`)
       for (const v of violations.slice(seen)) found(`policy report: ${v}`)
-      const clipped = await clippedTitles(page)
-      if (KNOWN_CLIPPED.includes(name)) {
-        if (clipped.length > 0) stillClipped.add(name)
-      } else for (const title of clipped) found(`clipped title: ${title}`)
+      for (const title of await clippedTitles(page)) found(`clipped title: ${title}`)
     }
     route = '(end)'
-    for (const name of KNOWN_CLIPPED) if (!stillClipped.has(name)) found(`${name} is listed in KNOWN_CLIPPED but its title fits now`)
     expect(findings).toEqual([])
   })
 }
