@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue'
 import type { LocalFile, TempFolder } from '@/platform/files'
 import { CliperPictureState } from './CliperPictureState'
-import { CropController } from './cropController'
+import { CropController } from './CropController'
 import { ImageClipper } from './painter/imageClipper'
 
 export type CropCallback = (file: LocalFile) => void

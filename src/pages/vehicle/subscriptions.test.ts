@@ -10,8 +10,8 @@ import { PersonalSubscriptionController } from '@/pages/personal_center'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { useRemoveSubscriptionDialog } from '@/pages/personal_center'
-import { subscribeBrandController } from './SubscribeBrandController'
-import { subscribeModelController } from './SubscribeModelController'
+import { subscribeBrandController } from './subscribeBrandController'
+import { subscribeModelController } from './subscribeModelController'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 

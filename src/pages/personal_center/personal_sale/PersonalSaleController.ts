@@ -8,7 +8,7 @@ import { toast } from '@/common/toast'
 import type { SellList } from '@/model/entities/home/saleshall_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
-import { PersonalListController } from '../personalListController'
+import { PersonalListController } from '../PersonalListController'
 import { PersonalSaleState } from './PersonalSaleState'
 import { shelfCode } from './saleCard'
 

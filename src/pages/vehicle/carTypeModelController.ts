@@ -4,7 +4,7 @@ import { runRequest } from '@/common/runRequest'
 import type { List2 } from '@/model/entities/home/carmodel_entity'
 import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { carTypeSModelState } from './CarTypeSModelState'
+import { carTypeSModelState } from './carTypeSModelState'
 import { LatestRequest } from './latestRequest'
 import { deliverBrand, deliverYear, openTargets, refreshAfterPick, type PickTargets } from './vehiclePickDelivery'
 
