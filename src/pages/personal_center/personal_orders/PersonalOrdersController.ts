@@ -18,7 +18,8 @@ import {
 import { orderTotalText, PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
 import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
 import { openCancelSheet, openShipSheet, toastMessage } from './orderSheets'
-import { OrderSideListState, PersonalOrdersState, type OrderListData } from './PersonalOrdersState'
+import { PersonalOrdersState } from './PersonalOrdersState'
+import { OrderSideListState, type OrderListData } from './OrderSideListState'
 
 export interface PersonalOrdersQuery {
   /** "sale" or "purchase". */
