@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { platform, type FakePlatform } from '@/platform'
 import { blobFile, type LocalFile } from '@/platform/files'
 import { PictureSearch, UPLOAD_FAILED, type PictureSearchDeps } from './pictureSearch'
@@ -32,12 +32,12 @@ describe('PictureSearch', () => {
   let toasts: string[]
   beforeEach(() => {
     toasts = []
-    useToast((m) => toasts.push(m))
-    useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+    setToast((m) => toasts.push(m))
+    setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
   })
   afterEach(() => {
-    useToast()
-    useRequestFeedback()
+    setToast()
+    setRequestFeedback()
   })
 
   it.each([
