@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatMessage, ChatUser, MediaType } from '@/chat_view/models'
 import { config } from '@/common/config'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import { setRequestFeedback } from '@/common/runRequest'
 import { setToast } from '@/common/toast'
 import { ApiError } from '@/networks/apiError'

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue'
 import type { LocalFile, TempFolder } from '@/platform/files'
 import { CliperPictureState } from './CliperPictureState'
 import { CropController } from './CropController'
-import { ImageClipper } from './painter/imageClipper'
+import { ImageClipper } from './painter/ImageClipper'
 
 export type CropCallback = (file: LocalFile) => void
 

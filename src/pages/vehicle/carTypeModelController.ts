@@ -5,7 +5,7 @@ import type { List2 } from '@/model/entities/home/carmodel_entity'
 import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { carTypeSModelState } from './carTypeSModelState'
-import { LatestRequest } from './latestRequest'
+import { LatestRequest } from './LatestRequest'
 import { deliverBrand, deliverYear, openTargets, refreshAfterPick, type PickTargets } from './vehiclePickDelivery'
 
 export const emptyModel = (): List2 => ({

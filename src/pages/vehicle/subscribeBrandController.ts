@@ -5,7 +5,7 @@ import type { List1 } from '@/model/entities/home/subscribecarinfolist_entity'
 import { PersonalSubscriptionController } from '@/pages/personal_center'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { navigator, routeText } from '@/common/navigator'
-import { LatestRequest } from './latestRequest'
+import { LatestRequest } from './LatestRequest'
 import { subscribebrandState } from './subscribebrandState'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 

@@ -5,7 +5,7 @@ import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import type { List2 } from '@/model/entities/home/subscribemodelinfolist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { subscribemodelState } from './subscribemodelState'
-import { LatestRequest } from './latestRequest'
+import { LatestRequest } from './LatestRequest'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 import { returnTo } from './vehiclePickDelivery'
 

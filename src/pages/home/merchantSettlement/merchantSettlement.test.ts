@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import { registry } from '@/common/registry'
 import { setRequestFeedback } from '@/common/runRequest'
 import { setToast } from '@/common/toast'

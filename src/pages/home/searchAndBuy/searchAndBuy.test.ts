@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setToast } from '@/common/toast'
 import { platform } from '@/platform'
-import { PictureSearch } from './pictureSearch'
+import { PictureSearch } from './PictureSearch'
 import { SearchBarText } from './searchAppbar'
 import { EMPTY_KEYWORD, SEARCH_RESULTS_ROUTE, SearchAndBuyController } from './SearchAndBuyController'
 import { SEARCH_RECORD_KEY, withSearchRecord } from './searchRecord'

@@ -9,7 +9,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { Data, SeekList, SellList } from '@/model/entities/home/cartypesearch_entity'
 import { HomeInfoListRepositoryImpl, type HomeInfoListRepository } from '@/repositories/HomeInfoListRepositoryImpl'
-import { PictureSearch } from '../searchAndBuy/pictureSearch'
+import { PictureSearch } from '../searchAndBuy/PictureSearch'
 import { SearchWantBuyState, type SearchType } from './SearchWantBuyState'
 
 export const SEARCH_TABS = ['出售', '求购'] as const

@@ -2,7 +2,7 @@ import type { getvin } from '@/model/entities/home/getvin_entity'
 import type { List1 } from '@/model/entities/home/partsbrandlist_entity'
 import type { seekpartautoEntity } from '@/model/entities/home/seekpartauto_entity'
 import type { wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
-import { PickedVehicle } from '../pickedVehicle'
+import { PickedVehicle } from '../PickedVehicle'
 
 /** The form's values: the 12 sent fields, the label and what the page shows. */
 export class releaseWantBuyState extends PickedVehicle {

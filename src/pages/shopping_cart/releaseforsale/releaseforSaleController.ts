@@ -8,7 +8,7 @@ import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_en
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
 import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
-import { VinRecognition } from '../vinRecognition'
+import { VinRecognition } from '../VinRecognition'
 import { provideFormPickTarget } from '@/pages/vehicle'
 import { PLACE_PROMPT, releaseforsaleState } from './releaseforsaleState'
 

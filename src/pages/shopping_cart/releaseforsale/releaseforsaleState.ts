@@ -1,7 +1,7 @@
 import type { PartsList } from '@/model/entities/home/entrylist_entity'
 import type { itemdetailentity } from '@/model/entities/home/itemdetail_entity'
 import type { getvin } from '@/model/entities/home/getvin_entity'
-import { PickedVehicle } from '../pickedVehicle'
+import { PickedVehicle } from '../PickedVehicle'
 
 export const PLACE_PROMPT = '请选择地址'
 

@@ -3,7 +3,7 @@ import { setRequestFeedback } from '@/common/runRequest'
 import { setToast } from '@/common/toast'
 import { platform, type FakePlatform } from '@/platform'
 import { blobFile, type LocalFile } from '@/platform/files'
-import { PictureSearch, UPLOAD_FAILED, type PictureSearchDeps } from './pictureSearch'
+import { PictureSearch, UPLOAD_FAILED, type PictureSearchDeps } from './PictureSearch'
 
 const picked = blobFile('picked/vin.jpg', new Blob(['x']))
 const cut = blobFile('tmp/ldc1_1.png', new Blob(['y']))
