@@ -1,33 +1,33 @@
 import { expect, test } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 })
 
 test('the account page masks the number and "退出" → "确定" logs out to home alone', async ({ page }) => {
   await open(page, '/personal/account?phoneNumber=13812345678')
-  const account = topRoute(page)
+  const account = topHost(page)
   await expect(account.getByTestId('masked-mobile')).toHaveText('138****5678')
 
   await account.getByTestId('account-logout').click()
   const dialog = page.locator('.van-dialog', { hasText: '确定要退出吗？' })
   await expect(dialog).toContainText('提示')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
-  expect(await routeNames(page)).toEqual(['/home'])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
+  expect(await stackNames(page)).toEqual(['/home'])
 
   // Logged out: a guarded route sends to the login page.
   await open(page, '/personal/account?phoneNumber=13812345678')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/login')
 })
 
 test('phone change: the current number, then the new number with a code; success logs out to home', async ({ page, fixture }) => {
   await open(page, '/personal/account?phoneNumber=13800138000')
-  await topRoute(page).getByText('手机号').click()
-  const tel = topRoute(page)
+  await topHost(page).getByText('手机号').click()
+  const tel = topHost(page)
   await expect(tel).toHaveAttribute('data-route', '/personal/account/tel')
 
   await tel.getByTestId('change-tel-action').click()
@@ -46,8 +46,8 @@ test('phone change: the current number, then the new number with a code; success
   await tel.getByTestId('change-tel-action').click()
 
   await expect(toast(page, '手机号更换成功，请重新登录')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
-  expect(await routeNames(page)).toEqual(['/home'])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
+  expect(await stackNames(page)).toEqual(['/home'])
   const sent = (await fixture.log()).filter((e) => /SendMessage|getUpdateMobile/.test(e.path))
   expect(sent.map((e) => [e.path, e.query])).toEqual([
     ['/api/user/getUpdateMobileCheck.ashx', [['mobile', '13800138001']]],
@@ -68,7 +68,7 @@ test('phone change: the current number, then the new number with a code; success
     ],
   ])
   await open(page, '/personal/account')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/login')
 })
 
 test('phone change under a slow server: each step shows its wait, a second tap sends nothing, then the step succeeds', async ({ page, fixture }) => {
@@ -79,7 +79,7 @@ test('phone change under a slow server: each step shows its wait, a second tap s
     { path: CHANGE, reply: { kind: 'delay', ms: 3000 } },
   ])
   await open(page, '/personal/account/tel')
-  const tel = topRoute(page)
+  const tel = topHost(page)
   const action = tel.getByTestId('change-tel-action')
   const wait = toast(page, '加载中...')
 
@@ -99,7 +99,7 @@ test('phone change under a slow server: each step shows its wait, a second tap s
   await expect(wait).toBeVisible({ timeout: 1000 })
   await action.dispatchEvent('click')
   await expect(toast(page, '手机号更换成功，请重新登录')).toBeVisible({ timeout: 5000 })
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 
   const sent = (await fixture.log()).filter((e) => e.path === CHECK || e.path === CHANGE).map((e) => e.path)
   expect(sent).toEqual([CHECK, CHANGE])

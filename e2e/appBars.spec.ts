@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE, expect, test } from './fixture'
 import { REPAIR, type SeedLogin } from './appSession'
-import { MERCHANT, seedLogin, topRoute } from './support/app'
+import { MERCHANT, seedLogin, topHost } from './support/app'
 
 const SCREEN = 375
 const orders = encodeURIComponent(JSON.stringify([{ businessgid: 'B20240520004' }]))
@@ -57,7 +57,7 @@ const cases: BarCase[] = [
 async function openRoute(page: Page, c: BarCase) {
   await seedLogin(page, c.user ?? MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await page.evaluate(([name, argument]) => void window.__app!.navigator.push(name as string, argument), [c.route, c.argument] as const)
 }
 
@@ -69,7 +69,7 @@ const box = (el: Element) => {
 for (const c of cases) {
   test(`${c.route.split('?')[0]}: a whole bar title${c.button ? `, "${c.button.text}" across the column` : ''}`, async ({ page }) => {
     await openRoute(page, c)
-    const bar = topRoute(page).locator('.van-nav-bar')
+    const bar = topHost(page).locator('.van-nav-bar')
     const title = bar.locator('.van-nav-bar__title')
     await expect(title).toHaveText(c.title)
 
@@ -95,7 +95,7 @@ for (const c of cases) {
     else await expect(arrow).toHaveCSS('color', 'rgb(0, 0, 0)')
 
     if (c.button) {
-      const button = topRoute(page).getByRole('button', { name: c.button.text, exact: true })
+      const button = topHost(page).getByRole('button', { name: c.button.text, exact: true })
       await expect(button).toBeVisible()
       // Polled: the page may still be sliding in.
       await expect

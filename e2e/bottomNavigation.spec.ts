@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test'
 import { MERCHANT, seedLogin, seedPreferences, stackNames, topHost } from './appSession'
 import { expect, test } from './fixture'
+import { open } from './support/app'
 
 const UNREAD_PATH = '/api/user/getIMredFlag.ashx'
 
 async function unreadRequests(fixture: { log(): Promise<{ path: string }[]> }) {
   return (await fixture.log()).filter((r) => r.path === UNREAD_PATH).length
 }
-
-const push = (page: Page, name: string) => page.evaluate((n) => void window.__app!.navigator.push(n), name)
 
 async function openHome(page: Page) {
   await page.goto('/')
@@ -22,7 +21,7 @@ test('three route changes within 2 s send one unread request, with no trailing o
   await expect.poll(() => unreadRequests(fixture)).toBe(1)
   await page.waitForTimeout(2200)
   for (const name of ['/messages', '/car', '/personal/wallets']) {
-    await push(page, name)
+    await open(page, name)
     await page.waitForTimeout(300)
   }
   await expect.poll(() => unreadRequests(fixture)).toBe(2)
@@ -33,9 +32,9 @@ test('three route changes within 2 s send one unread request, with no trailing o
 test('logged out, route changes send no unread request', async ({ page, fixture }) => {
   await seedPreferences(page, { isFirstOpen: 'b:false' })
   await openHome(page)
-  await push(page, '/home/salehall')
+  await open(page, '/home/salehall')
   await page.waitForTimeout(2200)
-  await push(page, '/home/wantbuy')
+  await open(page, '/home/wantbuy')
   await page.waitForTimeout(500)
   expect(await unreadRequests(fixture)).toBe(0)
 })
@@ -45,9 +44,9 @@ test('with "networkStatus" "notNetwork", route changes send no unread request', 
   // The device reports no connection, so the check keeps the stored status "notNetwork".
   await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { type: 'none' } }))
   await openHome(page)
-  await push(page, '/messages')
+  await open(page, '/messages')
   await page.waitForTimeout(2200)
-  await push(page, '/personal')
+  await open(page, '/personal')
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.networkStatus'))).toBe('s:notNetwork')
   expect(await unreadRequests(fixture)).toBe(0)
@@ -68,7 +67,7 @@ test('a reply with "redFlag_BJ" "1" shows only the "消息" dot', async ({ page,
 test('"我的" on "/home" leaves one entry; the selected tab and the centre slot do nothing', async ({ page }) => {
   await seedLogin(page, MERCHANT)
   await openHome(page)
-  await push(page, '/messages')
+  await open(page, '/messages')
   await expect(topHost(page)).toHaveAttribute('data-route', '/messages')
   await page.evaluate(() => window.__app!.navigator.back())
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')

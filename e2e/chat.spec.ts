@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Browser, Page } from '@playwright/test'
 import { INCOMPLETE, MERCHANT, REPAIR, seedLogin, type SeedLogin } from './appSession'
 import { expect, FIXTURE, test } from './fixture'
-import { open, toast, topRoute } from './support/app'
+import { open, toast, topHost } from './support/app'
 
 // The .env test values the fixture checks with.
 const HEARTBEAT = 'heartbeat-test-text-0123456789-abcdefghij'
@@ -27,13 +27,13 @@ const frame = (over: Record<string, unknown>) =>
 async function startApp(page: Page, user: SeedLogin) {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 }
 
 /** Opens a chat and waits for its connection. */
 async function openChat(page: Page, user: SeedLogin, query: string, to: string) {
   await open(page, `/chat?${query}`)
-  await expect(topRoute(page).getByTestId('chat-page')).toBeVisible()
+  await expect(topHost(page).getByTestId('chat-page')).toBeVisible()
   await expect.poll(async () => (await openConnections(user.userID, to)).length).toBeGreaterThan(0)
 }
 
@@ -44,17 +44,17 @@ async function second(browser: Browser, user: SeedLogin): Promise<Page> {
   return page
 }
 
-const rows = (page: Page) => topRoute(page).getByTestId('chat-row')
-const bubbles = (page: Page) => topRoute(page).getByTestId('chat-bubble')
+const rows = (page: Page) => topHost(page).getByTestId('chat-row')
+const bubbles = (page: Page) => topHost(page).getByTestId('chat-bubble')
 
 async function send(page: Page, text: string) {
-  await topRoute(page).getByTestId('chat-input').fill(text)
-  await topRoute(page).getByTestId('chat-send').click()
+  await topHost(page).getByTestId('chat-input').fill(text)
+  await topHost(page).getByTestId('chat-send').click()
 }
 
 async function pick(page: Page, button: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   const chooser = page.waitForEvent('filechooser')
-  await topRoute(page).getByTestId(button).click()
+  await topHost(page).getByTestId(button).click()
   await (await chooser).setFiles(files)
 }
 
@@ -114,19 +114,19 @@ test('two users chat: requests and upgrade as sent, text once on each side, pict
   await send(page, '你好，大灯还有吗')
   await expect(bubbles(other).filter({ hasText: '你好，大灯还有吗' })).toHaveCount(1)
   await expect(bubbles(page).filter({ hasText: '你好，大灯还有吗' })).toHaveCount(1)
-  await expect(topRoute(page).getByTestId('chat-send')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('chat-send')).toHaveCount(0)
 
   // Three album pictures, the first upload refused by the store.
   await fixture.script({ method: 'POST', path: '/oss/upload', reply: { kind: 'status', status: 500 } })
-  await topRoute(page).getByTestId('chat-add').click()
+  await topHost(page).getByTestId('chat-add').click()
   await pick(page, 'chat-photo', ['a.png', 'b.png', 'c.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
   await expect(toast(page, '上传失败')).toBeVisible()
-  await expect(topRoute(other).getByTestId('chat-picture')).toHaveCount(2)
-  await expect(topRoute(page).getByTestId('chat-picture')).toHaveCount(2)
+  await expect(topHost(other).getByTestId('chat-picture')).toHaveCount(2)
+  await expect(topHost(page).getByTestId('chat-picture')).toHaveCount(2)
 
   const webm = await recordWebm(page)
   await pick(page, 'chat-video-pick', [{ name: 'clip.webm', mimeType: 'video/webm', buffer: webm }])
-  const video = topRoute(other).getByTestId('chat-video')
+  const video = topHost(other).getByTestId('chat-video')
   await expect(video).toHaveCount(1)
   await expect(video).toHaveAttribute('data-ready', 'true')
   const src = await video.locator('video').getAttribute('src')
@@ -138,7 +138,7 @@ test('two users chat: requests and upgrade as sent, text once on each side, pict
   await bubbles(other).first().dispatchEvent('pointerup')
   await expect(toast(other, '复制成功')).toBeVisible()
   expect(await other.evaluate(() => window.__app!.platform.clipboard.calls)).toEqual(['你好，大灯还有吗'])
-  await topRoute(other).getByTestId('chat-picture').first().click()
+  await topHost(other).getByTestId('chat-picture').first().click()
   await expect(other.getByTestId('chat-picture-dialog')).toBeVisible()
   await other.context().close()
 })
@@ -237,7 +237,7 @@ test('leaving during a delayed history opens no connection', async ({ page, fixt
   await startApp(page, MERCHANT)
   await fixture.script({ path: '/api/user/getUserChatMessage.ashx', reply: { kind: 'delay', ms: 1500 } })
   await open(page, `/chat?sendUserID=${REPAIR.userID}`)
-  await expect(topRoute(page).getByTestId('chat-page')).toBeVisible()
+  await expect(topHost(page).getByTestId('chat-page')).toBeVisible()
   await page.evaluate(() => window.__app!.navigator.back())
   await page.waitForTimeout(1500 + TICK + 500)
   expect((await chatState()).attempts).toEqual([])
@@ -261,7 +261,7 @@ test('a second chat pushed above talks to its own user; back, the first talks to
 test.describe('goods card', () => {
   const argOfTop = (page: Page) => page.evaluate(() => window.__app!.navigator.topPage?.argument)
   const topName = (page: Page) => page.evaluate(() => window.__app!.navigator.current)
-  const card = (page: Page) => topRoute(page).getByTestId('chat-order')
+  const card = (page: Page) => topHost(page).getByTestId('chat-order')
 
   test.beforeEach(async ({ page }) => startApp(page, MERCHANT))
 
@@ -284,7 +284,7 @@ test.describe('goods card', () => {
 
   test('a plain chat has no card', async ({ page }) => {
     await openChat(page, MERCHANT, `sendUserID=${REPAIR.userID}`, REPAIR.userID)
-    await expect(topRoute(page).getByTestId('chat-prompt')).toBeVisible()
+    await expect(topHost(page).getByTestId('chat-prompt')).toBeVisible()
     await expect(card(page)).toHaveCount(0)
   })
 
@@ -346,12 +346,12 @@ test.describe('goods card', () => {
 test('a closed banner stays closed in later chats', async ({ page }) => {
   await startApp(page, MERCHANT)
   await openChat(page, MERCHANT, `sendUserID=${REPAIR.userID}`, REPAIR.userID)
-  await topRoute(page).getByTestId('chat-prompt-close').click()
-  await expect(topRoute(page).getByTestId('chat-prompt')).toHaveCount(0)
+  await topHost(page).getByTestId('chat-prompt-close').click()
+  await expect(topHost(page).getByTestId('chat-prompt')).toHaveCount(0)
   await page.evaluate(() => window.__app!.navigator.back())
   await openChat(page, MERCHANT, `sendUserID=${INCOMPLETE.userID}`, INCOMPLETE.userID)
-  await expect(topRoute(page).getByTestId('chat-page')).toBeVisible()
-  await expect(topRoute(page).getByTestId('chat-prompt')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('chat-page')).toBeVisible()
+  await expect(topHost(page).getByTestId('chat-prompt')).toHaveCount(0)
 })
 
 test('"notNetwork" requests nothing until "刷新"', async ({ page, fixture }) => {
@@ -363,10 +363,10 @@ test('"notNetwork" requests nothing until "刷新"', async ({ page, fixture }) =
   // Every route change checks the connection and stores its status.
   await page.context().setOffline(true)
   await open(page, `/chat?sendUserID=${REPAIR.userID}`)
-  await expect(topRoute(page).getByTestId('not-network')).toBeVisible()
+  await expect(topHost(page).getByTestId('not-network')).toBeVisible()
   await page.waitForTimeout(500)
   expect((await fixture.log()).slice(seen).filter((e) => e.path.startsWith('/api/user/getChat') || e.path === '/')).toEqual([])
   await page.context().setOffline(false)
-  await topRoute(page).getByText('刷新', { exact: true }).click()
+  await topHost(page).getByText('刷新', { exact: true }).click()
   await expect.poll(async () => (await openConnections(MERCHANT.userID)).length).toBe(1)
 })

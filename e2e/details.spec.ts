@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { INCOMPLETE } from './appSession'
 import { expect, test } from './fixture'
-import { MERCHANT, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, stackNames, seedLogin, toast, topHost } from './support/app'
 
 test.use({ hasTouch: true })
 
@@ -16,12 +16,12 @@ async function start(page: Page, user = MERCHANT, extra: Record<string, string> 
   await page.route('**/oss/files/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PNG }))
   await seedLogin(page, user, extra)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 }
 
 async function push(page: Page, name: string, argument: string) {
   await page.evaluate(([n, a]) => void window.__app!.navigator.push(n, a), [name, argument])
-  await expect(topRoute(page)).toHaveAttribute('data-route', name)
+  await expect(topHost(page)).toHaveAttribute('data-route', name)
 }
 
 const api = (path: string) => (e: { path: string }) => e.path === `/api${path}`
@@ -52,13 +52,13 @@ const hint = (block: ReturnType<typeof blocks>, text: string) => block.getByPlac
 test('request: gallery from a picture, "私聊" before quoting opens the sheet, a quote from block 2, then the chat', async ({ page, fixture }) => {
   await start(page)
   await push(page, '/home/wantbuy/wantbuydetail', '530397')
-  const detail = topRoute(page)
+  const detail = topHost(page)
   await expect(detail.getByText('2018 雅阁 水箱')).toBeVisible()
   await expect(detail.getByTestId('deal-count')).toHaveText('成交3单')
 
   // The second picture opens the gallery on it; a swipe moves the counter.
   await detail.getByTestId('detail-picture').nth(1).click()
-  const gallery = topRoute(page)
+  const gallery = topHost(page)
   await expect(gallery.getByTestId('photo-gallery-counter')).toHaveText('2/3')
   await settled(page)
   const cdp = await page.context().newCDPSession(page)
@@ -67,7 +67,7 @@ test('request: gallery from a picture, "私聊" before quoting opens the sheet, 
   await swipe(cdp, 320, 40)
   await expect(gallery.getByTestId('photo-gallery-counter')).toHaveText('3/3')
   await gallery.getByTestId('photo-gallery-close').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
 
   // Not quoted yet: the server's text, then the sheet with both fitting listings.
   await detail.getByTestId('detail-chat').click()
@@ -110,11 +110,11 @@ test('request: gallery from a picture, "私聊" before quoting opens the sheet, 
 
   // Quoted: "私聊" opens the chat about the request.
   await detail.getByTestId('detail-chat').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat?sendUserID=10211&chatType=3&chatDataId=530397')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/chat?sendUserID=10211&chatType=3&chatDataId=530397')
 
   // A repeat quote on the same listing is refused: sheet and prices stay.
   await page.evaluate(() => void window.__app!.navigator.back())
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
   await detail.getByTestId('detail-action').click()
   await expect(blocks(page)).toHaveCount(2)
   await hint(blocks(page).nth(1), '全新件报价').fill('450')
@@ -129,25 +129,25 @@ test('request: gallery from a picture, "私聊" before quoting opens the sheet, 
 test('request opened from a chat: after quoting, "私聊" goes back one page', async ({ page }) => {
   await start(page)
   await push(page, '/home/wantbuy/wantbuydetail?fromType=chat', '530397')
-  const detail = topRoute(page)
+  const detail = topHost(page)
   await detail.getByTestId('detail-action').click()
   await hint(blocks(page).nth(0), '修复报价').fill('99')
   await blocks(page).nth(0).getByTestId('quote-send').click()
   await expect(sheet(page)).toHaveCount(0)
   await detail.getByTestId('detail-chat').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 })
 
 test('request: own request, no fitting listing, and a membership lapsed in the app', async ({ page, fixture }) => {
   await start(page)
   await push(page, '/home/wantbuy/wantbuydetail', '530412')
-  await topRoute(page).getByTestId('detail-chat').click()
+  await topHost(page).getByTestId('detail-chat').click()
   await expect(toast(page, '不能与自己聊天')).toBeVisible()
   expect((await fixture.log()).filter(api('/user/getCehckQuotpriced.ashx'))).toHaveLength(0)
 
   await push(page, '/home/wantbuy/wantbuydetail', '530355')
-  await expect(topRoute(page).getByTestId('detail-notes')).toHaveText('暂无介绍')
-  await topRoute(page).getByTestId('detail-action').click()
+  await expect(topHost(page).getByTestId('detail-notes')).toHaveText('暂无介绍')
+  await topHost(page).getByTestId('detail-action').click()
   await expect.poll(async () => (await fixture.log()).filter(api('/shop/getAccordSell.ashx')).length).toBe(1)
   await page.waitForTimeout(300)
   await expect(sheet(page)).toHaveCount(0)
@@ -156,7 +156,7 @@ test('request: own request, no fitting listing, and a membership lapsed in the a
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.memberValid', 's:0'))
   const before = (await fixture.log()).length
   for (const button of ['detail-chat', 'detail-action']) {
-    await topRoute(page).getByTestId(button).click()
+    await topHost(page).getByTestId(button).click()
     const dialog = page.locator('.van-dialog:visible', { hasText: '请购买会员后继续使用' })
     await expect(dialog).toBeVisible()
     await dialog.getByRole('button', { name: '取消' }).click()
@@ -168,39 +168,39 @@ test('request: own request, no fitting listing, and a membership lapsed in the a
 test('request: the server answers "907" to a quote; "去开通" opens the membership page', async ({ page }) => {
   await start(page, INCOMPLETE, { memberValid: 's:1' })
   await push(page, '/home/wantbuy/wantbuydetail', '530397')
-  await topRoute(page).getByTestId('detail-action').click()
+  await topHost(page).getByTestId('detail-action').click()
   await hint(blocks(page).nth(0), '原装报价').fill('10')
   await blocks(page).nth(0).getByTestId('quote-send').click()
   const dialog = page.locator('.van-dialog:visible', { hasText: '您的会员已过期，开通会员后才能报价' })
   await expect(dialog).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
   await dialog.getByRole('button', { name: '去开通' }).click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/membership')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/membership')
 })
 
 test('item: report, evaluations, chat, buy now of the own item, and a removed item', async ({ page }) => {
   await start(page)
   await push(page, '/home/itemdetail', '880231')
-  const item = topRoute(page)
+  const item = topHost(page)
   await expect(item.getByTestId('good-rate')).toHaveText('好评率98.0%')
   await expect(item.getByTestId('postage')).toHaveText('邮费包邮')
   await item.getByTestId('item-report').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/report?sellID=880231')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/report?sellID=880231')
   await page.evaluate(() => void window.__app!.navigator.back())
   await item.getByTestId('seller-card').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/orders/evaluation_list?sellID=880231&goodRate=0.98&totalEvaluation=56')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/orders/evaluation_list?sellID=880231&goodRate=0.98&totalEvaluation=56')
   await page.evaluate(() => void window.__app!.navigator.back())
   await item.getByTestId('detail-chat').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat?sendUserID=10501&chatType=2&chatDataId=880231')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/chat?sendUserID=10501&chatType=2&chatDataId=880231')
 
   await push(page, '/home/itemdetail', '880198')
-  const own = topRoute(page)
+  const own = topHost(page)
   await expect(own.getByTestId('item-kind')).toHaveText('整拆')
   await own.getByTestId('detail-chat').click()
   await expect(toast(page, '不能与自己聊天')).toBeVisible()
   await own.getByTestId('detail-action').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/shoppingOrderPage')
-  const order = topRoute(page)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/shoppingOrderPage')
+  const order = topHost(page)
   await expect(order.getByTestId('order-row')).toHaveCount(1)
   await expect(order.getByTestId('order-row')).toContainText('x5')
   await expect(order.getByTestId('order-row')).toContainText('¥36800.00')
@@ -210,16 +210,16 @@ test('item: report, evaluations, chat, buy now of the own item, and a removed it
 
   await push(page, '/home/itemdetail', '999999')
   await expect(toast(page, '该商品已下架')).toBeVisible()
-  await expect(topRoute(page).getByTestId('no-data')).toBeVisible()
-  expect((await routeNames(page)).filter((n) => n === '/home/itemdetail')).toHaveLength(3)
+  await expect(topHost(page).getByTestId('no-data')).toBeVisible()
+  expect((await stackNames(page)).filter((n) => n === '/home/itemdetail')).toHaveLength(3)
 })
 
 test('gallery: one picture reads "1/1"; a long press saves the shown picture; cancel saves nothing', async ({ page }) => {
   await start(page)
   await push(page, '/home/itemdetail', '880154')
-  await expect(topRoute(page).getByTestId('good-rate')).toHaveText('好评率57.5%')
-  await topRoute(page).getByTestId('detail-picture').click()
-  const gallery = topRoute(page)
+  await expect(topHost(page).getByTestId('good-rate')).toHaveText('好评率57.5%')
+  await topHost(page).getByTestId('detail-picture').click()
+  const gallery = topHost(page)
   await expect(gallery.getByTestId('photo-gallery-counter')).toHaveText('1/1')
   await settled(page)
   const cdp = await page.context().newCDPSession(page)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { ScriptedReply } from '../fixture-server/types'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 
 const LIST = '/api/qxc/getQXCList.ashx'
 const DETAIL = '/api/open/getMessageContentDtails.ashx'
@@ -49,7 +49,7 @@ test.beforeEach(async ({ page }) => {
   page.on('pageerror', (error) => errors.push(error.message))
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 })
 
 test.afterEach(() => {
@@ -65,7 +65,7 @@ for (const fault of FAULTS) {
   }) => {
     await fault.answer(page, fixture, LIST)
     await open(page, '/home/repairshop')
-    const list = topRoute(page)
+    const list = topHost(page)
     await expect(list.locator('.van-nav-bar__title')).toHaveText('汽修厂')
     await expect(list.getByTestId('repair-city-button')).toHaveText('杭州')
     if (fault.transport) {
@@ -88,7 +88,7 @@ for (const fault of FAULTS) {
   }) => {
     await fault.answer(page, fixture, DETAIL)
     await page.evaluate(() => void window.__app!.navigator.push('/message/detail', { mID: '5521', navTitle: '系统通知' }))
-    const detail = topRoute(page)
+    const detail = topHost(page)
     await expect(detail.locator('.van-nav-bar__title')).toHaveText('系统通知')
     if (fault.transport) await expect(detail.getByTestId('message-detail-failed')).toHaveText('消息加载失败')
     else await expect.poll(() => sent(fixture, DETAIL)).toBe(1)

@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { REPAIR, SHOP_OWNER, type SeedLogin } from './appSession'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const REFUSAL = '测试失败'
@@ -68,7 +68,7 @@ const pushWith = (name: string, argument: unknown) => (page: Page) =>
 /** Opens `name`, then taps the button named `text` there (the form's opener); a test id when `text` names none. */
 const through = (name: string, text: string) => async (page: Page) => {
   await open(page, name)
-  const opener = topRoute(page)
+  const opener = topHost(page)
   await expect(opener).toHaveAttribute('data-route', name)
   await (/^[a-z-]+$/.test(text) ? opener.getByTestId(text) : button(opener, text)).click()
 }
@@ -134,8 +134,8 @@ const cases: FormCase[] = [
     user: SHOP_OWNER,
     open: async (page) => {
       await open(page, '/personal/shop/goods')
-      await topRoute(page).getByTestId('goods-edit-action').first().click()
-      await expect(topRoute(page).getByLabel('配件号')).not.toHaveValue('')
+      await topHost(page).getByTestId('goods-edit-action').first().click()
+      await expect(topHost(page).getByLabel('配件号')).not.toHaveValue('')
     },
     fill: async (_, f) => {
       await f.getByLabel('商品价格').fill('300')
@@ -254,13 +254,13 @@ const cases: FormCase[] = [
     name: 'merchant settlement: step two',
     open: async (page) => {
       await openSettlement(page)
-      await fillSettlementStepOne(page, topRoute(page))
-      await topRoute(page).getByTestId('step-one-next').click()
-      await expect(topRoute(page).getByTestId('settlement-step-two')).toBeVisible()
+      await fillSettlementStepOne(page, topHost(page))
+      await topHost(page).getByTestId('step-one-next').click()
+      await expect(topHost(page).getByTestId('settlement-step-two')).toBeVisible()
     },
     fill: async (page, f) => {
       await f.getByTestId('type-row').click()
-      await topRoute(page).getByTestId('category-rows').getByTestId('category').filter({ hasText: '宝马' }).click()
+      await topHost(page).getByTestId('category-rows').getByTestId('category').filter({ hasText: '宝马' }).click()
       await expect(f.getByTestId('type-row')).toContainText('宝马')
       await input(f, 'field-main-projects').fill('发动机配件')
     },
@@ -326,7 +326,7 @@ const cases: FormCase[] = [
 /** The merchant list's "申请入驻" opens step one. */
 async function openSettlement(page: Page) {
   await pushWith('/home/qualityMerchants', '15')(page)
-  await topRoute(page).getByTestId('apply-settle').click()
+  await topHost(page).getByTestId('apply-settle').click()
 }
 
 async function fillSettlementStepOne(page: Page, f: Locator) {
@@ -393,9 +393,9 @@ for (const c of cases) {
     await recordToasts(page)
     await seedLogin(page, c.user ?? MERCHANT)
     await page.goto('/')
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+    await expect(topHost(page)).toHaveAttribute('data-route', '/home')
     await c.open(page)
-    const form = topRoute(page)
+    const form = topHost(page)
     const submit = typeof c.submit === 'string' ? form.getByTestId(c.submit) : c.submit(form)
     await expect(submit).toBeVisible()
     const route = await form.getAttribute('data-route')
@@ -417,7 +417,7 @@ for (const c of cases) {
       await submit.click()
       await expect.poll(() => sent(fixture, c.path)).toBe(earlier + n)
       await expect(toast(page, message)).toBeVisible()
-      await expect(topRoute(page)).toHaveAttribute('data-route', route!)
+      await expect(topHost(page)).toHaveAttribute('data-route', route!)
       await page.waitForTimeout(300)
       expect(await toastsSince(page, before)).toEqual([message])
       expect(await shown(form)).toEqual(typed)

@@ -7,6 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { INCOMPLETE, MERCHANT, seedLogin, seedPreferences, stackNames, topHost } from './appSession'
 import { expect, FIXTURE, test, type FixtureControl } from './fixture'
+import { calls } from './support/app'
 import { testJpeg } from './support/testPicture'
 
 const INDEX = '/api/open/getIndex.ashx'
@@ -14,8 +15,7 @@ const UPDATE = '/api/open/getUpdatelog.ashx'
 const BANNER = '/api/open/getMXbusinessDetails.ashx'
 const TOKEN = '/api/user/postDeviceToken.ashx'
 
-const requests = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((r) => r.path === path)
-const count = async (fixture: FixtureControl, path: string) => (await requests(fixture, path)).length
+const count = async (fixture: FixtureControl, path: string) => (await calls(fixture, path)).length
 const home = (page: Page) => page.getByTestId('home-page')
 const content = (page: Page) => home(page).getByTestId('home-content')
 const consent = (page: Page) => page.getByTestId('consent-dialog')
@@ -110,7 +110,7 @@ test('banner details: three pictures of MX1001; an empty detail and a "101" repl
   const detail = topHost(page).getByTestId('banner-page')
   await expect(detail).toContainText('明星商家')
   await expect(detail.getByTestId('banner-pictures').locator('img')).toHaveCount(3)
-  expect((await requests(fixture, BANNER)).map((r) => r.query)).toEqual([[['businessID', 'MX1001']]])
+  expect((await calls(fixture, BANNER)).map((r) => r.query)).toEqual([[['businessID', 'MX1001']]])
   await back(page)
 
   await banner(2).dispatchEvent('click')
@@ -147,7 +147,7 @@ test('first start: content, then consent; the privacy page; "同意并接受" st
   await expect.poll(() => stored(page, 'isFirstOpen')).toBe('b:false')
   await expect.poll(() => page.evaluate(() => window.__app!.platform.nativeBridge.sent.length)).toBe(1)
   await expect.poll(() => stored(page, 'DeviceToken')).toBe('s:android-tok-1')
-  await expect.poll(async () => (await requests(fixture, TOKEN)).map((r) => r.query)).toEqual([[['DeviceToken', 'android-tok-1']]])
+  await expect.poll(async () => (await calls(fixture, TOKEN)).map((r) => r.query)).toEqual([[['DeviceToken', 'android-tok-1']]])
 
   await pullDown(home(page))
   await expect.poll(() => count(fixture, INDEX)).toBe(2)

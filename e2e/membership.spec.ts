@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { expect, test } from './fixture'
+import { calls, MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 
 const ORDER = '/api/user/postCreateIAPOrderinfo.ashx'
 const CONFIRM = '/api/payment_Apple_member.ashx'
 const PROFILE = '/api/user/getUserinfo.ashx'
 const IDS = ['ZK_member_BN', 'ZK_member_baiyin', 'ZK_member_huangjin', 'ZK_member_zuanshi']
 
-const logged = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path)
 const form = (body: string) => Object.fromEntries(new URLSearchParams(body))
 const loading = (page: Page) => page.locator('.van-toast--loading:visible')
 const storeCalls = (page: Page, method: string) =>
@@ -18,25 +17,25 @@ const receipt = (transactionId: string) => Buffer.from(`fake-store-receipt:${tra
 async function start(page: Page) {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, '/personal', 'offAll')
-  await expect(topRoute(page).getByTestId('member-card')).toBeVisible()
+  await expect(topHost(page).getByTestId('member-card')).toBeVisible()
 }
 
 test('off iOS: "我的" → member card → the silver card pays on the payment page and the stack ends on the centre', async ({ page }) => {
   await start(page)
-  await topRoute(page).getByTestId('member-card').click()
-  const membership = topRoute(page)
+  await topHost(page).getByTestId('member-card').click()
+  const membership = topHost(page)
   await expect(membership).toHaveAttribute('data-route', '/personal/membership')
   await expect(membership.getByTestId('tier-card')).toHaveCount(4)
   await expect(membership.getByTestId('tier-card').nth(0).getByTestId('tier-privilege')).toHaveCount(4)
   await expect(membership.getByTestId('tier-card').nth(3).getByTestId('tier-price')).toHaveText('¥2898/年')
   await membership.getByTestId('tier-card').nth(1).click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/alipayWeChatPay?price=1398.0&memberType=silver')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/alipayWeChatPay?price=1398.0&memberType=silver')
   await page.evaluate(() => void window.__app!.platform.alipay.answerAlipay({ resultStatus: '9000' }))
-  await topRoute(page).getByTestId('pay-confirm').click()
-  await expect.poll(() => routeNames(page)).toEqual(['/personal?fromType=pay'])
-  await expect(topRoute(page).getByTestId('member-card')).toBeVisible()
+  await topHost(page).getByTestId('pay-confirm').click()
+  await expect.poll(() => stackNames(page)).toEqual(['/personal?fromType=pay'])
+  await expect(topHost(page).getByTestId('member-card')).toBeVisible()
 })
 
 test('iOS store purchase: own tier per card, cancel, refused then confirmed on reopening, success, no products', async ({ page, fixture }) => {
@@ -53,7 +52,7 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
     ])
   })
   await open(page, '/personal/membership')
-  const cards = topRoute(page).getByTestId('tier-card')
+  const cards = topHost(page).getByTestId('tier-card')
   await expect(cards).toHaveCount(4)
 
   // Each card buys its own tier; a cancel closes the dialog and confirms nothing.
@@ -70,14 +69,14 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
     await expect(loading(page)).toHaveCount(0)
   }
   expect((await storeCalls(page, 'buyConsumable')).map((c) => c.productId)).toEqual(IDS)
-  expect((await logged(fixture, ORDER)).map((e) => form(e.body).productId)).toEqual(IDS)
-  expect(await logged(fixture, CONFIRM)).toHaveLength(0)
+  expect((await calls(fixture, ORDER)).map((e) => form(e.body).productId)).toEqual(IDS)
+  expect(await calls(fixture, CONFIRM)).toHaveLength(0)
 
   // The silver card paid, but the server refuses the first confirmation: the transaction stays open.
   await fixture.script({ path: CONFIRM, reply: { kind: 'envelope', code: '101', message: '购买凭证校验失败' } })
   await page.evaluate(() => void window.__app!.platform.store.answerBuy(true))
   await cards.nth(1).click()
-  await expect.poll(async () => (await logged(fixture, ORDER)).length).toBe(5)
+  await expect.poll(async () => (await calls(fixture, ORDER)).length).toBe(5)
   await page.evaluate(
     (data) => window.__app!.platform.store.emitPurchaseUpdate([{ productId: 'ZK_member_baiyin', transactionId: 'T9', status: 'purchased', verificationData: data }]),
     receipt('T9'),
@@ -86,19 +85,19 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
   await expect(loading(page)).toHaveCount(0)
   const finishedT9 = async () => (await storeCalls(page, 'completePurchase')).filter((c) => c.transactionId === 'T9')
   expect(await finishedT9()).toEqual([])
-  const refused = (await logged(fixture, CONFIRM)).map((e) => form(e.body))
+  const refused = (await calls(fixture, CONFIRM)).map((e) => form(e.body))
   expect(refused).toHaveLength(1)
   expect(Object.keys(refused[0])).toEqual(['ReceiptData', 'OrderID'])
   expect(refused[0].ReceiptData).toBe(receipt('T9'))
 
   // Reopening the page: the store hands the open transaction over again and it is confirmed once.
   await page.evaluate(() => window.__app!.navigator.back())
-  await expect.poll(() => routeNames(page)).toEqual(['/personal'])
-  const profileLoads = (await logged(fixture, PROFILE)).length
+  await expect.poll(() => stackNames(page)).toEqual(['/personal'])
+  const profileLoads = (await calls(fixture, PROFILE)).length
   await open(page, '/personal/membership')
   await expect(toast(page, '会员购买成功')).toBeVisible()
-  await expect.poll(() => routeNames(page)).toEqual(['/personal'])
-  const confirmations = (await logged(fixture, CONFIRM)).map((e) => form(e.body))
+  await expect.poll(() => stackNames(page)).toEqual(['/personal'])
+  const confirmations = (await calls(fixture, CONFIRM)).map((e) => form(e.body))
   expect(confirmations).toHaveLength(2)
   expect(confirmations[1]).toEqual(refused[0])
   const log = await fixture.log()
@@ -108,13 +107,13 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
   const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.memberType'), localStorage.getItem('CapacitorStorage.memberValid')])
   expect(stored).toEqual(['s:10', 's:1'])
   // The centre below reloads and shows the new tier.
-  await expect.poll(async () => (await logged(fixture, PROFILE)).length).toBeGreaterThan(profileLoads)
-  await expect(topRoute(page).getByTestId('member-title')).toContainText('白银会员')
+  await expect.poll(async () => (await calls(fixture, PROFILE)).length).toBeGreaterThan(profileLoads)
+  await expect(topHost(page).getByTestId('member-title')).toContainText('白银会员')
 
   // No products: the tap says so and leaves no dialog.
   await page.evaluate(() => void window.__app!.platform.store.setProducts([]))
   await open(page, '/personal/membership')
-  await topRoute(page).getByTestId('tier-card').nth(0).click()
+  await topHost(page).getByTestId('tier-card').nth(0).click()
   await expect(toast(page, '唤起失败，请重试')).toBeVisible()
   await expect(loading(page)).toHaveCount(0)
 })

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { MERCHANT, REPAIR, type SeedLogin } from './appSession'
 import { expect, test } from './fixture'
-import { calls, dialogButton, open, startLoggedIn, toast, topRoute } from './support/app'
+import { calls, dialogButton, open, startLoggedIn, toast, topHost } from './support/app'
 
 /** A seeded purchase awaiting receipt, sold by 10402. */
 const PURCHASE_DETAILS = '/personal/orders/purchase_details?orderType=3&fromTabType=purchase&businessgid=B202406190003'
@@ -62,18 +62,18 @@ const SIDES: BuyerSide[] = [
 ]
 
 const button = (scope: Locator, text: string) => scope.getByRole('button', { name: text, exact: true })
-const bar = (page: Page) => topRoute(page).getByTestId('orders-bottom')
+const bar = (page: Page) => topHost(page).getByTestId('orders-bottom')
 const current = (page: Page) => page.evaluate(() => window.__app!.navigator.current)
 
 /** The first "待收货" card whose extension is grey (true) or still offered (false), found again by its order id. */
 async function receivingCard(page: Page, side: BuyerSide, extended: boolean): Promise<{ card: Locator; id: string }> {
   await side.openReceiving(page)
-  const cards = topRoute(page).getByTestId(side.card)
+  const cards = topHost(page).getByTestId(side.card)
   await expect(cards.first().getByRole('button', { name: '确认收货', exact: true })).toBeVisible()
   const prolong = page.getByRole('button', { name: '延长收货', exact: true })
   const found = cards.filter({ has: prolong.and(page.locator(extended ? '[aria-disabled="true"]' : ':not([aria-disabled])')) }).first()
   const id = (await found.getAttribute(side.idAttribute))!
-  return { card: topRoute(page).locator(`[${side.idAttribute}="${id}"]`), id }
+  return { card: topHost(page).locator(`[${side.idAttribute}="${id}"]`), id }
 }
 
 for (const side of SIDES) {
@@ -139,8 +139,8 @@ test('details: the hotline dials "tel:" + number, a long press copies the addres
 
   await page.evaluate(() => window.__app!.navigator.back())
   await open(page, PURCHASE_DETAILS)
-  await expect(topRoute(page)).toHaveAttribute('data-route', PURCHASE_DETAILS)
-  const address = topRoute(page).getByTestId('order-address')
+  await expect(topHost(page)).toHaveAttribute('data-route', PURCHASE_DETAILS)
+  const address = topHost(page).getByTestId('order-address')
   await address.scrollIntoViewIfNeeded()
   const box = (await address.boundingBox())!
   await page.mouse.move(box.x + 20, box.y + 10)

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { SeedLogin } from './appSession'
-import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { expect, test } from './fixture'
+import { calls, MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 import { pullDown } from './support/pagedList'
 
 const PARTNERS = '/api/user/getPartnerList.ashx'
@@ -9,22 +9,21 @@ const APPLY = '/api/user/postBecomePartner.ashx'
 /** The fixture's merchant without an invitation code. */
 const NO_CODE: SeedLogin = { userID: '10294', token: 'tk-10294-nocode', mobile: '13800138294', userType: 'merchant' }
 
-const logged = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path)
 const dialog = (page: Page) => page.getByTestId('non-partner-dialog')
 const shares = (page: Page) => page.evaluate(() => window.__app!.platform.wechat.calls.filter((c) => c.method === 'shareWebPage'))
 
 async function start(page: Page, user: SeedLogin) {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, '/personal', 'offAll')
-  await expect(topRoute(page).getByTestId('member-card')).toBeVisible()
+  await expect(topHost(page).getByTestId('member-card')).toBeVisible()
 }
 
 test('partner list: counters by kind, tags, a pull-down reloads without any dialog', async ({ page, fixture }) => {
   await start(page, MERCHANT)
   await open(page, '/personal/partner?invitationCode=CY8K2Q')
-  const partner = topRoute(page)
+  const partner = topHost(page)
   await expect(partner.getByTestId('partner-row')).toHaveCount(12)
   await expect(partner.getByTestId('merchant-count')).toContainText('5')
   await expect(partner.getByTestId('repair-count')).toContainText('4')
@@ -32,7 +31,7 @@ test('partner list: counters by kind, tags, a pull-down reloads without any dial
   await expect(partner.getByTestId('partner-tag').filter({ hasText: '汽修厂' })).toHaveCount(4)
   await expect(partner.getByTestId('partner-amount').first()).toContainText('¥86.40')
   await pullDown(partner)
-  await expect.poll(async () => (await logged(fixture, PARTNERS)).length).toBe(2)
+  await expect.poll(async () => (await calls(fixture, PARTNERS)).length).toBe(2)
   await expect(partner.getByTestId('partner-row')).toHaveCount(12)
   await expect(dialog(page)).toHaveCount(0)
 })
@@ -51,28 +50,28 @@ test('no invitation code: one dialog, the agreement, the close picture, then the
 
   await page.getByTestId('non-partner-close').click()
   await expect(dialog(page)).toHaveCount(0)
-  await expect.poll(() => routeNames(page)).toEqual(['/personal'])
+  await expect.poll(() => stackNames(page)).toEqual(['/personal'])
 
   await open(page, '/personal/partner?invitationCode=')
   await dialog(page).getByRole('button', { name: '立即开通' }).click()
-  const application = topRoute(page)
+  const application = topHost(page)
   await expect(application).toHaveAttribute('data-route', '/personal/partner/application')
   await application.getByTestId('partner-application-submit').click()
   await expect(toast(page, '申请理由不能为空')).toBeVisible()
-  expect(await logged(fixture, APPLY)).toHaveLength(0)
+  expect(await calls(fixture, APPLY)).toHaveLength(0)
   await application.getByTestId('partner-reason').locator('textarea').fill('我有很多汽修厂客户')
   await application.getByTestId('partner-application-submit').click()
   await expect(toast(page, '申请已提交，请耐心等待审核')).toBeVisible()
-  const sent = await logged(fixture, APPLY)
+  const sent = await calls(fixture, APPLY)
   expect(sent.map((e) => [e.method, e.query])).toEqual([['POST', [['notes', '我有很多汽修厂客户']]]])
-  await expect.poll(() => routeNames(page)).toEqual(['/personal', '/personal/partner?invitationCode=', ''])
+  await expect.poll(() => stackNames(page)).toEqual(['/personal', '/personal/partner?invitationCode=', ''])
   await expect(dialog(page)).toHaveCount(1)
 })
 
 test('invitation code: one web-page share to a chat, success once, cancel nothing, save to album', async ({ page }) => {
   await start(page, MERCHANT)
   await open(page, '/personal/invite_code')
-  const invite = topRoute(page)
+  const invite = topHost(page)
   await expect(invite.getByTestId('invite-code-text')).toHaveText('邀请码：CY8K2Q')
   await expect(invite.getByTestId('invite-code-picture')).toBeVisible()
 

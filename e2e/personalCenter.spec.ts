@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { expect, test } from './fixture'
+import { calls, MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 import type { SeedLogin } from './appSession'
 
 const PROFILE = '/api/user/getUserinfo.ashx'
@@ -15,14 +15,13 @@ function login(userID: string): SeedLogin {
   return { userID: u.UserID, token: u.token, mobile: u.Mobile, userType: u.Type === '1' ? 'merchant' : 'repair' }
 }
 
-const calls = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path)
 
 async function openCentre(page: Page, user: SeedLogin, name = '/personal') {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, name, 'offAll')
-  await expect(topRoute(page)).toHaveAttribute('data-route', name)
+  await expect(topHost(page)).toHaveAttribute('data-route', name)
 }
 
 /** A finger dragged down the pull area, as Vant's pull-down listens for it. */
@@ -52,7 +51,7 @@ test('merchant: one profile request, trading card, both bars, the grid; an order
   fixture,
 }) => {
   await openCentre(page, MERCHANT)
-  const centre = topRoute(page)
+  const centre = topHost(page)
   await expect(centre.getByTestId('trading-card')).toBeVisible()
   expect((await calls(fixture, PROFILE)).length).toBe(1)
   await expect(centre.getByTestId('order-bar')).toHaveCount(2)
@@ -60,7 +59,7 @@ test('merchant: one profile request, trading card, both bars, the grid; an order
   await expect(centre.getByTestId('menu-cell')).toHaveCount(11)
 
   await centre.locator('[data-testid="order-bar"][data-title="购买订单"] [data-title="待发货"]').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/orders?orderType=purchase&orderState=pendingShipment')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/orders?orderType=purchase&orderState=pendingShipment')
   await page.evaluate(() => window.__app!.navigator.back())
   await expect.poll(async () => (await calls(fixture, PROFILE)).length).toBe(2)
 
@@ -73,7 +72,7 @@ test('merchant: one profile request, trading card, both bars, the grid; an order
 
 test('repair shop: grouped menu, "我的订单" only, inert card without button, badges, customer service flow', async ({ page, fixture }) => {
   await openCentre(page, login('10087'))
-  const centre = topRoute(page)
+  const centre = topHost(page)
   const groups = centre.getByTestId('repair-service-group')
   await expect(groups).toHaveCount(3)
   expect(await groups.evaluateAll((gs) => gs.map((g) => g.querySelectorAll('[data-testid="repair-service-row"]').length))).toEqual([
@@ -85,10 +84,10 @@ test('repair shop: grouped menu, "我的订单" only, inert card without button,
   await expect(centre.getByTestId('member-button')).toHaveCount(0)
   expect(await centre.getByTestId('order-badge').allTextContents()).toEqual(['99+', '12'])
   await centre.getByTestId('member-card').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal')
 
   await centre.getByTestId('customer-button').click()
-  const customer = topRoute(page)
+  const customer = topHost(page)
   await expect(customer).toHaveAttribute('data-route', '/personal/customer')
   await expect(customer.getByTestId('customer-tag')).toHaveText(['专属客服', '配件查询', '售后跟进'])
 
@@ -112,23 +111,23 @@ test('repair shop: grouped menu, "我的订单" only, inert card without button,
   expect((await calls(fixture, COMPLAINT)).length).toBe(1)
 
   await customer.getByTestId('customer-chat').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/chat?sendUserID=90001')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/chat?sendUserID=90001')
 })
 
 test('diamond merchant: my mall and mall orders carry the shop id', async ({ page }) => {
   await openCentre(page, login('10290'))
-  const centre = topRoute(page)
+  const centre = topHost(page)
   await centre.getByTestId('my-mall').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop')
   expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toEqual({ shopId: '2001' })
   await page.evaluate(() => window.__app!.navigator.back())
   await centre.locator('[data-testid="mall-order-cell"][data-title="退货"]').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/shop/orders/list?orderType=1&orderState=6&shopId=2001')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/shop/orders/list?orderType=1&orderState=6&shopId=2001')
 })
 
 test('review account: no partner cell or entry, still three cells', async ({ page }) => {
   await openCentre(page, login('10291'))
-  const review = topRoute(page)
+  const review = topHost(page)
   await expect(review.getByTestId('counts-row')).toBeVisible()
   await expect(review.getByTestId('count-cell')).toHaveCount(3)
   await expect(review.getByTestId('counts-row')).not.toContainText('合伙人')
@@ -140,12 +139,12 @@ test('after a payment the centre loads; a refused first profile ends on the empt
   fixture,
 }) => {
   await openCentre(page, MERCHANT, '/personal?fromType=pay')
-  await expect(topRoute(page).getByTestId('trading-card')).toBeVisible()
-  expect(await routeNames(page)).toEqual(['/personal?fromType=pay'])
+  await expect(topHost(page).getByTestId('trading-card')).toBeVisible()
+  expect(await stackNames(page)).toEqual(['/personal?fromType=pay'])
 
   await fixture.script({ path: PROFILE, reply: { kind: 'envelope', code: '101', message: '服务器繁忙', data: null } })
   await open(page, '/personal', 'offAll')
-  const centre = topRoute(page)
+  const centre = topHost(page)
   await expect(centre.getByTestId('no-data')).toBeVisible()
   await pullDown(centre.locator('.van-pull-refresh__track'))
   await expect(centre.getByTestId('trading-card')).toBeVisible()

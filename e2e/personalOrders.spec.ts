@@ -4,21 +4,21 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { calls, dialogButton, MERCHANT, open, routeNames, startLoggedIn, toast, topRoute } from './support/app'
+import { calls, dialogButton, MERCHANT, open, stackNames, startLoggedIn, toast, topHost } from './support/app'
 
 const start = (page: Page, extra: Record<string, string> = {}) => startLoggedIn(page, MERCHANT, extra)
 
 const LIST = '/api/shop/getOrderList.ashx'
 const SELL_LIST = '/api/shop/getOrderListSell.ashx'
 
-const cards = (page: Page, side: 'purchase' | 'sell') => topRoute(page).getByTestId(`${side}-order-card`)
-const card = (page: Page, gid: string) => topRoute(page).locator(`[data-businessgid="${gid}"]`)
-const stateTab = (page: Page, title: string) => topRoute(page).getByTestId('order-state-tabs').getByRole('tab', { name: title, exact: true })
-const sideTab = (page: Page, title: string) => topRoute(page).getByTestId('order-type-tabs').getByRole('tab', { name: title }).first()
+const cards = (page: Page, side: 'purchase' | 'sell') => topHost(page).getByTestId(`${side}-order-card`)
+const card = (page: Page, gid: string) => topHost(page).locator(`[data-businessgid="${gid}"]`)
+const stateTab = (page: Page, title: string) => topHost(page).getByTestId('order-state-tabs').getByRole('tab', { name: title, exact: true })
+const sideTab = (page: Page, title: string) => topHost(page).getByTestId('order-type-tabs').getByRole('tab', { name: title }).first()
 const sheet = (page: Page) => page.getByTestId('bottom-sheet')
 
 async function scrollToEnd(page: Page) {
-  await topRoute(page)
+  await topHost(page)
     .getByTestId('paged-list')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
@@ -47,13 +47,13 @@ test('opened as the personal centre opens it: the named tabs, "ordertype" 3, pag
   await page.addInitScript(() => Object.defineProperty(navigator, 'connection', { value: { type: 'none' }, configurable: true }))
   await start(page, { networkStatus: 's:notNetwork' })
   await open(page, '/personal/orders?orderType=purchase&orderState=pendingReceipt')
-  await expect(topRoute(page).getByTestId('not-network')).toBeVisible()
+  await expect(topHost(page).getByTestId('not-network')).toBeVisible()
   await expect(sideTab(page, '我购买的')).toHaveAttribute('aria-selected', 'true')
   await expect(stateTab(page, '待收货')).toHaveAttribute('aria-selected', 'true')
   expect(await calls(fixture, LIST)).toHaveLength(0)
 
   await page.evaluate(() => Object.defineProperty(navigator, 'connection', { value: { type: 'wifi' }, configurable: true }))
-  await clickButton(topRoute(page).getByTestId('not-network'), '刷新')
+  await clickButton(topHost(page).getByTestId('not-network'), '刷新')
   await expect(cards(page, 'purchase').first()).toBeVisible()
   expect((await calls(fixture, LIST)).map((r) => r.query)).toEqual([
     [
@@ -73,7 +73,7 @@ test('pages to "没有更多数据"; a card’s details, closed after a cancel t
     await expect(cards(page, 'purchase')).toHaveCount(n)
   }
   await scrollToEnd(page)
-  await expect(topRoute(page).getByTestId('load-status')).toHaveText('没有更多数据')
+  await expect(topHost(page).getByTestId('load-status')).toHaveText('没有更多数据')
   expect((await calls(fixture, LIST)).map((r) => r.query[1][1])).toEqual(['1', '2', '3', '4', '5'])
 
   // The first order awaiting payment on the second page or later.
@@ -84,12 +84,12 @@ test('pages to "没有更多数据"; a card’s details, closed after a cancel t
   const gid = tags[index][0]!
   const before = await fixture.log()
   await card(page, gid).getByTestId('cargo-information').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/personal\/orders\/purchase_details\?orderType=1&fromTabType=purchase&businessgid=/)
-  await clickButton(topRoute(page).getByTestId('orders-bottom'), '取消订单')
+  await expect(topHost(page)).toHaveAttribute('data-route', /^\/personal\/orders\/purchase_details\?orderType=1&fromTabType=purchase&businessgid=/)
+  await clickButton(topHost(page).getByTestId('orders-bottom'), '取消订单')
   await sheet(page).getByText('其他').click()
   await clickButton(sheet(page), '确认')
   await expect(toast(page, '订单已取消')).toBeVisible()
-  await expect(topRoute(page).getByTestId('order-state-title')).toContainText('已取消')
+  await expect(topHost(page).getByTestId('order-state-title')).toContainText('已取消')
   await page.evaluate(() => window.__app!.navigator.back())
 
   await expect(card(page, gid).getByTestId('order-tag')).toHaveText('已取消')
@@ -121,7 +121,7 @@ test('cards: pay opens the payment page with the total and reloads nothing; canc
   await open(page, '/personal/orders?orderType=purchase&orderState=pendingPayment')
   const payable = card(page, 'B20240520002')
   await clickButton(payable, '立即付款')
-  await expect(topRoute(page).getByTestId('pay-price')).toHaveText('¥30.3')
+  await expect(topHost(page).getByTestId('pay-price')).toHaveText('¥30.3')
   const payRoute = await page.evaluate(() => window.__app!.navigator.current)
   expect(payRoute.split('?')[0]).toBe('/alipayWeChatPay')
   expect(Object.fromEntries(new URLSearchParams(payRoute.slice(payRoute.indexOf('?') + 1)))).toEqual({
@@ -199,7 +199,7 @@ test('details: the seller ships from the bar; coupon colours; a refused reload k
 }) => {
   await start(page)
   await open(page, '/personal/orders/sell_details?orderType=2&fromTabType=sale&businessgid=S20240520004')
-  const bar = topRoute(page).getByTestId('orders-bottom')
+  const bar = topHost(page).getByTestId('orders-bottom')
   await expect(bar.getByRole('button', { name: '立即发货' })).toBeVisible()
   await expect(bar).not.toContainText('官方客服')
   await clickButton(bar, '立即发货')
@@ -208,32 +208,32 @@ test('details: the seller ships from the bar; coupon colours; a refused reload k
   await clickButton(sheet(page), '立即发货')
   await expect(toast(page, '发货成功')).toBeVisible()
   await expect(bar.getByRole('button', { name: '立即发货' })).toHaveCount(0)
-  await expect(topRoute(page).getByTestId('express-company')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('express-company')).toHaveCount(0)
 
   await page.evaluate(() => window.__app!.navigator.back())
   await open(page, '/personal/orders/purchase_details?orderType=3&fromTabType=purchase&businessgid=B202406190003')
-  const red = topRoute(page).getByTestId('coupon-end').getByText('满500减30优惠券，已优惠30.00元')
+  const red = topHost(page).getByTestId('coupon-end').getByText('满500减30优惠券，已优惠30.00元')
   await expect(red).toBeVisible()
   const redColour = await red.evaluate((el) => getComputedStyle(el).color)
   await fixture.script({ path: '/api/shop/getOrderDetails.ashx', reply: { kind: 'envelope', code: '101', message: '系统繁忙' } })
-  const title = await topRoute(page).getByTestId('order-state-title').textContent()
-  await pullDown(topRoute(page).locator('.van-pull-refresh__track'))
+  const title = await topHost(page).getByTestId('order-state-title').textContent()
+  await pullDown(topHost(page).locator('.van-pull-refresh__track'))
   await expect.poll(async () => (await calls(fixture, '/api/shop/getOrderDetails.ashx')).length).toBe(2)
-  await expect(topRoute(page).getByTestId('order-state-title')).toHaveText(title!)
-  await expect(topRoute(page).getByTestId('cargo-information')).toBeVisible()
+  await expect(topHost(page).getByTestId('order-state-title')).toHaveText(title!)
+  await expect(topHost(page).getByTestId('cargo-information')).toBeVisible()
 
   await page.evaluate(() => window.__app!.navigator.back())
   await open(page, '/personal/orders/purchase_details?orderType=6&fromTabType=purchase&businessgid=B202406190006')
-  const grey = topRoute(page).getByTestId('coupon-end').locator('span').first()
-  await expect(topRoute(page).getByTestId('order-state-title')).toBeVisible()
+  const grey = topHost(page).getByTestId('coupon-end').locator('span').first()
+  await expect(topHost(page).getByTestId('order-state-title')).toBeVisible()
   expect(await grey.evaluate((el) => getComputedStyle(el).color)).not.toBe(redColour)
 
   await page.evaluate(() => window.__app!.navigator.back())
   await fixture.script({ path: '/api/shop/getOrderDetails.ashx', reply: { kind: 'malformed' } })
   await open(page, '/personal/orders/purchase_details?orderType=1&fromTabType=purchase&businessgid=B202406190001')
   await expect(toast(page, '数据异常，请稍后重试')).toBeVisible()
-  await expect(topRoute(page).getByTestId('default-loading')).toHaveCount(0)
-  await expect(topRoute(page).getByTestId('no-data')).toBeVisible()
+  await expect(topHost(page).getByTestId('default-loading')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('no-data')).toBeVisible()
 })
 
 test('evaluations from a card and from the details (then "订单已评价"); the checks send nothing; the list tags', async ({ page, fixture }) => {
@@ -242,8 +242,8 @@ test('evaluations from a card and from the details (then "订单已评价"); the
   const evaluable = cards(page, 'purchase').filter({ has: page.getByRole('button', { name: '评价' }) })
   const gid = (await evaluable.first().getAttribute('data-businessgid'))!
   await clickButton(card(page, gid), '评价')
-  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/personal\/orders\/evaluation_add\?fromType=list&orderID=/)
-  const write = topRoute(page)
+  await expect(topHost(page)).toHaveAttribute('data-route', /^\/personal\/orders\/evaluation_add\?fromType=list&orderID=/)
+  const write = topHost(page)
   await clickButton(write, '发布')
   await expect(toast(page, '请选择评价等级')).toBeVisible()
   await write.getByTestId('evaluation-notes').locator('textarea').fill('配件完好，发货很快')
@@ -256,22 +256,22 @@ test('evaluations from a card and from the details (then "订单已评价"); the
   await write.getByTestId('evaluation-notes').locator('textarea').fill('配件完好，发货很快')
   await clickButton(write, '发布')
   await expect(toast(page, '评价成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/personal\/orders\?/)
+  await expect(topHost(page)).toHaveAttribute('data-route', /^\/personal\/orders\?/)
   await expect(card(page, gid)).toHaveCount(0)
 
   const other = (await evaluable.first().getAttribute('data-businessgid'))!
   await card(page, other).getByTestId('cargo-information').click()
-  await expect(topRoute(page).getByTestId('order-state-title')).toContainText('订单待评价')
-  await clickButton(topRoute(page).getByTestId('orders-bottom'), '评价')
-  await topRoute(page).getByRole('radio', { name: '好评' }).click()
-  await topRoute(page).getByTestId('evaluation-notes').locator('textarea').fill('好')
-  await clickButton(topRoute(page), '发布')
-  await expect(topRoute(page).getByTestId('order-state-title')).toContainText('订单已评价')
-  expect((await routeNames(page)).at(-1)).toMatch(/purchase_details/)
+  await expect(topHost(page).getByTestId('order-state-title')).toContainText('订单待评价')
+  await clickButton(topHost(page).getByTestId('orders-bottom'), '评价')
+  await topHost(page).getByRole('radio', { name: '好评' }).click()
+  await topHost(page).getByTestId('evaluation-notes').locator('textarea').fill('好')
+  await clickButton(topHost(page), '发布')
+  await expect(topHost(page).getByTestId('order-state-title')).toContainText('订单已评价')
+  expect((await stackNames(page)).at(-1)).toMatch(/purchase_details/)
 
   await open(page, '/personal/orders/evaluation_list?sellID=S50011')
-  await expect(topRoute(page).getByTestId('evaluation-tag')).toHaveText(['好评', '中评', '差评', '--'])
+  await expect(topHost(page).getByTestId('evaluation-tag')).toHaveText(['好评', '中评', '差评', '--'])
   await page.evaluate(() => window.__app!.navigator.back())
   await open(page, '/personal/orders/evaluation_list?sellID=S50099')
-  await expect(topRoute(page).getByTestId('no-data')).toBeVisible()
+  await expect(topHost(page).getByTestId('no-data')).toBeVisible()
 })

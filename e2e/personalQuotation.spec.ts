@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 
 const EDIT = '/api/shop/postEditQuotedPrice.ashx'
 const LIST = '/api/user/getMeQuotedPrice.ashx'
@@ -8,12 +8,12 @@ const LIST = '/api/user/getMeQuotedPrice.ashx'
 async function openQuotations(page: Page) {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, '/personal/quotation')
   await expect(cards(page)).toHaveCount(8)
 }
 
-const cards = (page: Page) => topRoute(page).getByTestId('quotation-card')
+const cards = (page: Page) => topHost(page).getByTestId('quotation-card')
 const sheet = (page: Page) => page.getByTestId('quotation-sheet')
 const edits = async (fixture: FixtureControl) => (await fixture.log()).filter((e) => e.path === EDIT)
 
@@ -34,7 +34,7 @@ test('cards: state, car, the prices shown, chips and time in each branch; a card
   expect(await texts(5, 'quotation-price')).toEqual([])
 
   await cards(page).nth(1).getByTestId('quotation-car').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
   expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toBe('W7102')
 })
 
@@ -61,8 +61,8 @@ test('an edit with tags sends the keys as typed; the padded price shows before t
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
   await expect(cards(page).nth(0).getByTestId('quotation-price').first()).toHaveText('拆车件原装¥88.00')
-  await expect(topRoute(page).getByTestId('refresh-status')).toHaveText('刷新中')
-  await expect(topRoute(page).getByTestId('refresh-status')).toHaveText('刷新成功')
+  await expect(topHost(page).getByTestId('refresh-status')).toHaveText('刷新中')
+  await expect(topHost(page).getByTestId('refresh-status')).toHaveText('刷新成功')
   await expect(cards(page).nth(0).getByTestId('quotation-chip')).toHaveText(['当日发货', '需核对配置', '有现货'])
   expect((await edits(fixture)).map((e) => e.query)).toEqual([
     [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 import { REPAIR } from './appSession'
 
 const SAVE = '/api/user/postAddressInsertupdate.ashx'
@@ -8,10 +8,10 @@ const SAVE = '/api/user/postAddressInsertupdate.ashx'
 async function start(page: Page, user = MERCHANT) {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 }
 
-const rows = (page: Page) => topRoute(page).getByTestId('address-row')
+const rows = (page: Page) => topHost(page).getByTestId('address-row')
 const sent = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path).map((e) => Object.fromEntries(e.query))
 
 test('picking: a page awaiting the list gets the tapped address as JSON text; back gives none; without "from" a tap does nothing', async ({ page }) => {
@@ -24,7 +24,7 @@ test('picking: a page awaiting the list gets the tapped address as JSON text; ba
   await expect(rows(page).nth(0).getByTestId('address-default')).toBeVisible()
   await expect(rows(page).nth(1).getByTestId('address-default')).toHaveCount(0)
   await rows(page).nth(1).getByTestId('address-contacts').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   const text = await page.evaluate(() => (window as unknown as { picked: Promise<unknown> }).picked)
   expect(typeof text).toBe('string')
   const picked = JSON.parse(text as string)
@@ -37,21 +37,21 @@ test('picking: a page awaiting the list gets the tapped address as JSON text; ba
   })
   await expect(rows(page)).toHaveCount(3)
   await page.goBack()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   expect(await page.evaluate(() => (window as unknown as { picked: Promise<unknown> }).picked)).toBeUndefined()
 
   await open(page, '/personal/receiving')
   await rows(page).first().click()
   await page.waitForTimeout(300)
-  expect(await routeNames(page)).toEqual(['/home', '/personal/receiving'])
+  expect(await stackNames(page)).toEqual(['/home', '/personal/receiving'])
 })
 
 test('add: the checks in order, a region from the picker, the switch off sends ""; the list reloads with the new row', async ({ page, fixture }) => {
   await start(page)
   await open(page, '/personal/receiving')
   await expect(rows(page)).toHaveCount(3)
-  await topRoute(page).getByTestId('frame-action').click()
-  const form = topRoute(page)
+  await topHost(page).getByTestId('frame-action').click()
+  const form = topHost(page)
   await expect(form).toHaveAttribute('data-route', '/personal/receiving/address_add')
   await expect(form.locator('.van-nav-bar__title')).toHaveText('添加收货地址')
   const action = form.getByTestId('frame-action')
@@ -76,7 +76,7 @@ test('add: the checks in order, a region from the picker, the switch off sends "
   await action.click()
 
   await expect(toast(page, '添加成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/receiving')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/receiving')
   await expect(rows(page)).toHaveCount(4)
   await expect(rows(page).nth(3).getByTestId('address-place')).toHaveText('北京市北京市东城区长安街1号')
   expect(await sent(fixture, SAVE)).toEqual([
@@ -88,7 +88,7 @@ test('edit a district-less address: loaded under the loading view, saved as defa
   await start(page)
   await open(page, '/personal/receiving')
   await rows(page).nth(2).getByTestId('address-edit').click()
-  const form = topRoute(page)
+  const form = topHost(page)
   await expect(form.locator('.van-nav-bar__title')).toHaveText('编辑收货地址')
   await expect(form.getByTestId('address-region')).toContainText('广东省广州市')
   await expect(form.getByTestId('address-contacts-input').locator('input')).toHaveValue('周建华')
@@ -96,7 +96,7 @@ test('edit a district-less address: loaded under the loading view, saved as defa
   await form.getByTestId('address-mobile-input').locator('input').fill('1390')
   await form.getByTestId('frame-action').click()
   await expect(toast(page, '手机号格式不正确')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/receiving/address_add?sID=503')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/receiving/address_add?sID=503')
 
   await form.getByTestId('address-mobile-input').locator('input').fill('13900001111')
   await form.getByTestId('address-default-switch').click()
@@ -119,14 +119,14 @@ test('delete one by one to "暂无数据", with no reload of the list', async ({
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(rows(page)).toHaveCount(left - 1)
   }
-  await expect(topRoute(page).getByTestId('no-data')).toBeVisible()
+  await expect(topHost(page).getByTestId('no-data')).toBeVisible()
   expect((await fixture.log()).filter((e) => e.path === '/api/user/getAddressList.ashx')).toHaveLength(1)
 })
 
 test('repair shop: no addresses shows "暂无数据" inside the pull area', async ({ page }) => {
   await start(page, REPAIR)
   await open(page, '/personal/receiving')
-  await expect(topRoute(page).getByTestId('paged-list').getByTestId('no-data')).toBeVisible()
+  await expect(topHost(page).getByTestId('paged-list').getByTestId('no-data')).toBeVisible()
 })
 
 async function startOffline(page: Page) {
@@ -138,16 +138,16 @@ async function startOffline(page: Page) {
 }
 
 async function refreshOnline(page: Page) {
-  await expect(topRoute(page).getByTestId('not-network')).toBeVisible()
+  await expect(topHost(page).getByTestId('not-network')).toBeVisible()
   await page.evaluate(() => Object.defineProperty(navigator, 'connection', { value: { type: 'wifi' }, configurable: true }))
-  await topRoute(page).getByTestId('not-network').getByRole('button', { name: '刷新' }).click()
+  await topHost(page).getByTestId('not-network').getByRole('button', { name: '刷新' }).click()
 }
 
 test('"刷新" on the no-network view of the add form shows the empty form without a request', async ({ page, fixture }) => {
   await startOffline(page)
   await open(page, '/personal/receiving/address_add')
   await refreshOnline(page)
-  await expect(topRoute(page).getByTestId('address-contacts-input').locator('input')).toHaveValue('')
+  await expect(topHost(page).getByTestId('address-contacts-input').locator('input')).toHaveValue('')
   expect(await sent(fixture, '/api/user/getAddressDetails.ashx')).toEqual([])
 })
 
@@ -155,6 +155,6 @@ test('"刷新" on the no-network view of the edit form loads the address', async
   await startOffline(page)
   await open(page, '/personal/receiving/address_add?sID=502')
   await refreshOnline(page)
-  await expect(topRoute(page).getByTestId('address-contacts-input').locator('input')).toHaveValue('李明')
+  await expect(topHost(page).getByTestId('address-contacts-input').locator('input')).toHaveValue('李明')
   expect(await sent(fixture, '/api/user/getAddressDetails.ashx')).toEqual([{ sID: '502' }])
 })

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { REPAIR } from './appSession'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 
 const LIST = '/api/open/getSeekList.ashx'
 const seeded: Record<string, unknown>[] = JSON.parse(readFileSync(new URL('../fixture-server/data/personal/requests.json', import.meta.url), 'utf8')).requests
@@ -10,18 +10,18 @@ const seeded: Record<string, unknown>[] = JSON.parse(readFileSync(new URL('../fi
 async function start(page: Page, user = MERCHANT) {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 }
 
-const cards = (page: Page) => topRoute(page).getByTestId('request-card')
+const cards = (page: Page) => topHost(page).getByTestId('request-card')
 const listed = async (fixture: FixtureControl) => (await fixture.log()).filter((e) => e.path === LIST).map((e) => Object.fromEntries(e.query))
 
 test('a repair shop\'s fourth tab is its requests with the bottom bar', async ({ page, fixture }) => {
   await start(page, REPAIR)
-  await topRoute(page).getByTestId('bottom-navigation').getByTestId('tab-3').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/request?fromType=navBar')
+  await topHost(page).getByTestId('bottom-navigation').getByTestId('tab-3').click()
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/request?fromType=navBar')
   await expect(cards(page)).toHaveCount(10)
-  await expect(topRoute(page).getByTestId('bottom-navigation')).toBeVisible()
+  await expect(topHost(page).getByTestId('bottom-navigation')).toBeVisible()
   expect((await listed(fixture))[0]).toEqual({ pageSize: '10', page: '1', userID: '10087' })
 })
 
@@ -29,7 +29,7 @@ test('opened with another "userID", the logged-in user\'s requests without the b
   await start(page)
   await open(page, '/personal/request?userID=10087')
   await expect(cards(page)).toHaveCount(10)
-  await expect(topRoute(page).getByTestId('bottom-navigation')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('bottom-navigation')).toHaveCount(0)
   await expect(cards(page).nth(6).getByTestId('request-time')).toHaveText('--')
   await expect(cards(page).nth(1).getByTestId('request-time')).toContainText('求购时间：')
   await expect(cards(page).nth(0).getByTestId('request-new')).toBeVisible()
@@ -60,7 +60,7 @@ test('delete asks "是否删除该条求购信息？"; "确定" removes the card
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(cards(page)).toHaveCount(9)
-  await expect(topRoute(page).locator('[data-want-id="5301"]')).toHaveCount(0)
+  await expect(topHost(page).locator('[data-want-id="5301"]')).toHaveCount(0)
 })
 
 test('no network: the view sits inside the pull area; "刷新" with the network back loads the first page', async ({ page, fixture }) => {
@@ -70,7 +70,7 @@ test('no network: the view sits inside the pull area; "刷新" with the network 
   })
   await start(page)
   await open(page, '/personal/request')
-  const offline = topRoute(page).getByTestId('paged-list').getByTestId('not-network')
+  const offline = topHost(page).getByTestId('paged-list').getByTestId('not-network')
   await expect(offline).toBeVisible()
   expect(await listed(fixture)).toEqual([])
   await page.evaluate(() => Object.defineProperty(navigator, 'connection', { value: { type: 'wifi' }, configurable: true }))

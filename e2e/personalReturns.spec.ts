@@ -4,24 +4,24 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 
 async function start(page: Page) {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 }
 
 const calls = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((r) => r.path === `/api${path}`)
-const button = (page: Page, text: string) => topRoute(page).getByRole('button', { name: text, exact: true })
+const button = (page: Page, text: string) => topHost(page).getByRole('button', { name: text, exact: true })
 
 /** One picture from "相册" into the apply page's grid (uploaded to the fixture's object store). */
 async function addPicture(page: Page) {
-  await topRoute(page).getByTestId('photo-add').click()
+  await topHost(page).getByTestId('photo-add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('picture-source').getByText('相册').click()
   await (await chooser).setFiles({ name: 'part.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
-  await expect(topRoute(page).getByTestId('photo-cell')).toHaveCount(1)
+  await expect(topHost(page).getByTestId('photo-cell')).toHaveCount(1)
 }
 
 test('buyer: "我要退货" from a pending shipment; checks in order, the sheet keeps the earlier reason when closed, one post, the details refresh', async ({
@@ -31,7 +31,7 @@ test('buyer: "我要退货" from a pending shipment; checks in order, the sheet 
   await start(page)
   await open(page, '/personal/orders/purchase_details?orderType=2&fromTabType=purchase&businessgid=B20240520004')
   await button(page, '我要退货').click()
-  const apply = topRoute(page)
+  const apply = topHost(page)
   await expect(apply).toHaveAttribute('data-route', /\/personal\/orders\/returns\?/)
   await expect(apply.getByTestId('return-amount')).toBeVisible()
 
@@ -58,7 +58,7 @@ test('buyer: "我要退货" from a pending shipment; checks in order, the sheet 
 
   await button(page, '提交').click()
   await expect(toast(page, '申请退货成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', /purchase_details/)
+  await expect(topHost(page)).toHaveAttribute('data-route', /purchase_details/)
   const posts = await calls(fixture, '/PC/shop/postRejectedgoods.ashx')
   expect(posts).toHaveLength(1)
   expect(posts[0].query.map(([k]) => k)).toEqual(['OrderID', 'reason', 'imgs'])
@@ -71,7 +71,7 @@ test('seller: "同意退款" on a shipped order opens the address form; each che
   await start(page)
   await open(page, '/personal/order/returns_sellers?fromType=list&fromTabType=sale&businessgid=S20240520015')
   await button(page, '同意退款').click()
-  const form = topRoute(page)
+  const form = topHost(page)
   await expect(form).toHaveAttribute('data-route', /returns_address/)
   const confirm = form.getByRole('button', { name: '确认' })
   const field = (label: string) => form.getByLabel(label)
@@ -101,7 +101,7 @@ test('seller: "同意退款" on a shipped order opens the address form; each che
   await confirm.click()
 
   await expect(toast(page, '已同意退货')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', /returns_sellers/)
+  await expect(topHost(page)).toHaveAttribute('data-route', /returns_sellers/)
   const posts = await calls(fixture, '/PC/shop/postAgreeReject.ashx')
   expect(posts.map((p) => p.query)).toEqual([
     [
@@ -113,7 +113,7 @@ test('seller: "同意退款" on a shipped order opens the address form; each che
       ['backAddress', '北京市北京市东城区长安街1号'],
     ],
   ])
-  await expect(topRoute(page).getByTestId('return-address-card')).toContainText('北京市北京市东城区长安街1号')
+  await expect(topHost(page).getByTestId('return-address-card')).toContainText('北京市北京市东城区长安街1号')
   await expect(button(page, '同意退款')).toHaveCount(0)
 })
 
@@ -123,11 +123,11 @@ test('buyer: "再次退货" opens the apply page over the details on one control
 }) => {
   await start(page)
   await open(page, '/personal/orders/returns_details?fromType=list&fromTabType=purchase&businessgid=B20240520013')
-  const details = topRoute(page)
+  const details = topHost(page)
   await expect(button(page, '客服介入')).toBeVisible()
   await expect(details.getByTestId('return-log-step')).toHaveCount(2)
   await button(page, '再次退货').click()
-  const apply = topRoute(page)
+  const apply = topHost(page)
   await expect(apply).toHaveAttribute('data-route', /\/personal\/orders\/returns\?/)
   await addPicture(page)
   await apply.getByTestId('return-reason').click()
@@ -135,21 +135,21 @@ test('buyer: "再次退货" opens the apply page over the details on one control
   await page.getByTestId('bottom-sheet').getByRole('button', { name: '确认' }).click()
   await button(page, '提交').click()
   await expect(toast(page, '申请退货成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', /returns_details/)
+  await expect(topHost(page)).toHaveAttribute('data-route', /returns_details/)
   const posts = await calls(fixture, '/PC/shop/postRejectedgoods.ashx')
   expect(posts.map((p) => p.query.map(([k]) => k))).toEqual([['OrderID', 'reason', 'imgs', 'thID']])
   expect(posts[0].query[3]).toEqual(['thID', 'THB20240520013'])
-  await expect(topRoute(page).getByTestId('return-log-step')).toHaveCount(3)
+  await expect(topHost(page).getByTestId('return-log-step')).toHaveCount(3)
   await expect(button(page, '再次退货')).toHaveCount(0)
 
   // A return page over another would share its controller: start the ship-back on its own.
   await open(page, '/personal/orders/returns_send?fromType=list&fromTabType=purchase&businessgid=B20240520016', 'offAll')
   await button(page, '确认').click()
   await expect(toast(page, '请输入快递公司名称')).toBeVisible()
-  await topRoute(page).getByLabel('快递公司').fill('中通快递')
+  await topHost(page).getByLabel('快递公司').fill('中通快递')
   await button(page, '确认').click()
   await expect(toast(page, '请输入快递单号')).toBeVisible()
-  await topRoute(page).getByLabel('快递单号').fill('ZT123')
+  await topHost(page).getByLabel('快递单号').fill('ZT123')
   await button(page, '确认').click()
   await expect(toast(page, '提交成功')).toBeVisible()
   expect((await calls(fixture, '/shop/postRejectedgoodsExpress.ashx')).map((p) => p.query)).toEqual([

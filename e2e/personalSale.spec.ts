@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 
 const LIST = '/api/open/getSellList.ashx'
 const OPERATE = '/api/user/postOperateSell.ashx'
@@ -10,13 +10,13 @@ const seeded: Record<string, unknown>[] = JSON.parse(readFileSync(new URL('../fi
 async function openSale(page: Page, userID = '10086', count = 10) {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, `/personal/sale?userID=${userID}`)
   await expect(cards(page)).toHaveCount(count)
 }
 
-const cards = (page: Page) => topRoute(page).getByTestId('sale-card')
-const pullUp = (page: Page) => topRoute(page).getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const cards = (page: Page) => topHost(page).getByTestId('sale-card')
+const pullUp = (page: Page) => topHost(page).getByTestId('paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 const query = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path).map((e) => Object.fromEntries(e.query))
 
 test('paging: page 2 of three rows is appended, an empty page 3 shows "没有更多数据"', async ({ page, fixture }) => {
@@ -24,7 +24,7 @@ test('paging: page 2 of three rows is appended, an empty page 3 shows "没有更
   await pullUp(page)
   await expect(cards(page)).toHaveCount(13)
   await pullUp(page)
-  await expect(topRoute(page).getByTestId('load-status')).toHaveText('没有更多数据')
+  await expect(topHost(page).getByTestId('load-status')).toHaveText('没有更多数据')
   expect((await query(fixture, LIST)).map((q) => q.page)).toEqual(['1', '2', '3'])
   await expect(cards(page).nth(3).getByTestId('sale-price')).toHaveText('¥0.0')
   await expect(cards(page).nth(7).getByTestId('sale-car')).toHaveText('--')
@@ -36,7 +36,7 @@ test('back from an item detail asks that row\'s page and replaces only that row;
   await pullUp(page)
   await expect(cards(page)).toHaveCount(13)
   await pullUp(page)
-  await expect(topRoute(page).getByTestId('load-status')).toHaveText('没有更多数据')
+  await expect(topHost(page).getByTestId('load-status')).toHaveText('没有更多数据')
   const pageTwo = seeded
     .filter((l) => l.UserID === '10086')
     .slice(10)
@@ -44,7 +44,7 @@ test('back from an item detail asks that row\'s page and replaces only that row;
   pageTwo[1] = { ...pageTwo[1], PartName: '已改名的件', Price: '999.00' }
   pageTwo[2] = { ...pageTwo[2], PartName: '不该出现' }
   await cards(page).nth(11).getByTestId('sale-part').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/itemdetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/itemdetail')
   expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toBe('8811')
   await fixture.script({ path: LIST, reply: { kind: 'envelope', code: '100', message: '成功', data: { SellList: pageTwo } } })
   await page.goBack()
@@ -53,7 +53,7 @@ test('back from an item detail asks that row\'s page and replaces only that row;
   await expect(cards(page).nth(12).getByTestId('sale-part')).not.toHaveText('不该出现')
   await expect(cards(page)).toHaveCount(13)
   await pullUp(page)
-  await expect(topRoute(page).getByTestId('load-status')).toHaveText('没有更多数据')
+  await expect(topHost(page).getByTestId('load-status')).toHaveText('没有更多数据')
   expect((await query(fixture, LIST)).map((q) => q.page)).toEqual(['1', '2', '3', '2'])
 })
 
@@ -83,10 +83,10 @@ test('shelving sends one code each (an unknown state only "0"), deleting asks fi
 
 test('"添加" opens the publish form and page 1 reloads on return', async ({ page, fixture }) => {
   await openSale(page)
-  await topRoute(page).getByTestId('frame-action').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/release/releaseforsale')
+  await topHost(page).getByTestId('frame-action').click()
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/release/releaseforsale')
   await page.goBack()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/sale?userID=10086')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/sale?userID=10086')
   await expect.poll(async () => (await query(fixture, LIST)).map((q) => q.page)).toEqual(['1', '1'])
   await expect(cards(page)).toHaveCount(10)
 })

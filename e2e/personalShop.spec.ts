@@ -1,8 +1,8 @@
 /** The shop entry, the application, the dashboard with its profile pages, and the merchant's goods, against the fixture server. */
 import type { Page } from '@playwright/test'
 import type { UploadRecord } from '../fixture-server/routes/oss'
-import { FIXTURE, expect, test, type FixtureControl } from './fixture'
-import { routeNames, seedLogin, toast, topRoute } from './support/app'
+import { FIXTURE, expect, test } from './fixture'
+import { calls, seedLogin, stackNames, toast, topHost } from './support/app'
 import { pullDown } from './support/pagedList'
 
 const REPAIR = { userID: '10087', token: 'tk-10087-repair', mobile: '13800138001', userType: 'repair' } as const
@@ -19,19 +19,18 @@ const DELETE = '/api/PC/shop/postDetGood.ashx'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const requests = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path)
 
 async function start(page: Page, user: typeof REPAIR | typeof OWNER) {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 }
 
 const openShop = (page: Page, shopId: string | null) => page.evaluate((id) => void window.__app!.navigator.push('/personal/shop', { shopId: id }), shopId)
 
 /** Taps a picture box, "相册" in the sheet, and hands the chooser a picture. */
 async function pickPicture(page: Page, box: string, name: string) {
-  await topRoute(page).getByTestId(box).click()
+  await topHost(page).getByTestId(box).click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('picture-source').getByText('相册').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
@@ -40,12 +39,12 @@ async function pickPicture(page: Page, box: string, name: string) {
 test('the repair shop applies: two pictures to "shop/apply", one application, two pages closed, then under review', async ({ page, fixture }) => {
   await start(page, REPAIR)
   await openShop(page, '')
-  const intro = topRoute(page).getByTestId('shop-introduction')
+  const intro = topHost(page).getByTestId('shop-introduction')
   await expect(intro.getByText('入驻驰远车品商城')).toBeVisible()
   await expect(intro.getByTestId('apply-step')).toHaveCount(4)
   await intro.getByTestId('go-open-shop').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/apply')
-  const form = topRoute(page)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/apply')
+  const form = topHost(page)
   await expect(form.getByText('申请入驻')).toBeVisible()
   await form.getByTestId('apply-contacts').locator('input').fill('王五')
   await form.getByTestId('apply-mobile').locator('input').fill('13900000000')
@@ -60,9 +59,9 @@ test('the repair shop applies: two pictures to "shop/apply", one application, tw
   const submit = form.getByTestId('apply-submit')
   await submit.click()
   await submit.click({ force: true })
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
-  expect(await routeNames(page)).toEqual(['/home'])
-  const posted = await requests(fixture, APPLY)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
+  expect(await stackNames(page)).toEqual(['/home'])
+  const posted = await calls(fixture, APPLY)
   expect(posted).toHaveLength(1)
   expect(posted[0].queryKeys).toEqual(['yyzz', 'sfz', 'contacts', 'mobile'])
   expect(posted[0].query.slice(2)).toEqual([
@@ -71,10 +70,10 @@ test('the repair shop applies: two pictures to "shop/apply", one application, tw
   ])
 
   await openShop(page, null)
-  await expect(topRoute(page).getByTestId('shop-review').getByText('审核中')).toBeVisible()
+  await expect(topHost(page).getByTestId('shop-review').getByText('审核中')).toBeVisible()
   // A second application while under review is refused with the server's message; the form stays.
   await page.evaluate(() => void window.__app!.navigator.push('/personal/shop/apply'))
-  const again = topRoute(page)
+  const again = topHost(page)
   await again.getByTestId('apply-contacts').locator('input').fill('王五')
   await again.getByTestId('apply-mobile').locator('input').fill('13900000000')
   await pickPicture(page, 'apply-sfz', 'sfz.png')
@@ -82,52 +81,52 @@ test('the repair shop applies: two pictures to "shop/apply", one application, tw
   await expect(again.getByTestId('apply-yyzz-picture')).toBeVisible()
   await again.getByTestId('apply-submit').click()
   await expect(toast(page, '您的入驻申请正在审核中，请勿重复提交')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/apply')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/apply')
   await expect(again.getByTestId('apply-contacts').locator('input')).toHaveValue('王五')
 })
 
 test('a refused progress shows the app bar and "刷新", which asks again; 10088 is rejected', async ({ page, fixture }) => {
   await seedLogin(page, { userID: '10088', token: 'tk-10088-incomplete', mobile: '13800138002', userType: 'repair' })
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await fixture.script({ path: PROGRESS, reply: { kind: 'envelope', code: '101', message: '服务暂不可用' } })
   await openShop(page, '')
-  const shop = topRoute(page)
+  const shop = topHost(page)
   await expect(shop.getByTestId('shop-retry').getByText('服务暂不可用')).toBeVisible()
   await expect(shop.locator('.van-nav-bar').getByText('我的商城')).toBeVisible()
   await shop.getByTestId('shop-retry-button').click()
   await expect(shop.getByTestId('shop-rejected').getByText('审核失败')).toBeVisible()
   await expect(shop.getByText('入驻申请已被平台拒绝')).toBeVisible()
-  expect(await requests(fixture, PROGRESS)).toHaveLength(2)
+  expect(await calls(fixture, PROGRESS)).toHaveLength(2)
   await shop.getByText('返回').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 })
 
 test('the diamond merchant’s dashboard: counters, a saved name reloads it, the avatar posts name and icon', async ({ page, fixture }) => {
   await start(page, OWNER)
   await openShop(page, '2001')
-  const dash = topRoute(page).getByTestId('shop-dashboard')
+  const dash = topHost(page).getByTestId('shop-dashboard')
   await expect(dash.getByTestId('shop-name')).toHaveText('驰远汽配旗舰店')
   await expect(dash.getByTestId('sale-counters').getByTestId('counter-cell')).toHaveText(['3待付款', '12待发货', '5待收货', '2退货', '47全部'])
   await expect(dash.getByTestId('purchase-counters').getByTestId('counter-cell')).toHaveText(['1待付款', '0待发货', '2待收货', '0退货', '9全部'])
-  expect(await requests(fixture, PROGRESS)).toHaveLength(0)
+  expect(await calls(fixture, PROGRESS)).toHaveLength(0)
 
   await dash.getByTestId('shop-header').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/edit')
-  const profile = topRoute(page)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/edit')
+  const profile = topHost(page)
   await expect(profile.getByText('修改个人资料')).toBeVisible()
   await profile.getByTestId('edit-avatar').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('picture-source').getByText('相册').click()
   await (await chooser).setFiles({ name: 'icon.png', mimeType: 'image/png', buffer: PNG })
   await expect(profile.getByTestId('edit-avatar-picture').locator('img')).toHaveAttribute('src', new RegExp(`^${FIXTURE}/oss/files/user/`))
-  const avatar = await requests(fixture, EDIT_INFO)
+  const avatar = await calls(fixture, EDIT_INFO)
   expect(avatar.map((e) => e.queryKeys)).toEqual([['shopName', 'shopIcon']])
   expect(avatar[0].query[0]).toEqual(['shopName', '驰远汽配旗舰店'])
 
   await profile.getByTestId('edit-name').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/editName')
-  const name = topRoute(page)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/editName')
+  const name = topHost(page)
   const field = name.getByTestId('name-field').locator('input')
   await expect(field).toHaveValue('驰远汽配旗舰店')
   await field.fill('')
@@ -136,18 +135,18 @@ test('the diamond merchant’s dashboard: counters, a saved name reloads it, the
   await field.fill('驰远新店')
   await name.getByTestId('name-confirm').click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop')
-  await expect(topRoute(page).getByTestId('shop-name')).toHaveText('驰远新店')
-  expect(await requests(fixture, SHOP_INFO)).toHaveLength(2)
-  expect((await requests(fixture, EDIT_INFO)).map((e) => e.query)).toEqual([expect.anything(), [['shopName', '驰远新店']]])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop')
+  await expect(topHost(page).getByTestId('shop-name')).toHaveText('驰远新店')
+  expect(await calls(fixture, SHOP_INFO)).toHaveLength(2)
+  expect((await calls(fixture, EDIT_INFO)).map((e) => e.query)).toEqual([expect.anything(), [['shopName', '驰远新店']]])
 })
 
 test('my goods: a stock change shows on its card, a confirmed delete removes it, "取消" and a tap beside send nothing', async ({ page, fixture }) => {
   await start(page, OWNER)
   await openShop(page, '2001')
-  await topRoute(page).getByTestId('my-goods').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/goods')
-  const goods = topRoute(page)
+  await topHost(page).getByTestId('my-goods').click()
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods')
+  const goods = topHost(page)
   const cards = goods.getByTestId('goods-card')
   await expect(cards).toHaveCount(12)
   const second = cards.nth(1)
@@ -164,7 +163,7 @@ test('my goods: a stock change shows on its card, a confirmed delete removes it,
   await expect(sheet).toHaveCount(0)
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(second.getByTestId('goods-stock')).toHaveText('库存：42')
-  expect((await requests(fixture, STOCK)).map((e) => e.query)).toEqual([
+  expect((await calls(fixture, STOCK)).map((e) => e.query)).toEqual([
     [
       ['goodid', 'G200102'],
       ['stock', '42'],
@@ -180,14 +179,14 @@ test('my goods: a stock change shows on its card, a confirmed delete removes it,
   await expect(dialog).toBeVisible()
   await page.mouse.click(20, 780)
   await expect(dialog).toHaveCount(0)
-  expect(await requests(fixture, DELETE)).toHaveLength(0)
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/goods')
+  expect(await calls(fixture, DELETE)).toHaveLength(0)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods')
 
   await cards.first().getByTestId('goods-delete-action').click()
   await dialog.getByRole('button', { name: '删除' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(cards).toHaveCount(11)
-  expect((await requests(fixture, DELETE)).map((e) => e.query)).toEqual([[['goodid', 'G200101']]])
+  expect((await calls(fixture, DELETE)).map((e) => e.query)).toEqual([[['goodid', 'G200101']]])
 
   // A failed pull-down keeps the cards and says so.
   await fixture.script({ path: GOODS, reply: { kind: 'envelope', code: '101', message: '失败' } })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 
 // A 1 x 1 PNG of our own.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -9,7 +9,7 @@ async function start(page: Page, loggedIn = true) {
   if (loggedIn) await seedLogin(page, MERCHANT)
   else await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstOpen', 'b:false'))
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', /^\/(home|login)/)
+  await expect(topHost(page)).toHaveAttribute('data-route', /^\/(home|login)/)
 }
 
 /** Opens the picture source sheet with `open`, takes "相册" and hands the chooser one PNG. */
@@ -25,7 +25,7 @@ const field = (body: string, name: string) => new RegExp(`name="${name}"\\r\\n\\
 test('avatar from the album: one upload under "user/", then its address; a refused upload sends nothing', async ({ page, fixture }) => {
   await start(page)
   await open(page, '/personal/info')
-  const info = topRoute(page)
+  const info = topHost(page)
   await expect(info.getByTestId('info-oid')).toHaveText('CY100086')
 
   await pickFromAlbum(page, () => info.getByTestId('info-avatar').click())
@@ -50,8 +50,8 @@ test('avatar from the album: one upload under "user/", then its address; a refus
 test('nickname: prefilled, sent as multipart "usernick", then back; the profile shows it after one more request', async ({ page, fixture }) => {
   await start(page)
   await open(page, '/personal/info')
-  await topRoute(page).getByText('昵称').click()
-  const nick = topRoute(page)
+  await topHost(page).getByText('昵称').click()
+  const nick = topHost(page)
   await expect(nick).toHaveAttribute('data-route', '/personal/info/nickname?userNick=%E9%A9%B0%E8%BF%9C%E6%B1%BD%E9%85%8D%E8%80%81%E5%91%A8')
   const input = nick.getByTestId('edit-nick-field').locator('input')
   await expect(input).toHaveValue('驰远汽配老周')
@@ -59,8 +59,8 @@ test('nickname: prefilled, sent as multipart "usernick", then back; the profile 
   await input.fill(' 老周 二号')
   await nick.getByTestId('edit-nick-save').click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/info')
-  await expect(topRoute(page).getByTestId('info-nick')).toHaveText(' 老周 二号')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/info')
+  await expect(topHost(page).getByTestId('info-nick')).toHaveText(' 老周 二号')
   const log = await fixture.log()
   const post = log.find((e) => e.path === '/api/user/postUpdateUserNick.ashx')!
   expect(post.contentType).toMatch(/^multipart\/form-data/)
@@ -71,13 +71,13 @@ test('nickname: prefilled, sent as multipart "usernick", then back; the profile 
 test('company data from "修改": filled, saved with an empty registration pair, back', async ({ page, fixture }) => {
   await start(page)
   await open(page, '/personal/info')
-  await topRoute(page).getByTestId('info-company-edit').click()
-  const company = topRoute(page)
+  await topHost(page).getByTestId('info-company-edit').click()
+  const company = topHost(page)
   await expect(company).toHaveAttribute('data-route', '/personal/info/company')
   await expect(company.getByTestId('edit-company-name').locator('input')).toHaveValue('深圳市驰远汽车配件有限公司')
   await company.getByTestId('edit-company-save').click()
   await expect(toast(page, '公司信息已提交')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/info')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/info')
   const post = (await fixture.log()).find((e) => e.path === '/api/user/postCompanyInfo.ashx')!
   expect(post.queryKeys).toEqual(['companyName', 'sfz', 'yyzz', 'userid', 'regrunCode'])
   expect(post.query.slice(3)).toEqual([
@@ -93,7 +93,7 @@ for (const [fromType, query, leaves] of [
   test(`company data logged out with fromType=${fromType}: licence, name, "保存" leaves ["${leaves}"]`, async ({ page, fixture }) => {
     await start(page, fromType !== 'register')
     await open(page, `/personal/info/company?fromType=${fromType}${query}`, 'offAll')
-    const company = topRoute(page)
+    const company = topHost(page)
     await expect(company.getByTestId('edit-company-name')).toBeVisible()
     await company.getByTestId('edit-company-save').click()
     await expect(toast(page, '请输入公司名称')).toBeVisible()
@@ -103,7 +103,7 @@ for (const [fromType, query, leaves] of [
     await pickFromAlbum(page, () => company.getByTestId('edit-company-yyzz').click())
     await expect(company.getByTestId('edit-company-yyzz').locator('img')).toBeVisible()
     await company.getByTestId('edit-company-save').click()
-    await expect.poll(() => routeNames(page)).toEqual([leaves])
+    await expect.poll(() => stackNames(page)).toEqual([leaves])
     const log = await fixture.log()
     expect(log.some((e) => e.path === '/api/user/getUserinfo.ashx')).toBe(false)
     const upload = log.find((e) => e.path === '/oss/upload')!
@@ -120,7 +120,7 @@ for (const [fromType, query, leaves] of [
 test('sub-accounts: the switch, a refused switch put back, delete without reload, add and back', async ({ page, fixture }) => {
   await start(page)
   await open(page, '/personal/sub_accounts')
-  const list = topRoute(page)
+  const list = topHost(page)
   const cards = list.getByTestId('sub-account-card')
   await expect(cards).toHaveCount(2)
   const firstSwitch = cards.nth(0).getByTestId('sub-account-switch')
@@ -149,7 +149,7 @@ test('sub-accounts: the switch, a refused switch put back, delete without reload
   expect(await listRequests()).toBe(before)
 
   await list.getByTestId('sub-accounts-add').click()
-  const add = topRoute(page)
+  const add = topHost(page)
   await expect(add).toHaveAttribute('data-route', '/personal/sub_accounts/add')
   await add.getByTestId('sub-account-add-submit').click()
   await expect(toast(page, '手机号不能为空')).toBeVisible()
@@ -171,7 +171,7 @@ test('sub-accounts: the switch, a refused switch put back, delete without reload
   await expect(add.getByTestId('sub-account-code').locator('input')).toHaveValue('')
   await expect(add.getByTestId('code-button')).toHaveText('获取验证码')
   await add.locator('.van-nav-bar__left').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/sub_accounts')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/sub_accounts')
   await expect(cards).toHaveCount(2)
   await expect(cards.nth(1)).toContainText('13900001111')
 })
@@ -179,54 +179,54 @@ test('sub-accounts: the switch, a refused switch put back, delete without reload
 test('about: version and copyright; "用户协议" shows the agreement; an outside address loads nothing', async ({ page }) => {
   await start(page)
   await open(page, '/personal/about')
-  const about = topRoute(page)
+  const about = topHost(page)
   await expect(about.getByTestId('about-version')).toHaveText(/^V\d+\.\d+\.\d+/)
   const year = new Date().getFullYear()
   await expect(about.getByTestId('about-copyright')).toHaveText(`copyright @ ${year}  深圳市驰远汽车配件有限公司`, { useInnerText: true })
   await about.getByTestId('about-user-agreement').click()
-  const agreement = topRoute(page)
+  const agreement = topHost(page)
   await expect(agreement).toHaveAttribute('data-route', '/personal/about/privacy')
   const frame = agreement.getByTestId('agreement-frame')
   await expect(frame).toHaveAttribute('src', /\/agreement\/user_agreement\.html$/)
   await expect(page.frameLocator('[data-testid="agreement-frame"]').locator('body')).not.toBeEmpty()
 
   await agreement.locator('.van-nav-bar__left').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/about')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/about')
   await page.evaluate(() => void window.__app!.navigator.push('/personal/about/privacy', 'https://example.invalid/agreement/user_agreement.html'))
-  await expect(topRoute(page).getByTestId('agreement-empty')).toBeVisible()
-  await expect(topRoute(page).getByTestId('agreement-frame')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('agreement-empty')).toBeVisible()
+  await expect(topHost(page).getByTestId('agreement-frame')).toHaveCount(0)
 })
 
 test('settings: the switch survives reopening and sign-out; "注销账号" closes its dialog and stays; "清理缓存" leaves home', async ({ page, fixture }) => {
   await start(page)
   await open(page, '/personal/system')
-  const sw = () => topRoute(page).getByTestId('system-notification')
+  const sw = () => topHost(page).getByTestId('system-notification')
   await expect(sw()).toHaveClass(/van-switch--on/)
   await sw().click()
   await expect(sw()).not.toHaveClass(/van-switch--on/)
-  await topRoute(page).locator('.van-nav-bar__left').click()
+  await topHost(page).locator('.van-nav-bar__left').click()
   await open(page, '/personal/system')
   await expect(sw()).not.toHaveClass(/van-switch--on/)
 
   const before = (await fixture.log()).length
-  await topRoute(page).getByText('注销账号').click()
+  await topHost(page).getByText('注销账号').click()
   const dialog = page.locator('.van-dialog', { hasText: '确定要注销账号吗？' })
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(dialog).toBeHidden()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/system')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/system')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toBeNull()
   expect((await fixture.log()).slice(before).filter((e) => e.path.startsWith('/api/'))).toEqual([])
   await expect(sw()).not.toHaveClass(/van-switch--on/)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.notification'))).toBe('b:false')
 
-  await topRoute(page).getByText('清理缓存').click()
-  await expect.poll(() => routeNames(page)).toEqual(['/home'])
+  await topHost(page).getByText('清理缓存').click()
+  await expect.poll(() => stackNames(page)).toEqual(['/home'])
 })
 
 test('feedback: confirming "评价" sends it with the text as typed, then back; a refusal keeps the form; the report names its subject', async ({ page, fixture }) => {
   await start(page)
   await open(page, '/personal/feedback')
-  const feedback = topRoute(page)
+  const feedback = topHost(page)
   await feedback.getByTestId('reason-row').click()
   const sheet = page.getByTestId('bottom-sheet')
   await sheet.getByText('评价').click()
@@ -236,10 +236,10 @@ test('feedback: confirming "评价" sends it with the text as typed, then back; 
   await fixture.script({ path: '/api/user/postFeedback.ashx', reply: { kind: 'envelope', code: '101', message: '提交太频繁' } })
   await feedback.getByTestId('reason-submit').click()
   await expect(toast(page, '提交太频繁')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/feedback')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/feedback')
   await feedback.getByTestId('reason-submit').click()
   await expect(toast(page, '感谢您的反馈')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   const sent = (await fixture.log()).filter((e) => e.path === '/api/user/postFeedback.ashx')
   expect(sent.map((e) => e.query)).toEqual([
     [
@@ -257,12 +257,12 @@ test('feedback: confirming "评价" sends it with the text as typed, then back; 
     ['/personal/report', ''],
   ] as const) {
     await open(page, route)
-    const report = topRoute(page)
+    const report = topHost(page)
     await report.getByTestId('reason-row').click()
     await page.getByTestId('bottom-sheet').getByRole('button', { name: '确认' }).click()
     await report.getByTestId('reason-content').locator('textarea').fill('虚假描述')
     await report.getByTestId('reason-submit').click()
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+    await expect(topHost(page)).toHaveAttribute('data-route', '/home')
     const last = (await fixture.log()).filter((e) => e.path === '/api/open/postReport.ashx').at(-1)!
     expect(last.query).toEqual([
       ['reportType', '滥发消息'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, stackNames, seedLogin, toast, topHost } from './support/app'
 
 const SELL = '/api/shop/postSubmitSell.ashx'
 const SEEK = '/api/shop/postSubmitSeek.ashx'
@@ -29,13 +29,13 @@ const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.fro
 
 async function openForm(page: Page, name: string, argument?: string) {
   await page.evaluate(([n, a]) => void window.__app!.navigator.push(n!, a), [name, argument])
-  const form = topRoute(page)
+  const form = topHost(page)
   await expect(form).toHaveAttribute('data-route', name)
   return form
 }
 
 /** The grid's add cell, "相册", then the files. */
-async function addAlbumPictures(page: Page, form: ReturnType<typeof topRoute>, names: string[]) {
+async function addAlbumPictures(page: Page, form: ReturnType<typeof topHost>, names: string[]) {
   await form.getByTestId('photo-add').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('picture-source').getByText('相册').click()
@@ -59,7 +59,7 @@ async function jpeg(page: Page): Promise<Buffer> {
 }
 
 /** The scan icon: album, crop "剪切" / "查询", upload, recognition. */
-async function scanVin(page: Page, form: ReturnType<typeof topRoute>) {
+async function scanVin(page: Page, form: ReturnType<typeof topHost>) {
   await form.getByTestId('vin-scan').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByTestId('picture-source').getByText('相册').click()
@@ -74,7 +74,7 @@ test.describe('10086', () => {
   test.beforeEach(async ({ page }) => {
     await seedLogin(page, MERCHANT, { location: 's:广东省深圳市' })
     await page.goto('/')
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+    await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   })
 
   test('sale: VIN scan, part name, price, two pictures; a double tap sends one POST of the 16 keys; the form closes', async ({
@@ -100,7 +100,7 @@ test.describe('10086', () => {
 
     // Part name.
     await form.getByTestId('sale-part').click()
-    const entries = topRoute(page)
+    const entries = topHost(page)
     await expect(entries.getByTestId('entry-row').first()).toBeVisible()
     await entries.getByTestId('entry-search').locator('input').fill('大灯')
     await expect(entries.getByTestId('entry-row').first()).toHaveText('前大灯总成')
@@ -128,7 +128,7 @@ test.describe('10086', () => {
       .getByTestId('sale-submit')
       .click({ force: true })
       .catch(() => {})
-    await expect.poll(() => routeNames(page)).not.toContain('/home/release/releaseforsale')
+    await expect.poll(() => stackNames(page)).not.toContain('/home/release/releaseforsale')
     const sent = (await fixture.log()).filter((e) => e.path === SELL)
     expect(sent).toHaveLength(1)
     const body = new URLSearchParams(sent[0].body)
@@ -160,7 +160,7 @@ test.describe('10086', () => {
     await expect(form.getByTestId('sale-price').locator('input')).toHaveValue('1880.00')
     await form.getByTestId('sale-price').locator('input').fill('')
     await form.getByTestId('sale-submit').click()
-    await expect.poll(() => routeNames(page)).not.toContain('/home/release/releaseforsale')
+    await expect.poll(() => stackNames(page)).not.toContain('/home/release/releaseforsale')
     const body = new URLSearchParams((await fixture.log()).filter((e) => e.path === SELL)[0].body)
     expect(Object.fromEntries(body)).toMatchObject({ SellID: '880300', title: '', Price: '1880.00', express: '1', isNew: '0' })
     expect((JSON.parse(body.get('imageJson')!) as { isshow: string }[]).map((p) => p.isshow)).toEqual(['1', '0', '0'])
@@ -190,7 +190,7 @@ test.describe('10086', () => {
     await page.locator('.van-picker__confirm').click()
     await expect(form.getByTestId('seek-place')).not.toContainText('请选择地址')
     await form.getByTestId('seek-submit').click()
-    await expect.poll(() => routeNames(page)).not.toContain('/home/release/wantbuyseek')
+    await expect.poll(() => stackNames(page)).not.toContain('/home/release/wantbuyseek')
     const sent = (await fixture.log()).filter((e) => e.path === SEEK)
     expect(sent).toHaveLength(1)
     expect(Object.fromEntries(new URLSearchParams(sent[0].body))).toMatchObject({
@@ -211,9 +211,9 @@ test.describe('10086', () => {
     await form.getByTestId('sale-submit').click()
     const dialog = page.locator('.van-dialog:visible', { hasText: '您的会员已过期，开通会员后才能发布' })
     await dialog.getByRole('button', { name: '去开通' }).click()
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/membership')
+    await expect(topHost(page)).toHaveAttribute('data-route', '/personal/membership')
     await page.evaluate(() => window.__app!.navigator.back())
-    await expect(topRoute(page).getByTestId('sale-price').locator('input')).toHaveValue('1700')
+    await expect(topHost(page).getByTestId('sale-price').locator('input')).toHaveValue('1700')
   })
 })
 

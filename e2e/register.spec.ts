@@ -1,17 +1,17 @@
 import { expect, test } from './fixture'
-import { open, routeNames, seedPreferences, toast, topRoute } from './support/app'
+import { open, stackNames, seedPreferences, toast, topHost } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { isFirstOpen: 'b:false' })
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, '/login')
   await page.getByText('没有账户？立即注册').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/register')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/register')
 })
 
 async function fillForm(page: import('@playwright/test').Page) {
-  const form = topRoute(page)
+  const form = topHost(page)
   await form.getByTestId('identity-merchant').click()
   await form.getByTestId('register-mobile').locator('input').fill('13900000009')
   await form.getByTestId('code-button').click()
@@ -20,7 +20,7 @@ async function fillForm(page: import('@playwright/test').Page) {
 }
 
 test('registers and opens the company form of the new account in place of registration', async ({ page, fixture }) => {
-  const form = topRoute(page)
+  const form = topHost(page)
   await form.getByTestId('register-button').click()
   await expect(toast(page, '请选择您的身份')).toBeVisible()
 
@@ -54,20 +54,20 @@ test('registers and opens the company form of the new account in place of regist
   await page.mouse.click(10, 10)
   await expect(dialog).toBeVisible()
   await dialog.getByTestId('register-complete').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/info/company?fromType=register&userID=20001&regrunCode=RG20001')
-  expect(await routeNames(page)).toEqual(['/home', '/login', '/personal/info/company?fromType=register&userID=20001&regrunCode=RG20001'])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/info/company?fromType=register&userID=20001&regrunCode=RG20001')
+  expect(await stackNames(page)).toEqual(['/home', '/login', '/personal/info/company?fromType=register&userID=20001&regrunCode=RG20001'])
 })
 
 test('the close icon of the success dialog returns to the login page', async ({ page }) => {
   await fillForm(page)
-  await topRoute(page).getByTestId('register-button').click()
+  await topHost(page).getByTestId('register-button').click()
   await page.getByTestId('register-success-close').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  expect(await routeNames(page)).toEqual(['/home', '/login'])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/login')
+  expect(await stackNames(page)).toEqual(['/home', '/login'])
 })
 
 test('a refused registration keeps the form and shows the server message', async ({ page }) => {
-  const form = topRoute(page)
+  const form = topHost(page)
   await form.getByTestId('identity-repair').click()
   await form.getByTestId('register-mobile').locator('input').fill('13800138000')
   await form.getByTestId('register-code').locator('input').fill('123456')
@@ -79,19 +79,19 @@ test('a refused registration keeps the form and shows the server message', async
 
 test('entering and leaving registration resets the login page code button', async ({ page }) => {
   await page.goBack()
-  const login = topRoute(page)
+  const login = topHost(page)
   await expect(login).toHaveAttribute('data-route', '/login')
   await login.getByTestId('mobile-input').locator('input').fill('13800138000')
   await login.getByTestId('code-button').click()
   await expect(login.getByTestId('code-button')).toHaveText(/^\d+s后可重新获取$/)
 
   await page.getByText('没有账户？立即注册').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/register')
-  await expect(topRoute(page).getByTestId('code-button')).toHaveText('获取验证码')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/register')
+  await expect(topHost(page).getByTestId('code-button')).toHaveText('获取验证码')
 
   await page.goBack()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  await expect(topRoute(page).getByTestId('code-button')).toHaveText('获取验证码')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/login')
+  await expect(topHost(page).getByTestId('code-button')).toHaveText('获取验证码')
   await page.waitForTimeout(1200)
-  await expect(topRoute(page).getByTestId('code-button')).toHaveText('获取验证码')
+  await expect(topHost(page).getByTestId('code-button')).toHaveText('获取验证码')
 })

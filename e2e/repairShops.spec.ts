@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 import { pullUp } from './support/pagedList'
 
 const LIST = '/api/qxc/getQXCList.ashx'
@@ -11,7 +11,7 @@ const APPLY = '/api/open/postApplyYZSJ.ashx'
 test.beforeEach(async ({ page }) => {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 })
 
 const listRequests = async (fixture: { log(): Promise<{ path: string; query: [string, string][] }[]> }) =>
@@ -19,7 +19,7 @@ const listRequests = async (fixture: { log(): Promise<{ path: string; query: [st
 
 async function openList(page: Page) {
   await open(page, '/home/repairshop')
-  const list = topRoute(page)
+  const list = topHost(page)
   await expect(list.getByTestId('repair-card').first()).toBeVisible()
   return list
 }
@@ -53,7 +53,7 @@ test('list: 杭州 page 1 first, pull-ups ask 2 and 3, then "没有更多数据"
   expect((await listRequests(fixture)).map((q) => q[2][1])).toEqual(['1', '2', '3'])
 
   await list.getByTestId('repair-card').nth(1).click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/repairshopdetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/repairshopdetail')
   expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toBe('B0QX057102')
 })
 
@@ -64,9 +64,9 @@ test('list: "notNetwork" asks nothing until "刷新"', async ({ page, fixture })
     Object.defineProperty(navigator, 'connection', { value: { type: 'none' }, configurable: true })
   })
   await page.reload()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, '/home/repairshop')
-  const list = topRoute(page)
+  const list = topHost(page)
   await expect(list.getByTestId('not-network')).toBeVisible()
   await page.waitForTimeout(300)
   expect(await listRequests(fixture)).toEqual([])
@@ -81,7 +81,7 @@ test('city picker: one header per letter in order; a letter brings its header to
 }) => {
   const list = await openList(page)
   await list.getByTestId('repair-city-button').click()
-  const picker = topRoute(page)
+  const picker = topHost(page)
   await expect(picker.getByTestId('repair-city-line').first()).toBeVisible()
   const letters = await picker.getByTestId('repair-city-letter').allTextContents()
   expect(letters).toEqual([...new Set(letters)].sort())
@@ -123,13 +123,13 @@ test('city picker: back without a choice changes and sends nothing; 兰州 gives
 }) => {
   const list = await openList(page)
   await list.getByTestId('repair-city-button').click()
-  await expect(topRoute(page).getByTestId('repair-city-line').first()).toBeVisible()
+  await expect(topHost(page).getByTestId('repair-city-line').first()).toBeVisible()
   await page.evaluate(() => window.__app!.navigator.back())
   await expect(list.getByTestId('repair-city-button')).toHaveText('杭州')
   expect(await listRequests(fixture)).toHaveLength(1)
 
   await list.getByTestId('repair-city-button').click()
-  await topRoute(page).getByTestId('repair-city-line').filter({ hasText: '兰州' }).click()
+  await topHost(page).getByTestId('repair-city-line').filter({ hasText: '兰州' }).click()
   await expect(list.getByTestId('repair-city-button')).toHaveText('兰州')
   await expect(list.getByTestId('repair-card')).toHaveCount(0)
   await expect(list.locator('.van-loading')).toHaveCount(0)
@@ -140,7 +140,7 @@ test('city picker: a 杭州 page 2 that arrives after 深圳 is picked is droppe
   await fixture.script({ path: LIST, reply: { kind: 'delay', ms: 1500 } })
   await pullUp(list)
   await list.getByTestId('repair-city-button').click()
-  await topRoute(page).getByTestId('repair-hot-city').filter({ hasText: '深圳' }).click()
+  await topHost(page).getByTestId('repair-hot-city').filter({ hasText: '深圳' }).click()
   await expect(list.getByTestId('repair-card')).toHaveCount(10)
   await page.waitForTimeout(1800)
   await expect(list.getByTestId('repair-card')).toHaveCount(10)
@@ -149,7 +149,7 @@ test('city picker: a 杭州 page 2 that arrives after 深圳 is picked is droppe
 
 async function openDetail(page: Page, gdid: string) {
   await page.evaluate((id) => void window.__app!.navigator.push('/home/repairshopdetail', id), gdid)
-  return topRoute(page)
+  return topHost(page)
 }
 
 test('detail: "1/3", the counter follows the carousel, a photo opens the gallery on it, the address holds the district', async ({
@@ -164,8 +164,8 @@ test('detail: "1/3", the counter follows the carousel, a photo opens the gallery
   await expect(detail.getByTestId('repair-photo-counter')).toHaveText('2/3', { timeout: 5000 })
   const shown = await detail.getByTestId('repair-photo-counter').textContent()
   await detail.locator('.repair-detail__carousel').click({ position: { x: 100, y: 100 } })
-  await expect.poll(async () => (await routeNames(page)).at(-1)).not.toBe('/home/repairshopdetail')
-  await expect(topRoute(page).getByText(shown!, { exact: true })).toBeVisible()
+  await expect.poll(async () => (await stackNames(page)).at(-1)).not.toBe('/home/repairshopdetail')
+  await expect(topHost(page).getByText(shown!, { exact: true })).toBeVisible()
 })
 
 test('detail: without photos one placeholder page and "0/0"; no phone and no hours line', async ({ page }) => {
@@ -175,7 +175,7 @@ test('detail: without photos one placeholder page and "0/0"; no phone and no hou
   await expect(detail.getByTestId('repair-tel')).toHaveCount(0)
   await expect(detail.getByTestId('repair-hours')).toHaveCount(0)
   await detail.getByTestId('repair-photo').click()
-  expect((await routeNames(page)).at(-1)).toBe('/home/repairshopdetail')
+  expect((await stackNames(page)).at(-1)).toBe('/home/repairshopdetail')
 })
 
 test('detail: an unknown shop and a scripted failure end the loading', async ({ page, fixture }) => {
@@ -191,14 +191,14 @@ test('detail: an unknown shop and a scripted failure end the loading', async ({ 
 /** The merchant list's "申请入驻" opens step one. */
 async function openSettlement(page: Page) {
   await page.evaluate(() => void window.__app!.navigator.push('/home/qualityMerchants', '15'))
-  await topRoute(page).getByTestId('apply-settle').click()
-  const form = topRoute(page)
+  await topHost(page).getByTestId('apply-settle').click()
+  const form = topHost(page)
   await expect(form).toHaveAttribute('data-route', '/home/merchant')
   return form
 }
 
 /** "相册" on both picture boxes: each upload shows in its box. */
-async function uploadPictures(page: Page, form: ReturnType<typeof topRoute>) {
+async function uploadPictures(page: Page, form: ReturnType<typeof topHost>) {
   for (const box of ['box-yyzz', 'box-sfz']) {
     await form.getByTestId(box).click()
     const chooser = page.waitForEvent('filechooser')
@@ -208,7 +208,7 @@ async function uploadPictures(page: Page, form: ReturnType<typeof topRoute>) {
   }
 }
 
-async function fillStepOne(page: Page, form: ReturnType<typeof topRoute>) {
+async function fillStepOne(page: Page, form: ReturnType<typeof topHost>) {
   await form.getByTestId('field-company').locator('input').fill('驰远汽配')
   await form.getByTestId('field-corporation').locator('input').fill('张三')
   await form.getByTestId('field-mobile').locator('input').fill('13800138000')
@@ -238,7 +238,7 @@ test('settlement step one: a missing field toasts and sends nothing; "相册" up
   await form.getByTestId('step-one-next').click()
   await form.getByTestId('step-one-next').click()
   await expect(toast(page, '提交成功')).toBeVisible()
-  await expect(topRoute(page).getByTestId('settlement-step-two')).toBeVisible()
+  await expect(topHost(page).getByTestId('settlement-step-two')).toBeVisible()
   const sent = (await fixture.log()).filter((e) => e.path === APPLY)
   expect(sent).toHaveLength(1)
   const body = new URLSearchParams(sent[0].body)
@@ -247,7 +247,7 @@ test('settlement step one: a missing field toasts and sends nothing; "相册" up
 
   // Back keeps the fields.
   await page.evaluate(() => window.__app!.navigator.back())
-  await expect(topRoute(page).getByTestId('field-company').locator('input')).toHaveValue('驰远汽配')
+  await expect(topHost(page).getByTestId('field-company').locator('input')).toHaveValue('驰远汽配')
 })
 
 test('the first screen loads no province-city-district table', async ({ page }) => {
@@ -256,7 +256,7 @@ test('the first screen loads no province-city-district table', async ({ page }) 
     if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''))
   })
   await page.reload()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await page.waitForLoadState('networkidle')
   const texts = await Promise.all(scripts)
   expect(texts.length).toBeGreaterThan(0)
@@ -271,13 +271,13 @@ test('settlement step two: a picked category shows its title; "提交" posts ste
   const form = await openSettlement(page)
   await fillStepOne(page, form)
   await form.getByTestId('step-one-next').click()
-  const two = topRoute(page)
+  const two = topHost(page)
   await expect(two.getByTestId('settlement-step-two')).toBeVisible()
 
   await two.getByTestId('step-two-submit').click()
   await expect(toast(page, '请选择类型')).toBeVisible()
   await two.getByTestId('type-row').click()
-  await topRoute(page).getByTestId('category-rows').getByTestId('category').filter({ hasText: '宝马' }).click()
+  await topHost(page).getByTestId('category-rows').getByTestId('category').filter({ hasText: '宝马' }).click()
   await expect(two.getByTestId('type-row')).toContainText('宝马')
   await two.getByTestId('field-main-projects').locator('input').fill('发动机配件')
 
@@ -287,12 +287,12 @@ test('settlement step two: a picked category shows its title; "提交" posts ste
   await expect(two.getByTestId('settlement-step-two')).toBeVisible()
 
   await two.getByTestId('step-two-submit').click()
-  await expect(topRoute(page).getByTestId('settlement-result')).toBeVisible()
+  await expect(topHost(page).getByTestId('settlement-result')).toBeVisible()
   const sent = (await fixture.log()).filter((e) => e.path === APPLY).at(-1)!
   expect(sent.body).toBe('process=2&yzsjTypeID=15')
 
-  await topRoute(page).getByTestId('result-confirm').click()
+  await topHost(page).getByTestId('result-confirm').click()
   await expect(toast(page, '恭喜您，申请成功！')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
-  expect(await routeNames(page)).toEqual(['/home'])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
+  expect(await stackNames(page)).toEqual(['/home'])
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, seedPreferences, topRoute } from './support/app'
+import { MERCHANT, open, stackNames, seedLogin, seedPreferences, topHost } from './support/app'
 import { pullDown, pullUp } from './support/pagedList'
 
 const PATH = '/api/open/getSellList.ashx'
@@ -10,12 +10,12 @@ const param = (query: [string, string][], key: string) => query.find(([k]) => k 
 async function openHall(page: Page, preferences: Record<string, string> = {}) {
   await seedPreferences(page, { isFirstOpen: 'b:false', ...preferences })
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, '/home/salehall')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/salehall')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/salehall')
 }
 
-const tab = (page: Page, i: 0 | 1) => topRoute(page).getByTestId(`sale-hall-tab-${i}`)
+const tab = (page: Page, i: 0 | 1) => topHost(page).getByTestId(`sale-hall-tab-${i}`)
 
 test('tab 1 pages 10, 10, 3 into two columns, then ends; tab 2 ends on its empty page and tab 1 keeps its rows', async ({
   page,
@@ -47,7 +47,7 @@ test('tab 1 pages 10, 10, 3 into two columns, then ends; tab 2 ends on its empty
   await page.waitForTimeout(300)
   expect((await hallRequests(fixture)).map((e) => param(e.query, 'page'))).toEqual(['1', '2', '3'])
 
-  await topRoute(page).getByRole('tab', { name: '汽修厂出售' }).click()
+  await topHost(page).getByRole('tab', { name: '汽修厂出售' }).click()
   const shops = tab(page, 1)
   await expect(shops.getByTestId('sale-card')).toHaveCount(10)
   expect(param((await hallRequests(fixture))[3].query, 'st')).toBe('2')
@@ -61,7 +61,7 @@ test('tab 1 pages 10, 10, 3 into two columns, then ends; tab 2 ends on its empty
     ['2', '2'],
   ])
 
-  await topRoute(page).getByRole('tab', { name: '全部出售' }).click()
+  await topHost(page).getByRole('tab', { name: '全部出售' }).click()
   await expect(all.getByTestId('sale-card')).toHaveCount(25)
   await page.waitForTimeout(300)
   expect(await hallRequests(fixture)).toHaveLength(afterShops.length)
@@ -101,8 +101,8 @@ test('a card opens the item detail with its SellID; logged out that is the login
   await openHall(page)
   const all = tab(page, 0)
   await all.getByTestId('sale-card').first().click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login')
-  expect(await routeNames(page)).toEqual(['/home', '/home/salehall', '/login'])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/login')
+  expect(await stackNames(page)).toEqual(['/home', '/home/salehall', '/login'])
 })
 
 test('logged in, a card opens "/home/itemdetail" with its SellID', async ({ page }) => {
@@ -110,7 +110,7 @@ test('logged in, a card opens "/home/itemdetail" with its SellID', async ({ page
   await openHall(page)
   // The second row goes under the right column, which is empty then.
   await tab(page, 0).locator('[data-column="1"] [data-testid=sale-card]').first().click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/itemdetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/itemdetail')
   expect(await page.evaluate(() => window.__app!.navigator.topPage?.argument)).toBe('881001')
 })
 

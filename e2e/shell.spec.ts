@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test'
-import './appHooks'
+import { seedPreferences, topHost } from './appSession'
 import { expect, test } from './fixture'
-
-/** Seeds a preference the way Capacitor's web Preferences keeps it (with our type tag). */
-async function seedPreferences(page: Page, values: Record<string, string>) {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value)
-  }, values)
-}
-
-/** The top page's host, whichever page it holds; "data-route" is the name as opened. */
-const topHost = (page: Page) => page.locator('.nav-page:not(.nav-page--covered, .nav-page--leaving)')
 
 test('a fresh profile opens the first-run guide', async ({ page }) => {
   await page.goto('/')

@@ -1,8 +1,8 @@
 /** The goods form: publishing new goods and editing stored ones from the merchant's goods list, against the fixture server. */
 import type { Page } from '@playwright/test'
 import type { UploadRecord } from '../fixture-server/routes/oss'
-import { FIXTURE, expect, test, type FixtureControl } from './fixture'
-import { seedLogin, toast, topRoute } from './support/app'
+import { FIXTURE, expect, test } from './fixture'
+import { calls, seedLogin, toast, topHost } from './support/app'
 
 const OWNER = { userID: '10290', token: 'tk-10290-personal', mobile: '13800138290', userType: 'merchant' } as const
 const GOODS = '/api/PC/shop/getSHOPList.ashx'
@@ -12,15 +12,14 @@ const EDIT = '/api/PC/shop/postEditGood.ashx'
 const KEYS = ['goodName', 'serverid', 'tid', 'itemID', 'imgurls', 'price', 'originAddress', 'freigh', 'fid', 'qid', 'stock', 'freight', 'GoodsExtendjson', 'goodDesc', 'partsCode', 'taxflag']
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-const requests = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path)
 const form = (body: string) => [...new URLSearchParams(body)]
 
 async function openGoods(page: Page) {
   await seedLogin(page, OWNER)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await page.evaluate(() => void window.__app!.navigator.push('/personal/shop/goods'))
-  await expect(topRoute(page).getByTestId('goods-card').first()).toBeVisible()
+  await expect(topHost(page).getByTestId('goods-card').first()).toBeVisible()
 }
 
 async function pickFromSheet(page: Page, title: string, line: string) {
@@ -31,9 +30,9 @@ async function pickFromSheet(page: Page, title: string, line: string) {
 
 test('publish: category through the sheet, services, two pictures, values, extensions → one POST in order; the list shows the goods', async ({ page, fixture }) => {
   await openGoods(page)
-  await topRoute(page).getByTestId('goods-add').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/publish')
-  const f = topRoute(page)
+  await topHost(page).getByTestId('goods-add').click()
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/publish')
+  const f = topHost(page)
   await f.getByTestId('goods-submit').click()
   await expect(toast(page, '请选择择服务')).toBeVisible()
   await f.getByTestId('dropdown-品牌').click()
@@ -49,7 +48,7 @@ test('publish: category through the sheet, services, two pictures, values, exten
   await expect(sheet).toHaveCount(0)
   await expect(f.getByTestId('dropdown-商品类别')).toContainText('制动系统>刹车片')
   await expect(f.getByTestId('shop-servers')).toBeVisible()
-  expect((await requests(fixture, PARAMETERS)).map((e) => e.query)).toEqual([[['goodTypeID', 'I11']]])
+  expect((await calls(fixture, PARAMETERS)).map((e) => e.query)).toEqual([[['goodTypeID', 'I11']]])
 
   await f.getByTestId('shop-servers').getByText('全国联保').click()
   await f.getByTestId('shop-servers').getByText('正品保障').click()
@@ -82,8 +81,8 @@ test('publish: category through the sheet, services, two pictures, values, exten
   await f.getByTestId('goods-submit').click()
   await f.getByTestId('goods-submit').click({ force: true })
   await expect(toast(page, '发布成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/goods')
-  const posted = await requests(fixture, ADD)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods')
+  const posted = await calls(fixture, ADD)
   expect(posted).toHaveLength(1)
   const body = form(posted[0].body)
   expect(body.map(([k]) => k)).toEqual(KEYS)
@@ -92,16 +91,16 @@ test('publish: category through the sheet, services, two pictures, values, exten
   expect(v.imgurls).toMatch(/^\[\{"imgurl":"[^"]+\/shop\/sell\/[^"]+","isCover":0\},\{"imgurl":"[^"]+","isCover":0\}\]$/)
   expect(JSON.parse(v.GoodsExtendjson).map((e: { extendVal: string }) => e.extendVal)).toEqual(['c2', '30cm'])
   expect(v.GoodsExtendjson).not.toContain(' ')
-  await expect(topRoute(page).getByTestId('goods-card').first()).toContainText('布雷博 刹车片')
-  expect(await requests(fixture, GOODS)).toHaveLength(2)
+  await expect(topHost(page).getByTestId('goods-card').first()).toContainText('布雷博 刹车片')
+  expect(await calls(fixture, GOODS)).toHaveLength(2)
 })
 
 test('edit: the filled form, a failed parameter reply, an emptied parts code, a refusal, then a saved price the list shows', async ({ page, fixture }) => {
   await openGoods(page)
   await fixture.script({ path: PARAMETERS, reply: { kind: 'status', status: 500 } })
-  await topRoute(page).getByTestId('goods-edit-action').first().click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/goods/edit')
-  const f = topRoute(page)
+  await topHost(page).getByTestId('goods-edit-action').first().click()
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods/edit')
+  const f = topHost(page)
   await expect(f.getByTestId('dropdown-商品类别')).toContainText('制动系统>刹车片')
   await expect(f.getByTestId('photo-cell')).toHaveCount(2)
   await expect(f.getByLabel('配件号')).toHaveValue('BP-0986')
@@ -112,16 +111,16 @@ test('edit: the filled form, a failed parameter reply, an emptied parts code, a 
   await fixture.script({ path: EDIT, reply: { kind: 'envelope', code: '101', message: '商品审核中，暂不能修改' } })
   await f.getByTestId('goods-submit').click()
   await expect(toast(page, '商品审核中，暂不能修改')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/goods/edit')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods/edit')
   await f.getByTestId('goods-submit').click()
   await expect(toast(page, '修改成功')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/shop/goods')
-  const posted = await requests(fixture, EDIT)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods')
+  const posted = await calls(fixture, EDIT)
   expect(posted).toHaveLength(2)
   const body = form(posted[1].body)
   expect(body.map(([k]) => k)).toEqual(['goodid', ...KEYS])
   const v = Object.fromEntries(body)
   expect(v).toMatchObject({ goodid: 'G200101', serverid: 'S1,S3', price: '300', partsCode: '', freight: '1', itemID: 'I11' })
   expect(JSON.parse(v.GoodsExtendjson).map((e: { extendVal: string }) => e.extendVal)).toEqual(['c2', '30cm'])
-  await expect(topRoute(page).getByTestId('goods-card').first()).toContainText('￥300.00')
+  await expect(topHost(page).getByTestId('goods-card').first()).toContainText('￥300.00')
 })

@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { REPAIR, SHOP_OWNER as OWNER } from './appSession'
 import { expect, test } from './fixture'
-import { calls, dialogButton, open, routeNames, startLoggedIn as start, toast, topRoute } from './support/app'
+import { calls, dialogButton, open, stackNames, startLoggedIn, toast, topHost } from './support/app'
 import { pullDown, pullUp } from './support/pagedList'
 
 const SELL_LIST = '/api/shop/goods/order/getOrderListSell.ashx'
@@ -16,16 +16,16 @@ const SHIP = '/api/shop/goods/order/postSendgoods.ashx'
 const CANCEL = '/api/shop/goods/order/postCancelOrder.ashx'
 const RECEIPT = '/api/shop/goods/order/postReceipt.ashx'
 
-const cards = (page: Page, kind: 'sale' | 'purchase') => topRoute(page).getByTestId(`shop-${kind}-card`)
-const stateTab = (page: Page, title: string) => topRoute(page).getByTestId('shop-order-state-tabs').getByRole('tab', { name: title, exact: true })
+const cards = (page: Page, kind: 'sale' | 'purchase') => topHost(page).getByTestId(`shop-${kind}-card`)
+const stateTab = (page: Page, title: string) => topHost(page).getByTestId('shop-order-state-tabs').getByRole('tab', { name: title, exact: true })
 const sheet = (page: Page) => page.getByTestId('bottom-sheet')
 const button = (scope: Locator, text: string) => scope.getByRole('button', { name: text, exact: true })
 const idOf = (card: Locator) => card.getAttribute('data-order-id')
 
 test('the merchant ships from a "待发货" card: a refusal keeps the sheet and its input, "100" closes only the sheet and page 1 comes back without the order', async ({ page, fixture }) => {
-  await start(page, OWNER)
+  await startLoggedIn(page, OWNER)
   await open(page, '/shop/orders/list?orderType=0&orderState=2&shopId=2001')
-  await expect(topRoute(page).getByTestId('shop-order-type-tabs').getByRole('tab', { name: '我出售的(商城)' })).toHaveAttribute('aria-selected', 'true')
+  await expect(topHost(page).getByTestId('shop-order-type-tabs').getByRole('tab', { name: '我出售的(商城)' })).toHaveAttribute('aria-selected', 'true')
   await expect(stateTab(page, '待发货')).toHaveAttribute('aria-selected', 'true')
   const first = cards(page, 'sale').first()
   const id = await idOf(first)
@@ -55,30 +55,30 @@ test('the merchant ships from a "待发货" card: a refusal keeps the sheet and 
   await button(sheet(page), '确认').click()
   await expect(toast(page, '发货成功')).toBeVisible()
   await expect(sheet(page)).toHaveCount(0)
-  expect((await routeNames(page)).at(-1)).toBe('/shop/orders/list?orderType=0&orderState=2&shopId=2001')
+  expect((await stackNames(page)).at(-1)).toBe('/shop/orders/list?orderType=0&orderState=2&shopId=2001')
   const ships = await calls(fixture, SHIP)
   expect(ships.at(-1)!.query).toEqual([
     ['orderid', id],
     ['Express', ' 顺丰速运'],
     ['ExpressNum', 'SF100200300'],
   ])
-  await expect(topRoute(page).locator(`[data-order-id="${id}"]`)).toHaveCount(0)
+  await expect(topHost(page).locator(`[data-order-id="${id}"]`)).toHaveCount(0)
   await expect(cards(page, 'sale').first()).toBeVisible()
   // The reload after shipping asks page 1 (a pull-up may follow it once the rows are back).
   expect((await calls(fixture, SELL_LIST))[listedBefore].query[1]).toEqual(['page', '1'])
 })
 
 test('paging pulls pages 2, 3 and an empty 4, then "没有更多数据"; a late reply of an earlier tab is dropped', async ({ page, fixture }) => {
-  await start(page, OWNER)
+  await startLoggedIn(page, OWNER)
   await open(page, '/shop/orders/list?orderType=0&orderState=0&shopId=2001')
   await expect(cards(page, 'sale')).toHaveCount(10)
   for (const n of [20, 24, 24]) {
-    await pullUp(topRoute(page))
+    await pullUp(topHost(page))
     await expect(cards(page, 'sale')).toHaveCount(n)
   }
-  await expect(topRoute(page).getByTestId('load-status')).toHaveText('没有更多数据')
+  await expect(topHost(page).getByTestId('load-status')).toHaveText('没有更多数据')
   expect((await calls(fixture, SELL_LIST)).map((r) => r.query[1][1])).toEqual(['1', '2', '3', '4'])
-  await pullUp(topRoute(page))
+  await pullUp(topHost(page))
   expect(await calls(fixture, SELL_LIST)).toHaveLength(4)
 
   await fixture.script({ path: SELL_LIST, reply: { kind: 'delay', ms: 1500 } })
@@ -92,13 +92,13 @@ test('paging pulls pages 2, 3 and an empty 4, then "没有更多数据"; a late 
 })
 
 test('the buyer extends on a card (the button goes grey), confirms receipt in the details, cancels with a ground, and "立即付款" opens the payment', async ({ page, fixture }) => {
-  await start(page, REPAIR)
+  await startLoggedIn(page, REPAIR)
   await open(page, '/shop/orders/list?orderType=1')
-  await expect(topRoute(page).locator('.van-nav-bar__title')).toHaveText('我购买的(商城)')
+  await expect(topHost(page).locator('.van-nav-bar__title')).toHaveText('我购买的(商城)')
   await stateTab(page, '待收货').click()
   const card = cards(page, 'purchase').filter({ has: page.getByRole('button', { name: '延长收货' }).and(page.locator(':not([aria-disabled])')) }).first()
   const id = await idOf(card)
-  const target = topRoute(page).locator(`[data-order-id="${id}"]`)
+  const target = topHost(page).locator(`[data-order-id="${id}"]`)
   await button(target, '延长收货').click()
   await expect(page.locator('.van-dialog')).toContainText('延长收货5天，您是否现在延长收货？')
   await dialogButton(page, '确认').click()
@@ -107,15 +107,15 @@ test('the buyer extends on a card (the button goes grey), confirms receipt in th
   await expect(target.getByTestId('order-tag')).toHaveText('延长收货')
 
   await target.getByTestId('cargo-information').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', `/shop/orders/detail?fromTabType=1&orderID=${id}`)
-  await expect(topRoute(page).getByTestId('order-state-title')).toContainText('订单已延长收货')
-  const bar = topRoute(page).getByTestId('orders-bottom')
+  await expect(topHost(page)).toHaveAttribute('data-route', `/shop/orders/detail?fromTabType=1&orderID=${id}`)
+  await expect(topHost(page).getByTestId('order-state-title')).toContainText('订单已延长收货')
+  const bar = topHost(page).getByTestId('orders-bottom')
   await expect(button(bar, '延长收货')).toHaveCount(0)
   await button(bar, '确认收货').click()
   await expect(page.locator('.van-dialog')).toContainText('确认收货后，钱款将自动到达对方账户，您是否确认收货？')
   await dialogButton(page, '确认').click()
   await expect(toast(page, '确认收货成功')).toBeVisible()
-  await expect(topRoute(page).getByTestId('order-state-title')).toContainText('订单已完成')
+  await expect(topHost(page).getByTestId('order-state-title')).toContainText('订单已完成')
   expect((await calls(fixture, RECEIPT)).map((r) => r.query)).toEqual([[['orderid', id]]])
   await page.evaluate(() => window.__app!.navigator.back())
   await expect(target).toHaveCount(0)
@@ -134,21 +134,21 @@ test('the buyer extends on a card (the button goes grey), confirms receipt in th
       ['canceltxt', '其他'],
     ],
   ])
-  await expect(topRoute(page).locator(`[data-order-id="${unpaidId}"]`)).toHaveCount(0)
+  await expect(topHost(page).locator(`[data-order-id="${unpaidId}"]`)).toHaveCount(0)
 
   const payable = cards(page, 'purchase').first()
   const payId = await idOf(payable)
   await button(payable, '立即付款').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', new RegExp(`^/shop/shoppayment\\?allprice=[\\d.]+&orderid=${payId}$`))
+  await expect(topHost(page)).toHaveAttribute('data-route', new RegExp(`^/shop/shoppayment\\?allprice=[\\d.]+&orderid=${payId}$`))
 })
 
 test('a refused reload keeps the shown details; a hung action ends with one toast and its dialog closed', async ({ page, fixture }) => {
   test.setTimeout(120_000)
-  await start(page, OWNER)
+  await startLoggedIn(page, OWNER)
   await open(page, '/shop/orders/list?orderType=0&orderState=2&shopId=2001')
   const id = await idOf(cards(page, 'sale').first())
   await cards(page, 'sale').first().getByTestId('cargo-information').click()
-  const details = topRoute(page).getByTestId('shop-order-details')
+  const details = topHost(page).getByTestId('shop-order-details')
   await expect(details.getByTestId('order-state-title')).toContainText('订单待发货')
   await expect(details.getByTestId('paid-total')).toHaveText(/^¥\d+\.\d+$/)
 

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, open, routeNames, seedLogin, toast, topRoute } from './support/app'
+import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await seedLogin(page, MERCHANT)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 })
 
 const brandRow = (host: Locator, name: string) =>
@@ -25,7 +25,7 @@ async function headerOffset(host: Locator, letter: string): Promise<number> {
 async function openBrandSubscriptions(page: Page) {
   await open(page, '/personal/subscription')
   await open(page, '/home/subscribeBrand')
-  const host = topRoute(page)
+  const host = topHost(page)
   await expect(host).toHaveAttribute('data-route', '/home/subscribeBrand')
   await expect(brandRow(host, '宝马')).toBeVisible()
   return host
@@ -72,7 +72,7 @@ test('brand subscription: "未订阅" subscribes, "已订阅" → "确定" remov
 test('a refused brand list shows its message, then "刷新" loads', async ({ page, fixture }) => {
   await fixture.script({ path: '/api/user/getBrandModelYearRSS.ashx', reply: { kind: 'envelope', code: '101', message: '系统维护中' } })
   await open(page, '/home/subscribeBrand')
-  const host = topRoute(page)
+  const host = topHost(page)
   await expect(toast(page, '系统维护中')).toBeVisible()
   await expect(host.getByTestId('no-data')).toBeVisible()
   await host.getByTestId('load-retry').getByRole('button').click()
@@ -85,7 +85,7 @@ test('model subscription: the button subscribes the whole model; a year subscrib
 }) => {
   const brands = await openBrandSubscriptions(page)
   await brandRow(brands, '宝马').getByText('宝马', { exact: true }).click()
-  const host = topRoute(page)
+  const host = topHost(page)
   await expect(host).toHaveAttribute('data-route', '/home/subscribemodel?branid=15')
 
   const five = modelRow(host, '宝马5系').getByTestId('subscription-button')
@@ -100,8 +100,8 @@ test('model subscription: the button subscribes the whole model; a year subscrib
     .getByTestId('year-row')
     .filter({ hasText: /^\s*2019\s*$/ })
     .click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/subscription')
-  expect(await routeNames(page)).toEqual(['/home', '/personal/subscription'])
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/subscription')
+  expect(await stackNames(page)).toEqual(['/home', '/personal/subscription'])
 
   const log = await fixture.log()
   expect(log.filter((e) => e.path === '/api/user/postAddRSS.ashx').map((e) => e.body)).toEqual([

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topRoute } from './support/app'
+import { expect, test } from './fixture'
+import { calls, MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 import type { SeedLogin } from './appSession'
 
 const WALLET = '/api/user/getpurseAmountItem.ashx'
@@ -19,22 +19,21 @@ function login(userID: string): SeedLogin {
   return { userID: u.UserID, token: u.token, mobile: u.Mobile, userType: u.Type === '1' ? 'merchant' : 'repair' }
 }
 
-const calls = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path)
 const back = (page: Page) => page.evaluate(() => window.__app!.navigator.back())
 
 async function start(page: Page, name: string, user: SeedLogin = MERCHANT) {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await open(page, name, 'offAll')
-  await expect(topRoute(page)).toHaveAttribute('data-route', name)
+  await expect(topHost(page)).toHaveAttribute('data-route', name)
 }
 
 test('wallet from "我的": the card, the kinds, a withdrawal to Alipay, the new balance, the profile reload', async ({ page, fixture }) => {
   await start(page, '/personal')
-  await topRoute(page).getByText('钱包余额（元）').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/wallets')
-  const wallet = topRoute(page)
+  await topHost(page).getByText('钱包余额（元）').click()
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/wallets')
+  const wallet = topHost(page)
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('¥3526.80')
   const rows = wallet.getByTestId('wallet-movement')
   await expect(rows).toHaveCount(13)
@@ -72,13 +71,13 @@ test('wallet from "我的": the card, the kinds, a withdrawal to Alipay, the new
   ).toEqual(['已到账', '提现失败', '等待到账'].sort())
 
   await wallet.getByTestId('wallet-withdraw').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/wallets/withdrawal?price=3526.80')
-  const form = topRoute(page)
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/wallets/withdrawal?price=3526.80')
+  const form = topHost(page)
   await expect(form.getByText('当前钱包余额3526.80元')).toBeVisible()
   await form.getByTestId('radio-alipay').click()
   await form.getByTestId('withdrawal-amount').locator('input').fill('26.80')
   await form.getByTestId('withdrawal-submit').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/wallets')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/wallets')
   const sent = await calls(fixture, CASH)
   expect(sent.map((e) => [e.method, e.query])).toEqual([
     [
@@ -89,9 +88,9 @@ test('wallet from "我的": the card, the kinds, a withdrawal to Alipay, the new
       ],
     ],
   ])
-  await expect(topRoute(page).getByTestId('wallet-balance')).toHaveText('¥3500.00')
+  await expect(topHost(page).getByTestId('wallet-balance')).toHaveText('¥3500.00')
   expect(await calls(fixture, WALLET)).toHaveLength(2)
-  await expect(topRoute(page).getByTestId('wallet-movement').first()).toHaveAttribute('data-kind', '4')
+  await expect(topHost(page).getByTestId('wallet-movement').first()).toHaveAttribute('data-kind', '4')
 
   const profiles = (await calls(fixture, PROFILE)).length
   await back(page)
@@ -100,8 +99,8 @@ test('wallet from "我的": the card, the kinds, a withdrawal to Alipay, the new
 
 test('withdrawal checks, one request for a double tap, the Alipay account dialog', async ({ page, fixture }) => {
   await start(page, '/personal/wallets')
-  await topRoute(page).getByTestId('wallet-withdraw').click()
-  const form = topRoute(page)
+  await topHost(page).getByTestId('wallet-withdraw').click()
+  const form = topHost(page)
   await expect(form.getByTestId('withdrawal-submit')).toBeVisible()
   const amount = form.getByTestId('withdrawal-amount').locator('input')
   const cases: ['none' | 'alipay' | 'wechat', string, string][] = [
@@ -125,17 +124,17 @@ test('withdrawal checks, one request for a double tap, the Alipay account dialog
   await amount.fill('0')
   await form.getByTestId('withdrawal-submit').click()
   await expect(toast(page, '提现金额必须大于0')).toBeVisible()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/wallets/withdrawal?price=3526.80')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/wallets/withdrawal?price=3526.80')
   expect(await calls(fixture, CASH)).toHaveLength(1)
 
   await fixture.script({ path: CASH, reply: { kind: 'delay', ms: 2000 } })
   await amount.fill('10')
   await form.getByTestId('withdrawal-submit').dblclick()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/personal/wallets', { timeout: 5000 })
+  await expect(topHost(page)).toHaveAttribute('data-route', '/personal/wallets', { timeout: 5000 })
   expect(await calls(fixture, CASH)).toHaveLength(2)
 
-  await topRoute(page).getByTestId('wallet-withdraw').click()
-  await topRoute(page).getByTestId('account-alipay').click()
+  await topHost(page).getByTestId('wallet-withdraw').click()
+  await topHost(page).getByTestId('account-alipay').click()
   const dialog = page.getByTestId('account-dialog-alipay')
   await dialog.getByTestId('alipay-input').locator('input').fill('')
   await dialog.getByTestId('account-confirm').click()
@@ -149,7 +148,7 @@ test('withdrawal checks, one request for a double tap, the Alipay account dialog
     ['aliPay', '13912345678'],
     ['aliPayRealName', '王五'],
   ])
-  await expect(topRoute(page).getByTestId('account-alipay')).toHaveText('139****5678  >')
+  await expect(topHost(page).getByTestId('account-alipay')).toHaveText('139****5678  >')
 })
 
 for (const [name, shift, amountOf] of [
@@ -158,7 +157,7 @@ for (const [name, shift, amountOf] of [
 ] as const) {
   test(`${name}: "转到钱包" sends the held amount once, the reload shows 0.00, a further tap is refused`, async ({ page, fixture }) => {
     await start(page, name)
-    const view = topRoute(page)
+    const view = topHost(page)
     await expect(view.getByTestId(amountOf)).toHaveText('¥238.40')
     await fixture.script({ path: SHIFT, reply: { kind: 'delay', ms: 1000 } })
     await view.getByTestId(shift).dblclick()
@@ -173,7 +172,7 @@ for (const [name, shift, amountOf] of [
 
 test('commission with tiers: the tips open their pictures, any tap closes them', async ({ page }) => {
   await start(page, '/personal/commissionNew')
-  const view = topRoute(page)
+  const view = topHost(page)
   await view.getByTestId('tip-platform').first().click()
   await expect(page.getByTestId('commission-picture')).toHaveAttribute('src', /rule_platform\.png$/)
   await page.getByTestId('commission-picture-dialog').click()
@@ -186,7 +185,7 @@ test('commission with tiers: the tips open their pictures, any tap closes them',
 
 test('commission with tiers, no records: only the no-data view', async ({ page }) => {
   await start(page, '/personal/commissionNew', login('10087'))
-  const view = topRoute(page)
+  const view = topHost(page)
   await expect(view.getByTestId('no-data')).toBeVisible()
   await expect(view.getByTestId('commission-new-shift')).toHaveCount(0)
 })
@@ -196,7 +195,7 @@ test('calendar: the current month, "下个月" inert, "上个月", "本月统计
   fixture,
 }) => {
   await start(page, '/personal/totalcount')
-  const view = topRoute(page)
+  const view = topHost(page)
   const now = new Date()
   const [year, month] = [now.getFullYear(), now.getMonth() + 1]
   await expect(view.getByTestId('calender-title')).toHaveText(`${year}年${month}月`)

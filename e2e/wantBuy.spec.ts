@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, topRoute } from './support/app'
+import { MERCHANT, open, seedLogin, topHost } from './support/app'
 import { REPAIR } from './appSession'
 import { pullDown, pullUp } from './support/pagedList'
 
@@ -10,9 +10,9 @@ const seekRequests = async (fixture: FixtureControl) => (await fixture.log()).fi
 async function start(page: Page, route: string, argument?: string, user = MERCHANT) {
   await seedLogin(page, user)
   await page.goto('/')
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   await page.evaluate(([n, a]) => void window.__app!.navigator.push(n!, a), [route, argument])
-  await expect(topRoute(page)).toHaveAttribute('data-route', route)
+  await expect(topHost(page)).toHaveAttribute('data-route', route)
 }
 
 const topArgument = (page: Page) => page.evaluate(() => window.__app!.navigator.topPage?.argument)
@@ -22,7 +22,7 @@ test('the want-to-buy hall pages with userID "" on every request; a card and "�
   fixture,
 }) => {
   await start(page, '/home/wantbuy')
-  const hall = topRoute(page)
+  const hall = topHost(page)
   await expect(hall.getByText('求购大厅')).toBeVisible()
   await expect(hall.getByTestId('request-card')).toHaveCount(10)
   await pullUp(hall)
@@ -41,19 +41,19 @@ test('the want-to-buy hall pages with userID "" on every request; a card and "�
 
   const first = hall.getByTestId('request-card').first()
   await first.getByTestId('quote').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
   expect(await topArgument(page)).toBe('530412')
   await page.evaluate(() => window.__app!.navigator.back())
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/wantbuy')
-  await topRoute(page).getByTestId('request-card').nth(1).getByTestId('request-parts').click()
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/wantbuy')
+  await topHost(page).getByTestId('request-card').nth(1).getByTestId('request-parts').click()
+  await expect(topHost(page)).toHaveAttribute('data-route', '/home/wantbuy/wantbuydetail')
   expect(await topArgument(page)).toBe('530397')
 })
 
 test('the partner list asks exactly three keys and pages to the end', async ({ page, fixture }) => {
   // Another user's partner list: one's own requests are "我的求购".
   await start(page, '/home/parnerseek', '10086', REPAIR)
-  const list = topRoute(page)
+  const list = topHost(page)
   await expect(list.getByText('合伙人求购')).toBeVisible()
   await expect(list.getByTestId('request-card')).toHaveCount(10)
   await pullUp(list)
@@ -76,17 +76,17 @@ test('the partner list asks exactly three keys and pages to the end', async ({ p
 
 test('a partner without requests, or no argument at all, shows the empty view without a pull area', async ({ page, fixture }) => {
   await start(page, '/home/parnerseek', '10088')
-  await expect(topRoute(page).getByTestId('no-data')).toBeVisible()
-  await expect(topRoute(page).getByTestId('paged-list')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('no-data')).toBeVisible()
+  await expect(topHost(page).getByTestId('paged-list')).toHaveCount(0)
   await open(page, '/home/parnerseek')
-  await expect(topRoute(page).getByTestId('no-data')).toBeVisible()
-  await expect(topRoute(page).getByTestId('paged-list')).toHaveCount(0)
+  await expect(topHost(page).getByTestId('no-data')).toBeVisible()
+  await expect(topHost(page).getByTestId('paged-list')).toHaveCount(0)
   expect(await seekRequests(fixture)).toHaveLength(1)
 })
 
 test('partner list pull-down: the empty view until page 1 arrives; a failed refresh puts the rows back', async ({ page, fixture }) => {
   await start(page, '/home/parnerseek', '10086')
-  const list = topRoute(page)
+  const list = topHost(page)
   await expect(list.getByTestId('request-card')).toHaveCount(10)
   await fixture.script({ path: PATH, reply: { kind: 'delay', ms: 800 } })
   await pullDown(list)

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { clientFor, signIn } from './routes/api/testClient'
 import { onServer, SEEDS_WRITTEN_AT, seedTime, seedTimes } from './seedValues'
-import { useFixtureServer } from './testServer'
+import { startFixtureServer } from './testServer'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 const HOUR = 3600_000
 const CHINA = 8 * HOUR

@@ -15,7 +15,7 @@ export interface StartedFixtureServer {
 }
 
 /** `started` receives the server once it listens, before the first test. */
-export function useFixtureServer(started: (s: StartedFixtureServer) => void): void {
+export function startFixtureServer(started: (s: StartedFixtureServer) => void): void {
   let server: FixtureServer | null = null
   let base = ''
 

@@ -4,7 +4,7 @@ import type { FixtureControl } from '../fixture'
 import { MERCHANT, seedLogin, topHost, type SeedLogin } from '../appSession'
 
 // Seeded preferences and logins, the seeded users and the top page come from the shared session helpers.
-export { MERCHANT, seedLogin, seedPreferences, stackNames as routeNames, topHost as topRoute } from '../appSession'
+export { MERCHANT, seedLogin, seedPreferences, stackNames, topHost } from '../appSession'
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 

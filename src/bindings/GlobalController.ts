@@ -14,7 +14,7 @@ import {
 import { afterFirstScreen } from '@/common/firstScreen'
 import { navigator, type Routing } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { TagThrottle } from '@/common/tagThrottle'
+import { TagThrottle } from '@/common/TagThrottle'
 import { platform } from '@/platform'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 

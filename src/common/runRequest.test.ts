@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/networks/apiError'
-import { runRequest, DIALOG_DELAY_MS, useRequestFeedback } from './runRequest'
+import { runRequest, DIALOG_DELAY_MS, setRequestFeedback } from './runRequest'
 import { loadUiKitCalls } from './uiKit'
 
 afterEach(() => {
@@ -39,7 +39,7 @@ describe('runRequest with the Vant toast', () => {
 })
 
 describe('runRequest waits', () => {
-  afterEach(() => useRequestFeedback())
+  afterEach(() => setRequestFeedback())
 
   it.each([
     ['no options', {}, ['加载中...']],
@@ -48,7 +48,7 @@ describe('runRequest waits', () => {
   ] as const)('a slow request with %s shows its dialog or none', async (_, options, shown) => {
     vi.useFakeTimers()
     const open: string[] = []
-    useRequestFeedback({ showLoading: (text) => (open.push(text), { close: () => void open.pop() }), showFailure() {} })
+    setRequestFeedback({ showLoading: (text) => (open.push(text), { close: () => void open.pop() }), showFailure() {} })
     const state = { loading: false }
     let done!: (v: string) => void
     const running = runRequest(state, () => new Promise<string>((resolve) => (done = resolve)), options)

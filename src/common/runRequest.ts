@@ -7,7 +7,7 @@ export const DIALOG_DELAY_MS = 100
 let feedback: RequestFeedback = vantFeedback
 
 /** Swaps the toast layer (tests); `undefined` restores Vant's. */
-export function useRequestFeedback(next?: RequestFeedback): void {
+export function setRequestFeedback(next?: RequestFeedback): void {
   feedback = next ?? vantFeedback
 }
 

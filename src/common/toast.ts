@@ -1,6 +1,6 @@
 /**
  * Short messages for controllers. Pages and controllers call `toast(text)`;
- * tests swap the layer with `useToast` and read what was shown.
+ * tests swap the layer with `setToast` and read what was shown.
  */
 import { loadUiKitCalls } from './uiKit'
 
@@ -18,6 +18,6 @@ export function toast(message: string): void {
 }
 
 /** Replaces the toast layer (tests); `undefined` restores Vant's. */
-export function useToast(next?: ToastLayer): void {
+export function setToast(next?: ToastLayer): void {
   layer = next ?? vantToast
 }

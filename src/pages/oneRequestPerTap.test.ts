@@ -15,7 +15,7 @@ import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
-import { useRemoveSubscriptionDialog } from './personal_center/personal_subscription/removeSubscriptionDialog'
+import { setRemoveSubscriptionDialog } from './personal_center/personal_subscription/removeSubscriptionDialog'
 import { addSubscription, confirmRemoveSubscription } from './vehicle/subscriptionRequests'
 import { MessagesController } from './messages/centre/MessagesController'
 import { SubscribeMessageListController } from './messages/subscribe/SubscribeMessageListController'
@@ -55,12 +55,12 @@ beforeEach(() => {
   for (const type of repositories) {
     registry.lazyPut(type, () => repo as never)
   }
-  useRemoveSubscriptionDialog((remove) => remove())
+  setRemoveSubscriptionDialog((remove) => remove())
 })
 
 afterEach(() => {
   answerAll()
-  useRemoveSubscriptionDialog()
+  setRemoveSubscriptionDialog()
   restoreFeedback()
   registry.reset()
 })

@@ -4,7 +4,7 @@ import { nextTick, type Component } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry, type Token } from '@/common/registry'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
 import { CliperPictureController } from './cliperPicture_page/CliperPictureController'
 import { itemDetailController } from './home/itemsDetail/itemDetailController'
 import { PhotoGalleryController } from './home/itemsDetail/PhotoGalleryScreen/PhotoGalleryController'
@@ -13,7 +13,7 @@ import { SearchWantBuyController } from './home/searchwantbuy/SearchWantBuyContr
 import { wantBuyDetailController } from './home/wantbuydetail/wantBuyDetailController'
 import { buyMatchingController } from './shopping_cart/buymatching/buyMatchingController'
 
-useNavigatorViewOverHome()
+mountNavigatorViewOverHome()
 
 // A server that never answers: the pages stay on their loading views, which is all this needs.
 beforeEach(() => {

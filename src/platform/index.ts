@@ -1,6 +1,6 @@
 /**
  * The platform layers the app talks to. Production code reads `platform.x`;
- * tests swap in fakes with `usePlatform(fakePlatform())`.
+ * tests swap in fakes with `setPlatform(fakePlatform())`.
  */
 import { Capacitor } from '@capacitor/core'
 import { TEST_HOOKS_BUILD } from '@/common/config'
@@ -149,6 +149,6 @@ export function fakePlatform(): FakePlatform {
 export const platform: Platform = capacitorPlatform()
 
 /** Replaces every layer in place (tests), keeping the one `platform` object others imported. */
-export function usePlatform(next: Platform): void {
+export function setPlatform(next: Platform): void {
   Object.assign(platform, next)
 }

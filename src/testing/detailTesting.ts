@@ -6,22 +6,22 @@ import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { afterEach, beforeEach } from 'vitest'
 import { nextTick } from 'vue'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { platform } from '@/platform'
 
 /** The toasts shown in the current test, in order. */
-export function useDetailFeedback(): { toasts: string[] } {
+export function captureDetailFeedback(): { toasts: string[] } {
   const shown = { toasts: [] as string[] }
   beforeEach(async () => {
     shown.toasts = []
-    useToast((m) => shown.toasts.push(m))
-    useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => shown.toasts.push(m) })
+    setToast((m) => shown.toasts.push(m))
+    setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => shown.toasts.push(m) })
     await platform.preferences.setString('userID', '10086')
   })
   afterEach(async () => {
-    useToast()
-    useRequestFeedback()
+    setToast()
+    setRequestFeedback()
     closeDialog()
     await settle()
   })

@@ -2,15 +2,15 @@
  * Collects what controllers show instead of showing it: toasts, the failure
  * texts of `runRequest` and the loading dialogs open now (by text).
  */
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 
 export function collectFeedback() {
   const toasts: string[] = []
   const failures: string[] = []
   const dialogs: string[] = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({
+  setToast((m) => toasts.push(m))
+  setRequestFeedback({
     showLoading: (text) => {
       dialogs.push(text)
       return { close: () => void dialogs.splice(dialogs.indexOf(text), 1) }
@@ -22,6 +22,6 @@ export function collectFeedback() {
 
 /** Puts Vant's toast and dialogs back. */
 export function restoreFeedback() {
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
 }

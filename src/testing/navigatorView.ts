@@ -11,7 +11,7 @@ import { registry } from '@/common/registry'
 
 const Home = defineComponent({ setup: () => () => h('div', 'home') })
 
-export function useNavigatorViewOverHome(): void {
+export function mountNavigatorViewOverHome(): void {
   let wrapper: ReturnType<typeof mount> | null = null
 
   beforeEach(async () => {

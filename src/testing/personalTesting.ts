@@ -8,8 +8,8 @@ import { reactive } from 'vue'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { platform } from '@/platform'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import type { ConfirmPrompt } from '@/pages/personal_center/confirmPrompt'
@@ -57,8 +57,8 @@ export async function wirePersonalTests({ networkStatus = 'wifi', userID = '1008
   await platform.preferences.setString('userID', userID)
   const toasts: string[] = []
   const dialogs: string[] = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
+  setToast((m) => toasts.push(m))
+  setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
   const pushes: unknown[][] = []
   const push = vi.spyOn(navigator, 'push').mockImplementation(async (...args: unknown[]) => (pushes.push(args), undefined))
   const backs: unknown[] = []
@@ -67,8 +67,8 @@ export async function wirePersonalTests({ networkStatus = 'wifi', userID = '1008
 }
 
 export function unwirePersonalTests() {
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
   registry.reset()
   vi.restoreAllMocks()
 }

@@ -6,7 +6,7 @@
 import { vi } from 'vitest'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import { registry } from '@/common/registry'
 import { ComModalBottomSheet, type BottomSheetOptions } from '@/common/widgets/bottomSheet'
 import { LoginController } from '@/pages/login/LoginController'

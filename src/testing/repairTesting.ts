@@ -5,8 +5,8 @@
 import { vi } from 'vitest'
 import { sharedPreferencesSaveNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 
 export const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
@@ -18,14 +18,14 @@ export async function wireRepairTests(networkStatus = 'wifi') {
   await sharedPreferencesSaveNetworkStatus(networkStatus)
   const toasts: string[] = []
   const dialogs: string[] = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
+  setToast((m) => toasts.push(m))
+  setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
   return { repo, toasts, dialogs }
 }
 
 export function unwireRepairTests() {
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
   registry.reset()
   vi.restoreAllMocks()
 }

@@ -1,9 +1,9 @@
 import { afterAll, beforeEach, vi } from 'vitest'
-import { fakePlatform, usePlatform } from '@/platform'
+import { fakePlatform, setPlatform } from '@/platform'
 
 // Every test starts on fresh fakes: nothing reaches the browser's storage or a device.
 beforeEach(() => {
-  usePlatform(fakePlatform())
+  setPlatform(fakePlatform())
 })
 
 // Vant's fixed bars measure their height again 100, 200 and 300 ms after mounting

@@ -6,8 +6,8 @@ import { vi } from 'vitest'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import type { RouteDef } from '@/common/navigator'
 import { LoginController } from '@/pages/login/LoginController'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
@@ -83,14 +83,14 @@ export function setUpShell(
   setPublishChooser(() => import('@/pages/home/bottomTapView/BottomTapView.vue'))
   const login = registry.put(LoginController, new LoginController(), { permanent: true })
   const toasts: string[] = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+  setToast((m) => toasts.push(m))
+  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
   return { repos, global, login, toasts }
 }
 
 export function tearDownShell(): void {
   navigator.clear()
   registry.reset()
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
 }

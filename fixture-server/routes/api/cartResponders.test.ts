@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 const content = (couponID: string, prices: string[][]) =>
   JSON.stringify({ isShopcar: true, couponID, receID: '501', list: prices.map((g, i) => ({ sellUserID: `S${i}`, goods: g.map((p, j) => ({ SellID: `${i}${j}`, Price: p })) })) })

@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { itemdetailentity } from '../../../src/model/entities/home/itemdetail_entity'
 import { wantbuydetailModel } from '../../../src/model/entities/home/wantbuydetail_entity'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 const seeds = (name: string) => JSON.parse(readFileSync(new URL(`../../data/details/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { FAKE_RECEIPT_PREFIX } from './membershipResponders'
 import { clientFor, signIn } from './testClient'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 const receipt = (text = `${FAKE_RECEIPT_PREFIX}:T1`) => Buffer.from(text).toString('base64')
 

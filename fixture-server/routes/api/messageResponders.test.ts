@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 import { seedTime } from '../../seedValues'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 describe('message centre', () => {
   it('"postClearAllRedFlag" clears every mark and the unread flags', async () => {

@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderListRequestEntity } from '../../../src/model/entities/personal/order_list_request_entity'
 import type { OrderListSellEntity } from '../../../src/model/entities/personal/order_list_sell_entity'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 type Listed = OrderListRequestEntity | OrderListSellEntity
 

@@ -6,13 +6,13 @@ import { FormBody } from '../../../src/networks/wire'
 import { PersonalInfoRepositoryImpl } from '../../../src/repositories/PersonalInfoRepositoryImpl'
 import { fixtureLog } from '../../client'
 import type { FixtureServer } from '../../server'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import type { LoggedRequest } from '../../types'
 import { clientFor, signIn } from './testClient'
 
 let server: FixtureServer
 let base: string
-useFixtureServer((started) => ({ server, base } = started))
+startFixtureServer((started) => ({ server, base } = started))
 
 const PIPELINE = ['userid', 'token', 'sign', 'tamp', 'platform', 'v']
 const pipelineHeaders = (e: LoggedRequest) => e.headerOrder.filter((h) => PIPELINE.includes(h.toLowerCase()))

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 const list = async (citycode: string, page: number) =>
   (await clientFor(base).getRepairList({ citycode, pageSize: '10', page: String(page) })).data?.qXCList ?? []

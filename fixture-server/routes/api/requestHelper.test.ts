@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { runRequest, useRequestFeedback } from '../../../src/common/runRequest'
+import { runRequest, setRequestFeedback } from '../../../src/common/runRequest'
 import { ApiInterceptors } from '../../../src/networks/ApiInterceptors'
 import { ApiUtil } from '../../../src/networks/ApiUtil'
 import { HomeInfoListRepositoryImpl } from '../../../src/repositories/HomeInfoListRepositoryImpl'
@@ -18,13 +18,13 @@ beforeAll(async () => {
 afterAll(() => server.close())
 afterEach(() => {
   ApiInterceptors.reset()
-  useRequestFeedback()
+  setRequestFeedback()
   ApiUtil.getHttpClient().defaults.timeout = 60000
 })
 
 function fakeFeedback() {
   const shown: string[] = []
-  useRequestFeedback({
+  setRequestFeedback({
     showLoading: (text) => {
       shown.push(`open ${text}`)
       return { close: () => void shown.push('close') }

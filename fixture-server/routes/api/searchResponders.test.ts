@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 import { SPARSE_VIN, VIN_NOT_FOUND } from './searchResponders'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 describe('keyword search', () => {
   it.each([

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useFixtureServer } from '../../testServer'
+import { startFixtureServer } from '../../testServer'
 import { clientFor, signIn } from './testClient'
 
 let base: string
-useFixtureServer((started) => ({ base } = started))
+startFixtureServer((started) => ({ base } = started))
 
 const form = (change: Record<string, string> = {}) => ({
   goodName: '', serverid: 'S1,S3', tid: 'T1', itemID: 'I11', imgurls: `[{"imgurl":"${base}/oss/files/shop/sell/a.jpg","isCover":0},{"imgurl":"${base}/oss/files/shop/sell/b.jpg","isCover":0}]`,

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { ChatMedia } from './chatMedia'
-import type { ChatUser } from './chatUser'
+import type { ChatUser } from './ChatUser'
 
 export class MessageStatus {
   private constructor(readonly value: string) {}

@@ -8,7 +8,7 @@ import { attachHardwareBack, attachHistory } from './historySync'
 import { loadPage, navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
 import type { RouteDef, Routing } from './types'
-import { fakePlatform, usePlatform } from '@/platform'
+import { fakePlatform, setPlatform } from '@/platform'
 
 class PageController {
   closed = 0
@@ -270,7 +270,7 @@ describe('navigator', () => {
 
   it('the Android back key goes through the same back and leaves the app at the root', async () => {
     const p = fakePlatform()
-    usePlatform(p)
+    setPlatform(p)
     await start()
     const detach = attachHardwareBack(navigator, p.hardwareBack)
     const result = navigator.push('/a')
@@ -289,7 +289,7 @@ describe('navigator', () => {
 
   it('the back key asks the top entry first; a refusal keeps it, a program back still closes it', async () => {
     const p = fakePlatform()
-    usePlatform(p)
+    setPlatform(p)
     await start()
     const detach = attachHardwareBack(navigator, p.hardwareBack)
     const closed = navigator.dialog(page('Dialog'), { willPop: () => false })

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { blobFile } from '@/platform/files'
 import { alikeysManger } from './alikeysManger'
 import { OSS_KEYS, readOssCredentials, saveOssCredentials } from './ossCredentialStore'
-import { OssHelper } from './ossHelper'
+import { OssHelper } from './OssHelper'
 
 let server: FixtureServer
 let base: string

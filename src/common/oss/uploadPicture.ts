@@ -1,5 +1,5 @@
 import type { LocalFile } from '@/platform/files'
-import { OssHelper } from './ossHelper'
+import { OssHelper } from './OssHelper'
 
 /**
  * Uploads a picture and gives its address, or null for any failure:

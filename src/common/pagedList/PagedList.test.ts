@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import PagedList from './PagedList.vue'
-import { PagedListState, usePagedList } from './usePagedList'
+import { PagedListState, createPagedList } from './pagedListController'
 
 type Data = { list: number[] }
 
 function mountList(replies: (PayloadResponse<Data> | Error)[]) {
   const state = reactive(new PagedListState<number, Data>())
-  const list = usePagedList(state, {
+  const list = createPagedList(state, {
     request: async () => {
       const next = replies.shift()!
       if (next instanceof Error) throw next

@@ -8,7 +8,7 @@
 import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
-import { usePagedList, type PagedListController, type PagedListOptions, type PagedListState } from './usePagedList'
+import { createPagedList, type PagedListController, type PagedListOptions, type PagedListState } from './pagedListController'
 
 export abstract class PagedPageController<Row, Data, S extends PagedListState<Row, Data>> {
   readonly state: S
@@ -16,7 +16,7 @@ export abstract class PagedPageController<Row, Data, S extends PagedListState<Ro
 
   constructor(state: S, options: Omit<PagedListOptions<Row, Data>, 'request' | 'rowsOf'> = {}) {
     this.state = reactive(state) as S
-    this.list = usePagedList(this.state, {
+    this.list = createPagedList(this.state, {
       ...options,
       request: (page, pageSize) => this.requestPage(page, pageSize),
       rowsOf: (data) => this.rowsOf(data),

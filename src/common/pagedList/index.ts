@@ -4,7 +4,7 @@ export {
   PagedListController,
   PagedListIndicators,
   PagedListState,
-  usePagedList,
+  createPagedList,
   LOAD_TEXTS,
   REFRESH_TEXTS,
   type LoadStatus,
@@ -12,5 +12,5 @@ export {
   type PagedListViewHandle,
   type PagedListOptions,
   type RefreshStatus,
-} from './usePagedList'
+} from './pagedListController'
 export { PagedPageController } from './PagedPageController'

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { areaList } from '@vant/area-data'
 import { navigator } from '@/common/navigator'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
 import { areaCodeOf, areaPickOf, type AreaList } from './areaCodes'
 import { showAreaPicker } from './areaPicker'
 
@@ -49,7 +49,7 @@ describe('areaPickOf', () => {
 })
 
 describe('showAreaPicker', () => {
-  useNavigatorViewOverHome()
+  mountNavigatorViewOverHome()
 
   it('opens at the given names and resolves with the confirmed ones', async () => {
     const picked = showAreaPicker({ province: '浙江省', city: '杭州市', district: '西湖区' })

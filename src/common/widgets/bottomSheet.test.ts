@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { attachHardwareBack, navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
 import { ComModalBottomSheet, type BottomSheetHandle, type BottomSheetOptions } from './bottomSheet'
 
 const Content = defineComponent({
@@ -28,7 +28,7 @@ async function open(over: Partial<BottomSheetOptions> = {}) {
   return { done, handle: () => handle }
 }
 
-useNavigatorViewOverHome()
+mountNavigatorViewOverHome()
 afterEach(() => vi.unstubAllGlobals())
 
 describe('ComModalBottomSheet.show', () => {

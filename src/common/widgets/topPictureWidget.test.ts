@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
 import TopPictureWidget from './TopPictureWidget.vue'
 
 describe('topPictureWidget', () => {
-  useNavigatorViewOverHome()
+  mountNavigatorViewOverHome()
 
   it.each([
     { entry: 0, label: '价格由高到低', sort: 1 },

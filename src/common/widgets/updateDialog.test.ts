@@ -2,14 +2,14 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { attachHardwareBack, navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
 import { gengxinDialog, type UpdateDialogHandle } from './updateDialog'
 
 const q = (sel: string) => document.body.querySelector<HTMLElement>(sel)
 const buttons = () => [...document.body.querySelectorAll<HTMLElement>('[data-testid="update-dialog"] [role="button"]')]
 const info = (mustFlag: number) => ({ v: '2.1.0', updateLog: '1. 修复已知问题\n2. 优化体验', mustFlag })
 
-useNavigatorViewOverHome()
+mountNavigatorViewOverHome()
 
 describe('gengxinDialog.showUpdateDialog', () => {
   it('shows the title, "V" + version and the notes', async () => {

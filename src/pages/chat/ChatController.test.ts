@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatMessage, ChatUser, MediaType } from '@/chat_view/models'
 import { config } from '@/common/config'
-import { OssHelper } from '@/common/oss/ossHelper'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { OssHelper } from '@/common/oss/OssHelper'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { ApiError } from '@/networks/apiError'
-import { platform, fakePlatform, usePlatform, type FakePlatform } from '@/platform'
+import { platform, fakePlatform, setPlatform, type FakePlatform } from '@/platform'
 import type { FakeChatSocket } from '@/platform/chatSocket'
 import { blobFile } from '@/platform/files'
 import { deferred, envelope, type Envelope } from '@/testing/shellFakes'
@@ -89,14 +89,14 @@ async function connectedOnFakeTimers() {
 
 beforeEach(async () => {
   fake = fakePlatform()
-  usePlatform(fake)
+  setPlatform(fake)
   await platform.preferences.setString('userID', ME)
   await platform.preferences.setString('userNick', '张三')
   await platform.preferences.setString('userPhoto', 'http://x/me.jpg')
   toasts = []
   notices = 0
-  useToast((t) => toasts.push(t))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (t) => toasts.push(t) })
+  setToast((t) => toasts.push(t))
+  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (t) => toasts.push(t) })
   repo = {
     getChatId: vi.fn(async (): Promise<Envelope> => envelope('100', { chatid: '9' })),
     getUserChatMessage: vi.fn(async (): Promise<Envelope> => envelope('100', { list: [row()], iMobject: item() })),
@@ -120,8 +120,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
 })
 
 describe('start', () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { MemoryTempFolder, type LocalFile } from '@/platform/files'
 import { CliperPictureController, CROP_FAILED, type CliperPictureDeps } from './CliperPictureController'
-import { CropGestures } from './cropGestures'
-import { CropDrawNotifier } from './notifiers/cropDrawNotifier'
-import { PhotoTransform } from './photoTransform'
-import { CropRenderIgnorePointer } from './pointer/cropIgnorePointer'
+import { CropGestures } from './CropGestures'
+import { CropDrawNotifier } from './notifiers/CropDrawNotifier'
+import { PhotoTransform } from './PhotoTransform'
+import { CropRenderIgnorePointer } from './pointer/CropRenderIgnorePointer'
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
 const photo = {} as CanvasImageSource

@@ -1,8 +1,8 @@
 import { markRaw, reactive } from 'vue'
 import type { LocalFile, TempFolder } from '@/platform/files'
 import { CliperPictureState } from './CliperPictureState'
-import { CropController } from './cropController'
-import { ImageClipper } from './painter/imageClipper'
+import { CropController } from './CropController'
+import { ImageClipper } from './painter/ImageClipper'
 
 export type CropCallback = (file: LocalFile) => void
 

@@ -1,4 +1,4 @@
-import type { ImageClipper } from './painter/imageClipper'
+import type { ImageClipper } from './painter/ImageClipper'
 
 export type CropPhase = 'framing' | 'result'
 

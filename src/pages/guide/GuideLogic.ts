@@ -3,7 +3,7 @@ import { navigator } from '@/common/navigator'
 import { screen } from '@/common/screenAdapter'
 import { GuideState } from './GuideState'
 import { LAST_PAGE } from './guidePages'
-import { PageController } from './pageController'
+import { PageController } from './PageController'
 
 export class GuideLogic {
   readonly state = reactive(new GuideState())

@@ -11,7 +11,7 @@ import {
   sharedPreferencesGetDeviceToken,
   sharedPreferencesSaveLoginState,
 } from '@/common/appUtils'
-import { ShakeAnimation } from '@/common/animation/shakeAnimation'
+import { ShakeAnimation } from '@/common/animation/ShakeAnimation'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'

@@ -3,7 +3,7 @@
  * the camera (0) or the album (`pickPicture` of the same module), and the
  * upload to the object store.
  */
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import { runRequest } from '@/common/runRequest'
 import { choosePictureSource, PICTURE_SHEET_TITLE, PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import type { LocalFile } from '@/platform/files'

@@ -10,20 +10,7 @@ import { openShipSheet, toastMessage } from '@/pages/personal_center'
 import { PersonalOrderPromptModel } from '@/pages/personal_center'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { KEPT, mallOrderStateHeading, mallShipFormProblem, returnsJumpRoute } from './mallOrderRules'
-
-/** What the mall order pages watch of the shared order behaviour. */
-export class MixinOrdersState {
-  orderStateTitle = '订单状态暂无'
-  /** Picture name under the personal-centre pictures. */
-  orderStateIcon = 'icon_order_return'
-  /** Position of the chosen ground in `orderCancellationGrounds`. */
-  selectedIndex = 0
-  /** The ship sheet's inputs. */
-  expressCompany = ''
-  expressNumber = ''
-  /** An order action is on its way (its loading dialog may be up). */
-  isPosting = false
-}
+import { MixinOrdersState } from './MixinOrdersState'
 
 /**
  * Called after an action the server took, or when a return page opened from

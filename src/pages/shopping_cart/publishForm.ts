@@ -9,7 +9,7 @@ import type { List1 } from '@/model/entities/home/partsbrandlist_entity'
 import type { PartsList } from '@/model/entities/home/entrylist_entity'
 import { entryPage } from './releaseforsale/entrylist'
 import { paperItemPage } from './releaseWantBuy/Paperlabel'
-import { vinDeps, type VinDeps } from './vinRecognition'
+import { vinDeps, type VinDeps } from './VinRecognition'
 
 export const VEHICLE_PROMPT = '请选择品牌/车型/年限'
 

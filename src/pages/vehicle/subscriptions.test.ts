@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { reply } from '@/testing/registerTesting'
 import { PersonalSubscriptionController } from '@/pages/personal_center'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { useRemoveSubscriptionDialog } from '@/pages/personal_center'
-import { subscribeBrandController } from './SubscribeBrandController'
-import { subscribeModelController } from './SubscribeModelController'
+import { setRemoveSubscriptionDialog } from '@/pages/personal_center'
+import { subscribeBrandController } from './subscribeBrandController'
+import { subscribeModelController } from './subscribeModelController'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 
@@ -57,10 +57,10 @@ beforeEach(() => {
     postCancelRSS: logged('cancel'),
   }
   registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
-  useToast((m) => events.push(`toast ${m}`))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => events.push(`failure ${m}`) })
+  setToast((m) => events.push(`toast ${m}`))
+  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => events.push(`failure ${m}`) })
   answer = 'confirm'
-  useRemoveSubscriptionDialog(async (remove) => {
+  setRemoveSubscriptionDialog(async (remove) => {
     events.push('dialog')
     if (answer === 'confirm') await remove()
     events.push('dialog closed')
@@ -70,9 +70,9 @@ beforeEach(() => {
 afterEach(() => {
   navigator.clear()
   registry.reset()
-  useToast()
-  useRequestFeedback()
-  useRemoveSubscriptionDialog()
+  setToast()
+  setRequestFeedback()
+  setRemoveSubscriptionDialog()
 })
 
 describe('subscribeBrandController', () => {

@@ -4,13 +4,13 @@ import { defineComponent, h } from 'vue'
 import { navigator, parseRoute } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { VehiclePickEntry } from '@/pages/vehicle/vehiclePick'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { platform } from '@/platform'
 import { deferred, reply } from '@/testing/registerTesting'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { carTypeModelController, emptyModel } from './CarTypeModelController'
-import { carTypeSearchController } from './CarTypeSearchController'
+import { carTypeModelController, emptyModel } from './carTypeModelController'
+import { carTypeSearchController } from './carTypeSearchController'
 import { BRAND_PICKER_NAME } from './pickerRoutes'
 import { deliverBrand, deliverYear, refreshAfterPick, type FormPick, type PickTargets } from './vehiclePickDelivery'
 
@@ -47,15 +47,15 @@ beforeEach(() => {
   registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
   toasts = []
   failures = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => failures.push(m) })
+  setToast((m) => toasts.push(m))
+  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => failures.push(m) })
 })
 
 afterEach(() => {
   navigator.clear()
   registry.reset()
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
 })
 
 describe('carTypeSearchController', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { blobFile } from '@/platform/files'
 import { FakePicturePicker } from '@/platform/picker'

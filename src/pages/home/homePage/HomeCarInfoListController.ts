@@ -24,7 +24,7 @@ import { platform } from '@/platform'
 import type { InstallEvent } from '@/platform/appInstaller'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { toast } from '@/common/toast'
-import type { PictureSearch } from '../searchAndBuy/pictureSearch'
+import type { PictureSearch } from '../searchAndBuy/PictureSearch'
 import { isAllowedUpdateAddress, isNewerVersion } from './appUpdate'
 import { AGREEMENT_ROUTE, type ConsentResult } from './consent'
 import { homeCarInfolistState } from './homeCarInfolistState'
@@ -120,7 +120,7 @@ export class HomeCarInfoListController {
 
   /** The scan button: the picture search (one for the page's life). A code load that failed can be tapped again. */
   scan(): void {
-    this.pictureSearch ??= import('../searchAndBuy/pictureSearch').then(({ PictureSearch }) => new PictureSearch())
+    this.pictureSearch ??= import('../searchAndBuy/PictureSearch').then(({ PictureSearch }) => new PictureSearch())
     void this.pictureSearch.then(
       (search) => search.onSelectImageFunction(),
       () => {

@@ -3,11 +3,11 @@ import { itemdetailentity } from '@/model/entities/home/itemdetail_entity'
 import { platform } from '@/platform'
 import type { ShoppingOrderArgs } from '@/pages/shopping_cart'
 import { marketSeed } from '@/testing/marketSeeds'
-import { reply, settle, shownDialog, useDetailFeedback } from '@/testing/detailTesting'
+import { reply, settle, shownDialog, captureDetailFeedback } from '@/testing/detailTesting'
 import { itemDetailController, type ItemDetailNavigator, type ItemDetailRepository } from './itemDetailController'
 
 const item = (patch: Record<string, unknown> = {}) => itemdetailentity.fromJson({ ...marketSeed('itemdetail'), ...patch })
-const feedback = useDetailFeedback()
+const feedback = captureDetailFeedback()
 let repo: { getItemDetail: ReturnType<typeof vi.fn> }
 let nav: ItemDetailNavigator & { pushed: string[]; backs: number; orders: ShoppingOrderArgs[] }
 

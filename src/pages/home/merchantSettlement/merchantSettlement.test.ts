@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import { registry } from '@/common/registry'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { platform, type FakePlatform } from '@/platform'
 import { blobFile } from '@/platform/files'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -24,12 +24,12 @@ beforeEach(() => {
   registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
   toasts = []
   dialogs = []
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
+  setToast((m) => toasts.push(m))
+  setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
 })
 afterEach(() => {
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
   registry.reset()
   vi.restoreAllMocks()
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { getvin } from '@/model/entities/home/getvin_entity'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { ApiError } from '@/networks/apiError'
@@ -80,12 +80,12 @@ describe('QueryResultController', () => {
   let toasts: string[]
   beforeEach(() => {
     toasts = []
-    useToast((m) => toasts.push(m))
-    useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(`failure:${m}`) })
+    setToast((m) => toasts.push(m))
+    setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(`failure:${m}`) })
   })
   afterEach(() => {
-    useToast()
-    useRequestFeedback()
+    setToast()
+    setRequestFeedback()
   })
 
   async function opened(answer: Reply | Error = found(), address: unknown = 'http://oss/shop/sell/a.png') {

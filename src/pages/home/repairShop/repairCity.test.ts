@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { failureMessage } from '@/networks/apiError'
 import { indexAtScroll } from '@/common/widgets/indexBar'
 import { repairCityController } from './repairCityController'
-import { _repairCityPageState } from './repairCityPageState'
+import { _repairCityPageState } from './_repairCityPageState'
 import { reply, unwireRepairTests, wireRepairTests } from '@/testing/repairTesting'
 
 const cities = {

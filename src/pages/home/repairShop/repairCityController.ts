@@ -3,10 +3,10 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { networkAwareController } from './networkAwareController'
+import { NetworkAwareController } from './NetworkAwareController'
 import { repairCityState } from './repairCityState'
 
-export class repairCityController extends networkAwareController {
+export class repairCityController extends NetworkAwareController {
   readonly state = reactive(new repairCityState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
 

@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { networkAwareController } from './networkAwareController'
+import { NetworkAwareController } from './NetworkAwareController'
 import { repairDetailState } from './repairDetailState'
 
 /** The counter follows a carousel page this long after it shows. */
@@ -15,7 +15,7 @@ export function photoCounter(index: number, count: number): string {
   return count === 0 ? `${index}/0` : `${index + 1}/${count}`
 }
 
-export class repairShopDetailController extends networkAwareController {
+export class repairShopDetailController extends NetworkAwareController {
   readonly state = reactive(new repairDetailState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
 

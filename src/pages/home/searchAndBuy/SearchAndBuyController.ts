@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { toast } from '@/common/toast'
-import { PictureSearch } from './pictureSearch'
+import { PictureSearch } from './PictureSearch'
 import { getSearchRecordList, removeSearchRecord, SetSearchRecordList, withSearchRecord } from './searchRecord'
 import { SearchAndBuyState } from './SearchAndBuyState'
 

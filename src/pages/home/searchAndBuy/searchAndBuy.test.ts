@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useToast } from '@/common/toast'
+import { setToast } from '@/common/toast'
 import { platform } from '@/platform'
-import { PictureSearch } from './pictureSearch'
+import { PictureSearch } from './PictureSearch'
 import { SearchBarText } from './searchAppbar'
 import { EMPTY_KEYWORD, SEARCH_RESULTS_ROUTE, SearchAndBuyController } from './SearchAndBuyController'
 import { SEARCH_RECORD_KEY, withSearchRecord } from './searchRecord'
@@ -46,9 +46,9 @@ describe('SearchAndBuyController', () => {
   beforeEach(() => {
     toasts = []
     opened = []
-    useToast((m) => toasts.push(m))
+    setToast((m) => toasts.push(m))
   })
-  afterEach(() => useToast())
+  afterEach(() => setToast())
 
   async function started(stored: string[] | null) {
     if (stored) await platform.preferences.setStringList(SEARCH_RECORD_KEY, stored)

@@ -4,12 +4,12 @@
  * late reply of one tab never lands in the other or overwrites a newer page.
  */
 import { reactive } from 'vue'
-import { usePagedList, type PagedListController } from '@/common/pagedList'
+import { createPagedList, type PagedListController } from '@/common/pagedList'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { Data, SeekList, SellList } from '@/model/entities/home/cartypesearch_entity'
 import { HomeInfoListRepositoryImpl, type HomeInfoListRepository } from '@/repositories/HomeInfoListRepositoryImpl'
-import { PictureSearch } from '../searchAndBuy/pictureSearch'
+import { PictureSearch } from '../searchAndBuy/PictureSearch'
 import { SearchWantBuyState, type SearchType } from './SearchWantBuyState'
 
 export const SEARCH_TABS = ['出售', '求购'] as const
@@ -41,8 +41,8 @@ export class SearchWantBuyController {
       pictureSearch: deps?.pictureSearch ?? new PictureSearch(),
     }
     this.pictureSearch = this.deps.pictureSearch
-    this.sale = usePagedList(this.state.sale, { request: this.requestOf('sell'), rowsOf: (d) => d.sellList ?? [] })
-    this.seek = usePagedList(this.state.seek, { request: this.requestOf('seek'), rowsOf: (d) => d.seekList ?? [] })
+    this.sale = createPagedList(this.state.sale, { request: this.requestOf('sell'), rowsOf: (d) => d.sellList ?? [] })
+    this.seek = createPagedList(this.state.seek, { request: this.requestOf('seek'), rowsOf: (d) => d.seekList ?? [] })
   }
 
   private requestOf(type: SearchType) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Data, type SeekList, type SellList } from '@/model/entities/home/cartypesearch_entity'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { ApiError } from '@/networks/apiError'
-import { PictureSearch } from '../searchAndBuy/pictureSearch'
+import { PictureSearch } from '../searchAndBuy/PictureSearch'
 import { seekAvatar, seekModelLine, seekPartsLine } from './searchSeekCard'
 import { ITEM_DETAIL_ROUTE, SearchWantBuyController, WANT_BUY_DETAIL_ROUTE } from './SearchWantBuyController'
 

@@ -7,10 +7,10 @@ import { wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
 import type { JsonObject } from '@/model/record'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { marketSeed } from '@/testing/marketSeeds'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
-import { reply, settle, useDetailFeedback } from '@/testing/detailTesting'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
+import { reply, settle, captureDetailFeedback } from '@/testing/detailTesting'
 
-useNavigatorViewOverHome()
+mountNavigatorViewOverHome()
 
 const Home = defineComponent({ setup: () => () => h('div', 'home') })
 const request = (id: string, patch: JsonObject = {}) =>
@@ -21,7 +21,7 @@ const listings = offerprice.fromJson({
 })
 
 let repo: Record<string, ReturnType<typeof vi.fn>>
-useDetailFeedback()
+captureDetailFeedback()
 
 const visible = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.nav-page:not(.nav-page--covered) ${selector}`)]
 const text = (selector: string) => visible(selector).map((el) => el.textContent?.trim())

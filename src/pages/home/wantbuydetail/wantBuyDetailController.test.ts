@@ -7,7 +7,7 @@ import type { JsonObject } from '@/model/record'
 import { ApiError } from '@/networks/apiError'
 import { platform } from '@/platform'
 import { marketSeed } from '@/testing/marketSeeds'
-import { reply, settle, shownDialog, useDetailFeedback } from '@/testing/detailTesting'
+import { reply, settle, shownDialog, captureDetailFeedback } from '@/testing/detailTesting'
 import { wantBuyDetailController, type DetailNavigator, type WantBuyDetailRepository } from './wantBuyDetailController'
 
 const Sheet = defineComponent({ render: () => null })
@@ -49,7 +49,7 @@ class FakeNav implements DetailNavigator {
   }
 }
 
-const feedback = useDetailFeedback()
+const feedback = captureDetailFeedback()
 let repo: ReturnType<typeof fakeRepo>
 let nav: FakeNav
 

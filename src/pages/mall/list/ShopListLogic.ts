@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { usePagedList } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import type { Filteritems, Filters, Subitems } from '@/model/entities/shop/shop_list_entity'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
@@ -21,7 +21,7 @@ export interface ShopListArgs {
 export class ShopListLogic {
   readonly state = reactive(new ShopListState())
   readonly repository = registry.find(ShopRepositoryImpl)
-  readonly list = usePagedList(this.state, {
+  readonly list = createPagedList(this.state, {
     request: (page) => this.repository.getShopList(this.getRequesrParameter(page)),
     rowsOf: (data) => data.goods,
   })

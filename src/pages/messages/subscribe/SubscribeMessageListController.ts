@@ -1,6 +1,6 @@
 /**
  * The want-to-buy requests pushed for the user's subscriptions, in pages of
- * ten; only an empty page ends paging. The list's rules (`usePagedList`) move
+ * ten; only an empty page ends paging. The list's rules (`createPagedList`) move
  * `page` only with a "100" reply, so a failed pull-down or load-more never
  * makes the next load-more ask a page twice. A row is found again by its
  * request and push ids when a reply comes (a return from the detail, a
@@ -9,7 +9,7 @@
 import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
-import { usePagedList } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
@@ -22,7 +22,7 @@ export type SubscribeMessageRepository = Pick<MessageRepository, 'getRSSSeekList
 
 export class SubscribeMessageListController {
   readonly state = reactive(new SubscribeMessageListState())
-  readonly list = usePagedList(this.state, {
+  readonly list = createPagedList(this.state, {
     request: (page, pageSize) => this.repository.getRSSSeekList({ pageSize, page: String(page) }),
     rowsOf: (data) => data.seekList,
     onlyEmptyPageEnds: true,

@@ -8,17 +8,9 @@ import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { MessagesRepositoryImpl, type MessageRepository } from '@/repositories/MessagesRepositoryImpl'
+import { MessageDetailState } from './MessageDetailState'
 
 export type MessageDetailRepository = Pick<MessageRepository, 'getMessageDetail'>
-
-export class MessageDetailState {
-  navTitle = ''
-  title = ''
-  addTime = ''
-  content = ''
-  /** No reply came (or a "100" without the message): the page says so in one line. */
-  loadFailed = false
-}
 
 const textOf = (data: Record<string, unknown>, key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '')
 

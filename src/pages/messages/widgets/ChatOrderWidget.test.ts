@@ -3,12 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { attachHardwareBack, navigator } from '@/common/navigator'
 import { platform, type FakePlatform } from '@/platform'
 import errorPicture from '@/assets/messages/error.svg'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
 import ChatOrderWidget from './ChatOrderWidget.vue'
 import { cardButton, chatCardTitle, priceText } from './chatOrderCard'
 import { tagTitleLeftOptions } from './tagTitleLeft'
 
-useNavigatorViewOverHome()
+mountNavigatorViewOverHome()
 
 describe('what the card shows', () => {
   it.each([

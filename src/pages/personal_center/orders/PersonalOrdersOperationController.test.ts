@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DIALOG_DELAY_MS, useRequestFeedback } from '@/common/runRequest'
+import { DIALOG_DELAY_MS, setRequestFeedback } from '@/common/runRequest'
 import { ApiError } from '@/networks/apiError'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderLine } from '@/testing/orderLines'
@@ -149,13 +149,13 @@ describe('calculatedTotalAmount', () => {
 
 describe('runAction', () => {
   afterEach(() => {
-    useRequestFeedback()
+    setRequestFeedback()
     vi.useRealTimers()
   })
 
   function feedbackLog() {
     const log: string[] = []
-    useRequestFeedback({
+    setRequestFeedback({
       showLoading: (text) => {
         log.push(`open ${text}`)
         return { close: () => log.push('close') }

@@ -4,15 +4,7 @@ import { runRequest, type RunResult } from '@/common/runRequest'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderStateAt, type OrderState } from '../configs/personalConfigs'
 import { KEPT, orderStateHeading } from './orderStateHeading'
-
-/** What the order pages watch of the shared order behaviour. */
-export class PersonalOrdersOperationState {
-  orderStateTitle = '订单状态暂无'
-  /** Picture name under the personal-centre pictures. */
-  orderStateIcon = 'icon_order_return'
-  /** An order action is on its way (its loading dialog may be up). */
-  isPosting = false
-}
+import { PersonalOrdersOperationState } from './PersonalOrdersOperationState'
 
 /**
  * The behaviour the personal order controllers share: the details heading of the

@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import type { CommissionEntity } from '@/model/entities/personal/commission_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PulledRecordController, splitAmount } from '../personal_wallets/pulledRecord'
-import { CommissionTransfer } from './commissionTransfer'
+import { CommissionTransfer } from './CommissionTransfer'
 import { PersonalCommissionState } from './PersonalCommissionState'
 
 export type PersonalCommissionRepository = Pick<PersonalInfoRepository, 'getCommissionList' | 'postCommissionShift'>

@@ -6,7 +6,7 @@ import type { CommissionNewEntity } from '@/model/entities/personal/commission_n
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PulledRecordController } from '../personal_wallets/pulledRecord'
 import CommissionPictureDialog from './CommissionPictureDialog.vue'
-import { CommissionTransfer } from './commissionTransfer'
+import { CommissionTransfer } from './CommissionTransfer'
 import { PersonalCommissionNewState } from './PersonalCommissionNewState'
 
 export type PersonalCommissionNewRepository = Pick<PersonalInfoRepository, 'getCommissionListNew' | 'postCommissionShift'>

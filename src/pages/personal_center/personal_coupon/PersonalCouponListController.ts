@@ -3,7 +3,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { PublicCouponList } from '@/model/entities/personal/coupon_list_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PersonalListController } from '../personalListController'
+import { PersonalListController } from '../PersonalListController'
 import { WholeListController } from '../wholeList'
 import { PersonalCouponListState } from './PersonalCouponListState'
 

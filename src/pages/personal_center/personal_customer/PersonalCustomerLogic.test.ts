@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { PersonalCustomerEntity } from '@/model/entities/personal/personal_customer_entity'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { platform } from '@/platform'
@@ -41,13 +41,13 @@ beforeEach(() => {
   }
   getUserCustomer = vi.fn(() => Promise.resolve(ok()))
   postcomplaintSale = vi.fn(() => Promise.resolve({ code: '101', message: '今日投诉次数已达上限', data: null }))
-  useToast((m) => toasts.push(m))
-  useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (t) => toasts.push(t) })
+  setToast((m) => toasts.push(m))
+  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (t) => toasts.push(t) })
 })
 
 afterEach(() => {
-  useToast()
-  useRequestFeedback()
+  setToast()
+  setRequestFeedback()
   toasts.length = 0
 })
 

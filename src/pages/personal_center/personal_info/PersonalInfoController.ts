@@ -7,7 +7,7 @@ import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositor
 import { PersonalInfoState } from './PersonalInfoState'
 import { pickPicture } from '@/common/widgets/pictureSource'
 import { UPLOAD_FAILED, uploadPicture } from './pictureSource'
-import { PullDownRefresh } from './pullDownRefresh'
+import { PullDownRefresh } from './PullDownRefresh'
 
 /** Object-store folder of avatars. */
 export const AVATAR_FOLDER = 'user'

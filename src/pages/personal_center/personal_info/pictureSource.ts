@@ -3,7 +3,7 @@
  * or the album, then the object store. Shared by the profile and company pages.
  */
 import { navigator } from '@/common/navigator'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import type { LocalFile } from '@/platform/files'
 import PictureSourceSheet from './PictureSourceSheet.vue'
 

@@ -10,7 +10,7 @@ import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOpera
 import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
 import { openCancelSheet, openShipSheet, toastMessage } from './orderSheets'
 import { PAY_ROUTE } from './PersonalOrdersController'
-import { PageLoad } from './pageLoad'
+import { PageLoad } from './PageLoad'
 import { PersonalOrderDetailsState } from './PersonalOrderDetailsState'
 
 export interface PersonalOrderDetailsQuery {

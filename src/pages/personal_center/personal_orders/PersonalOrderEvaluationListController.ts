@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PageLoad } from './pageLoad'
+import { PageLoad } from './PageLoad'
 import { PersonalOrderEvaluationListState } from './PersonalOrderEvaluationListState'
 
 /** The evaluations of one sale item, pull-down only. */

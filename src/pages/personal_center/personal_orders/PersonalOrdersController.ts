@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
-import { usePagedList, type PagedListController } from '@/common/pagedList'
+import { createPagedList, type PagedListController } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import type { OrderListRequestEntity } from '@/model/entities/personal/order_list_request_entity'
@@ -18,7 +18,8 @@ import {
 import { orderTotalText, PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
 import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
 import { openCancelSheet, openShipSheet, toastMessage } from './orderSheets'
-import { OrderSideListState, PersonalOrdersState, type OrderListData } from './PersonalOrdersState'
+import { PersonalOrdersState } from './PersonalOrdersState'
+import { OrderSideListState, type OrderListData } from './OrderSideListState'
 
 export interface PersonalOrdersQuery {
   /** "sale" or "purchase". */
@@ -49,13 +50,13 @@ export class PersonalOrdersController extends PersonalOrdersOperationController 
 
   constructor(private readonly query: PersonalOrdersQuery = {}) {
     super()
-    this.sellList = usePagedList(this.state.sellOrderList, {
+    this.sellList = createPagedList(this.state.sellOrderList, {
       request: (page, pageSize) => this.repository.getOrderListSell(pageSize, String(page), this.orderTypeQuery()),
       rowsOf: (data) => data.orderlist ?? [],
       onlyEmptyPageEnds: true,
       toastFailures: true,
     })
-    this.purchaseList = usePagedList(this.state.purchaseOrderList, {
+    this.purchaseList = createPagedList(this.state.purchaseOrderList, {
       request: (page, pageSize) => this.repository.getOrderListRequest(pageSize, String(page), this.orderTypeQuery()),
       rowsOf: (data) => data.orderlist ?? [],
       onlyEmptyPageEnds: true,

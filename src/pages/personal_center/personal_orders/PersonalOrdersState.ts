@@ -1,14 +1,6 @@
-import { PagedListState } from '@/common/pagedList'
 import type { OrderListRequestEntity } from '@/model/entities/personal/order_list_request_entity'
 import type { OrderListSellEntity } from '@/model/entities/personal/order_list_sell_entity'
-
-/** The data of a list reply: the orders under "orderlist". */
-export interface OrderListData<Row> {
-  orderlist: Row[] | null
-}
-
-/** One side's list: rows, page last asked, paging and its loading view. */
-export class OrderSideListState<Row> extends PagedListState<Row, OrderListData<Row>> {}
+import { OrderSideListState } from './OrderSideListState'
 
 export class PersonalOrdersState {
   sellOrderList = new OrderSideListState<OrderListSellEntity>()

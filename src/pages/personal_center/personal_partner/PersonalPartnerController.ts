@@ -10,7 +10,7 @@ import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PersonalListController } from '../personalListController'
+import { PersonalListController } from '../PersonalListController'
 import { WholeListController } from '../wholeList'
 import { PersonalPartnerState } from './PersonalPartnerState'
 

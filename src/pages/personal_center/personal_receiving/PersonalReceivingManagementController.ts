@@ -6,7 +6,7 @@ import { AddressListEntity } from '@/model/entities/personal/address_list_entity
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { registry } from '@/common/registry'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
-import { PersonalListController } from '../personalListController'
+import { PersonalListController } from '../PersonalListController'
 import { WholeListController } from '../wholeList'
 import { ADDRESS_FORM_ROUTE } from './addressPicker'
 import { PersonalReceivingState } from './PersonalReceivingState'

@@ -1,14 +1,14 @@
 import { reactive } from 'vue'
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
-import { usePagedList } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { SeekList } from '@/model/entities/home/seekhall_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
-import { PersonalListController } from '../personalListController'
+import { PersonalListController } from '../PersonalListController'
 import { openRequestMatching, type RequestMatchingOpener } from './matchingOpener'
 import { PersonalRequestState } from './PersonalRequestState'
 import { matchingTitle } from './requestCard'
@@ -17,7 +17,7 @@ import { matchingTitle } from './requestCard'
 export class PersonalRequestController extends PersonalListController {
   readonly state = reactive(new PersonalRequestState())
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
-  readonly list = usePagedList(this.state, {
+  readonly list = createPagedList(this.state, {
     request: (page, pageSize) => this.repository.getPersonalRequest(pageSize, String(page), this.state.userID),
     rowsOf: (data) => data.seekList,
     onlyEmptyPageEnds: true,

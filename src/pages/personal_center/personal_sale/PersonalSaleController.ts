@@ -1,14 +1,14 @@
 import { reactive } from 'vue'
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
-import { usePagedList } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { SellList } from '@/model/entities/home/saleshall_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
-import { PersonalListController } from '../personalListController'
+import { PersonalListController } from '../PersonalListController'
 import { PersonalSaleState } from './PersonalSaleState'
 import { shelfCode } from './saleCard'
 
@@ -18,7 +18,7 @@ const RELEASE_FORM = '/home/release/releaseforsale'
 export class PersonalSaleController extends PersonalListController {
   readonly state = reactive(new PersonalSaleState())
   readonly repository = registry.find(PersonalInfoRepositoryImpl)
-  readonly list = usePagedList(this.state, {
+  readonly list = createPagedList(this.state, {
     request: (page, pageSize) => this.repository.getPersonalSaleList(pageSize, String(page), this.state.userID),
     rowsOf: (data) => data.sellList,
     onlyEmptyPageEnds: true,

@@ -5,7 +5,7 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { SubAccountsEntity } from '@/model/entities/personal/sub_account_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PullDownRefresh } from '../personal_info/pullDownRefresh'
+import { PullDownRefresh } from '../personal_info/PullDownRefresh'
 import { confirmPrompt } from '../personal_system/confirmPrompt'
 import { PersonalSubAccountsState } from './PersonalSubAccountsState'
 

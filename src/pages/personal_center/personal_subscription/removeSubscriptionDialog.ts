@@ -30,6 +30,6 @@ export function removeSubscriptionDialog(remove: () => Promise<void>): Promise<v
 }
 
 /** Replaces the dialog (tests); `undefined` restores Vant's. */
-export function useRemoveSubscriptionDialog(next?: RemoveDialog): void {
+export function setRemoveSubscriptionDialog(next?: RemoveDialog): void {
   layer = next ?? vantRemoveDialog
 }

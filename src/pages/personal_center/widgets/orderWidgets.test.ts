@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { config } from '@/common/config'
 import { navigator } from '@/common/navigator'
-import { useToast } from '@/common/toast'
+import { setToast } from '@/common/toast'
 import PersonalOrderAddressInformation from '@/common/widgets/orders/PersonalOrderAddressInformation.vue'
 import PersonalOrderBuyerCargoInformation from '@/common/widgets/orders/PersonalOrderBuyerCargoInformation.vue'
 import PersonalOrderDetailsExpressCompanyInformation from '@/common/widgets/orders/PersonalOrderDetailsExpressCompanyInformation.vue'
@@ -20,14 +20,14 @@ const flags = orderLine()
 const toasts: string[] = []
 
 afterEach(() => {
-  useToast()
+  setToast()
   toasts.length = 0
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
 function collectToasts() {
-  useToast((m) => toasts.push(m))
+  setToast((m) => toasts.push(m))
 }
 
 describe('OrderPurchaseButton', () => {

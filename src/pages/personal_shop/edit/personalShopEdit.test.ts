@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { navigator } from '@/common/navigator'
-import { OssHelper } from '@/common/oss/ossHelper'
+import { OssHelper } from '@/common/oss/OssHelper'
 import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
 import { PersonalShopLogic } from '../PersonalShopLogic'

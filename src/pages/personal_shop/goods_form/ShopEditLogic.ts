@@ -3,7 +3,7 @@ import { runRequest } from '@/common/runRequest'
 import { failureMessage } from '@/networks/apiError'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { ShopGoodsFormLogic, type GoodsBody } from './ShopGoodsFormLogic'
-import { ShopEditState } from './ShopGoodsFormState'
+import { ShopEditState } from './ShopEditState'
 import { decodeStoredExtends, entryOfMap, extensionHeight, type ExtensionEntry } from './goodsFormRules'
 
 /** "/personal/shop/goods/edit" {goodsId}: stored goods, their category fixed, their extension rows from the stored JSON. */

@@ -3,7 +3,7 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { GoodsExtends, type ShopGoodsParameterEntity } from '@/model/entities/shop/shop_goods_parameter_entity'
 import { ShopGoodsFormLogic, type GoodsBody } from './ShopGoodsFormLogic'
-import { ShopPublishState } from './ShopGoodsFormState'
+import { ShopPublishState } from './ShopPublishState'
 import { extensionHeight, type ExtensionEntry } from './goodsFormRules'
 
 /** "/personal/shop/publish": new goods; the category comes from the sheet and decides the parameters. */

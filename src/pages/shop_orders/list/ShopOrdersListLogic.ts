@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
-import { usePagedList } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import type { Orderlist } from '@/model/entities/shop/shop_orders_list_entity'
 import { orderStateList } from '@/pages/personal_center'
 import { MixinOrdersController } from '../MixinOrdersController'
@@ -37,7 +37,7 @@ function tabIndex(text: string | undefined, count: number): number {
  */
 export class ShopOrdersListLogic extends MixinOrdersController {
   readonly state = reactive(new ShopOrdersListState())
-  readonly list = usePagedList(this.state, {
+  readonly list = createPagedList(this.state, {
     request: (page, pageSize) => {
       const map = { pageSize, page: String(page), orderType: String(this.state.orderStateIndex) }
       return this.isBuyerSide() ? this.repository.getShopBuyOrderList(map) : this.repository.getShopSellOrderList(map)

@@ -5,7 +5,7 @@ import { deferred, reply } from '@/testing/registerTesting'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import type { PublishFormDeps } from '../publishForm'
-import { releaseWantBuyController, SEEK_CHECKS } from './ReleaseWantBuyController'
+import { releaseWantBuyController, SEEK_CHECKS } from './releaseWantBuyController'
 
 const repo = { getWantBuyDetail: vi.fn(), getReleaseSeekProduct: vi.fn(), getCheckSeekTag: vi.fn(), getVinCode: vi.fn() }
 let feedback: ReturnType<typeof collectFeedback>

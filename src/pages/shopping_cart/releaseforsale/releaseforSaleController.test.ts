@@ -8,7 +8,7 @@ import { deferred, reply } from '@/testing/registerTesting'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import type { PublishFormDeps } from '../publishForm'
-import { releaseforSaleController, SALE_CHECKS } from './ReleaseforSaleController'
+import { releaseforSaleController, SALE_CHECKS } from './releaseforSaleController'
 
 const repo = { getItemDetail: vi.fn(), getShopSale: vi.fn(), getVinCode: vi.fn() }
 let feedback: ReturnType<typeof collectFeedback>

@@ -6,11 +6,11 @@ import { navigator } from '@/common/navigator'
 import { attachHardwareBack } from '@/common/navigator/historySync'
 import { plainHttp } from '@/common/plainHttp'
 import { platform, type FakePlatform } from '@/platform'
-import { useNavigatorViewOverHome } from '@/testing/navigatorView'
+import { mountNavigatorViewOverHome } from '@/testing/navigatorView'
 import PhotoViewGalleryScreen from './PhotoViewGalleryScreen.vue'
 import RepairPhotoGalleryScreen from './RepairPhotoGalleryScreen.vue'
 
-useNavigatorViewOverHome()
+mountNavigatorViewOverHome()
 
 const fake = () => platform as FakePlatform
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff])

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { PhotoGalleryState } from './PhotoGalleryState'
 
 /** The key under which a gallery's picture records carry their address. */
 export type PhotoAddressKey = 'imgUrl' | 'url'
@@ -24,13 +25,6 @@ export interface TwoFingers {
 /** Direction of the line from the first finger to the second, in degrees. */
 export function fingerAngle(t: TwoFingers): number {
   return (Math.atan2(t.y2 - t.y1, t.x2 - t.x1) * 180) / Math.PI
-}
-
-export class PhotoGalleryState {
-  /** Index of the shown picture; the counter reads it plus 1. */
-  current = 0
-  /** Turn of the shown picture, in degrees, from two-finger rotation. */
-  rotation = 0
 }
 
 /** Index, counter and rotation of one gallery screen. */

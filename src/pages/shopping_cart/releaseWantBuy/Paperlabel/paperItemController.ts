@@ -2,15 +2,9 @@ import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import type { List1, partsbrandlist } from '@/model/entities/home/partsbrandlist_entity'
+import type { List1 } from '@/model/entities/home/partsbrandlist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-
-export class paperItemState {
-  partsBrandList: partsbrandlist | null = null
-  type = '2'
-  isLoading = true
-  labelList: List1[] = []
-}
+import { paperItemState } from './paperItemState'
 
 /** The label picker: the part labels ("Type" "2"); a tap closes it with that label. */
 export class paperItemController {

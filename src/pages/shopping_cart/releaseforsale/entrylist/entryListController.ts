@@ -3,18 +3,9 @@ import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import type { entrylist, PartsList } from '@/model/entities/home/entrylist_entity'
+import type { PartsList } from '@/model/entities/home/entrylist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-
-export class entryListState {
-  /** The list for the latest keyword; null before its reply and when it had no data. */
-  entryList: entrylist | null = null
-  keyWord = ''
-  pageSize = '100'
-  page = '1'
-  /** Searches in flight (the search box shows a spinner meanwhile). */
-  searching = 0
-}
+import { entryListState } from './entryListState'
 
 /**
  * The part-name list: every change of the search box asks page "1" of 100

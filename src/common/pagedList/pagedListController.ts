@@ -5,7 +5,7 @@
  * widget, ends every refresh and every load (`PagedList.vue` only shows them).
  *
  *   readonly state = reactive(new MerchanListInfolistState())        // extends PagedListState
- *   readonly list = usePagedList(this.state, {
+ *   readonly list = createPagedList(this.state, {
  *     request: (page, pageSize) => this.repository.getMerChanList(pageSize, String(page), this.state.sid),
  *     rowsOf: (data) => data.list,
  *   })
@@ -331,7 +331,7 @@ export class PagedListController<
 }
 
 /** A paged list over a state holder (see the file comment). */
-export function usePagedList<Row, Data, S extends PagedListState<Row, Data>>(
+export function createPagedList<Row, Data, S extends PagedListState<Row, Data>>(
   state: S,
   options: PagedListOptions<Row, Data>,
 ): PagedListController<Row, Data, S> {

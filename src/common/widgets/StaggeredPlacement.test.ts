@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { StaggeredPlacement } from './staggeredGrid'
+import { StaggeredPlacement } from './StaggeredPlacement'
 
 const cards = (heights: number[], from = 0) => heights.map((height, i) => ({ key: `k${from + i}`, height }))
 

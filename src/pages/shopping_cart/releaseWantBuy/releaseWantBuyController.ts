@@ -2,48 +2,14 @@ import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import type { getvin } from '@/model/entities/home/getvin_entity'
-import type { List1 } from '@/model/entities/home/partsbrandlist_entity'
-import type { seekpartautoEntity } from '@/model/entities/home/seekpartauto_entity'
-import type { ImageList, wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
+import type { ImageList } from '@/model/entities/home/wantbuydetail_entity'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { PickedVehicle } from '../pickedVehicle'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
 import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
-import { VinRecognition } from '../vinRecognition'
+import { VinRecognition } from '../VinRecognition'
 import { provideFormPickTarget } from '@/pages/vehicle'
-
-/** The form's values: the 12 sent fields, the label and what the page shows. */
-export class releaseWantBuyState extends PickedVehicle {
-  wantBuyDetail: wantbuydetailModel | null = null
-  vinData: getvin | null = null
-  seekTag: seekpartautoEntity | null = null
-  wantBID = ''
-  partsNum = ''
-  parts = ''
-  pic = ''
-  partsPic = ''
-  imageJson = ''
-  notes = ''
-  flagID = ''
-  tagTitle = ''
-  chaicheChosen = true
-  /** "1" 拆车件, "2" 全新件. */
-  ischaiche = '1'
-  location = ''
-  /** The part name as typed. */
-  partName = ''
-  labelEntry: List1 = { icon: '', sid: '', title: '' }
-  province = ''
-  city = ''
-  isEdit = false
-  /** Label suggestions in flight (the label row shows a spinner). */
-  suggesting = 0
-  fetching = false
-  loadFailed = false
-  submitting = false
-}
+import { releaseWantBuyState } from './releaseWantBuyState'
 
 export const SEEK_CHECKS: readonly [(s: releaseWantBuyState) => boolean, string][] = [
   [(s) => s.modelID === '', VEHICLE_PROMPT],

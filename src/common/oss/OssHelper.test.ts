@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto'
 import { describe, expect, it, vi } from 'vitest'
-import { extensionOf, OssHelper } from './ossHelper'
+import { extensionOf, OssHelper } from './OssHelper'
 
 describe('upload policy and signature', () => {
   it('keeps the fixed policy text and its Base64', () => {

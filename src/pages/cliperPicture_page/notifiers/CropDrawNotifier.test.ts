@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { _hitUnIgnores, CropRenderIgnorePointer } from '../pointer/cropIgnorePointer'
-import { CropDrawNotifier } from './cropDrawNotifier'
+import { _hitUnIgnores, CropRenderIgnorePointer } from '../pointer/CropRenderIgnorePointer'
+import { CropDrawNotifier } from './CropDrawNotifier'
 
 const SCREEN = { width: 375, height: 810, devicePixelRatio: 2 }
 const frameOf = (n: CropDrawNotifier) => n.frameRect

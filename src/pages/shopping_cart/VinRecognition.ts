@@ -13,7 +13,7 @@ import type { getvin } from '@/model/entities/home/getvin_entity'
 import { cliperPicturePage } from '@/pages/cliperPicture_page'
 import type { LocalFile } from '@/platform/files'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import type { PickedVehicle } from './pickedVehicle'
+import type { PickedVehicle } from './PickedVehicle'
 
 export const VIN_PICTURE_FOLDER = 'shop/sell'
 

@@ -1,4 +1,4 @@
-import { Logger } from '../logger'
+import { Logger } from '../Logger'
 import { rectFromCenter, type Point, type Rect, type Size } from '../geometry'
 
 /** 0xB2000000: black at alpha 178 of 255. */

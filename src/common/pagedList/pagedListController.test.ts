@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DIALOG_DELAY_MS, useRequestFeedback } from '@/common/runRequest'
+import { DIALOG_DELAY_MS, setRequestFeedback } from '@/common/runRequest'
 import { reactive } from 'vue'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
-import { PagedListState, usePagedList, type PagedListOptions } from './usePagedList'
+import { PagedListState, createPagedList, type PagedListOptions } from './pagedListController'
 
 type Data = { list: number[] }
 type Reply = PayloadResponse<Data>
@@ -19,7 +19,7 @@ function fakeServer() {
 function makeList(options: Partial<PagedListOptions<number, Data>> = {}) {
   const server = fakeServer()
   const state = reactive(new PagedListState<number, Data>())
-  const list = usePagedList(state, { request: server.request, rowsOf: (d) => d.list, ...options })
+  const list = createPagedList(state, { request: server.request, rowsOf: (d) => d.list, ...options })
   return { server, state, list }
 }
 
@@ -306,7 +306,7 @@ describe('paged list', () => {
 describe('paged list waits', () => {
   it('shows its own wait for pull-ups, pull-downs and the first load; the dialog only for page 1 behind rows on show', async () => {
     const dialogs: string[] = []
-    useRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: () => {} })
+    setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: () => {} })
     vi.useFakeTimers()
     try {
       const { list, server } = makeList()
@@ -328,7 +328,7 @@ describe('paged list waits', () => {
       expect(seen).toEqual(['showFirstPage'])
     } finally {
       vi.useRealTimers()
-      useRequestFeedback()
+      setRequestFeedback()
     }
   })
 })

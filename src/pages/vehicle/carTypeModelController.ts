@@ -4,8 +4,8 @@ import { runRequest } from '@/common/runRequest'
 import type { List2 } from '@/model/entities/home/carmodel_entity'
 import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { carTypeSModelState } from './CarTypeSModelState'
-import { LatestRequest } from './latestRequest'
+import { carTypeSModelState } from './carTypeSModelState'
+import { LatestRequest } from './LatestRequest'
 import { deliverBrand, deliverYear, openTargets, refreshAfterPick, type PickTargets } from './vehiclePickDelivery'
 
 export const emptyModel = (): List2 => ({

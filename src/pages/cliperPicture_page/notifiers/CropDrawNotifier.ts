@@ -1,4 +1,4 @@
-import { BaseState, type ScreenMetrics } from '../baseState'
+import { BaseState, type ScreenMetrics } from '../BaseState'
 import { rectFromCenter, rectFromLTWH, type Point, type Rect } from '../geometry'
 
 type Listener = () => void

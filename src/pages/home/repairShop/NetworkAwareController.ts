@@ -6,7 +6,7 @@ import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
  * network status decides between the no-network view and a load; the view's
  * "刷新" hands the new status back (with `isLoading` true).
  */
-export abstract class networkAwareController {
+export abstract class NetworkAwareController {
   /** "notNetwork" shows the no-network view. */
   readonly networkStatus = ref('')
 

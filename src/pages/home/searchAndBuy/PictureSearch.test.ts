@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useRequestFeedback } from '@/common/runRequest'
-import { useToast } from '@/common/toast'
+import { setRequestFeedback } from '@/common/runRequest'
+import { setToast } from '@/common/toast'
 import { platform, type FakePlatform } from '@/platform'
 import { blobFile, type LocalFile } from '@/platform/files'
-import { PictureSearch, UPLOAD_FAILED, type PictureSearchDeps } from './pictureSearch'
+import { PictureSearch, UPLOAD_FAILED, type PictureSearchDeps } from './PictureSearch'
 
 const picked = blobFile('picked/vin.jpg', new Blob(['x']))
 const cut = blobFile('tmp/ldc1_1.png', new Blob(['y']))
@@ -32,12 +32,12 @@ describe('PictureSearch', () => {
   let toasts: string[]
   beforeEach(() => {
     toasts = []
-    useToast((m) => toasts.push(m))
-    useRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+    setToast((m) => toasts.push(m))
+    setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
   })
   afterEach(() => {
-    useToast()
-    useRequestFeedback()
+    setToast()
+    setRequestFeedback()
   })
 
   it.each([

@@ -7,7 +7,7 @@ import { toast } from '@/common/toast'
 import { sortByInitial } from '@/common/widgets/indexBar'
 import type { List1 } from '@/model/entities/home/carinfolist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { carTypeSearchState } from './CarTypeSearchState'
+import { carTypeSearchState } from './carTypeSearchState'
 
 /** Brand picker: the brands, and on a tap the model and year picker for where the pick goes (`goType`). */
 export class carTypeSearchController {

@@ -1,5 +1,5 @@
 import { screen } from '@/common/screenAdapter'
-import { Logger } from './logger'
+import { Logger } from './Logger'
 import type { Size } from './geometry'
 
 /** Design sizes are units of the 375 x 810 reference screen. */

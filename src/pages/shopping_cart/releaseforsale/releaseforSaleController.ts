@@ -3,56 +3,14 @@ import { getStoredText } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import type { PartsList } from '@/model/entities/home/entrylist_entity'
-import type { ImageList, itemdetailentity } from '@/model/entities/home/itemdetail_entity'
-import type { getvin } from '@/model/entities/home/getvin_entity'
+import type { ImageList } from '@/model/entities/home/itemdetail_entity'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { PickedVehicle } from '../pickedVehicle'
 import { idArgument, publishFormDeps, VEHICLE_PROMPT, vehicleText, type PublishFormDeps } from '../publishForm'
 import { pictureListJson } from '@/common/widgets/selectPicture/selectPhotoGrid'
-import { VinRecognition } from '../vinRecognition'
+import { VinRecognition } from '../VinRecognition'
 import { provideFormPickTarget } from '@/pages/vehicle'
-
-export const PLACE_PROMPT = '请选择地址'
-
-/** The form's values: the 16 sent fields, the choices and what the page shows. */
-export class releaseforsaleState extends PickedVehicle {
-  itemDetail: itemdetailentity | null = null
-  vinData: getvin | null = null
-  sellID = ''
-  partsID = ''
-  parts = ''
-  title = ''
-  location = ''
-  price = ''
-  stock = ''
-  isNew = ''
-  imgUrl = ''
-  imageJson = ''
-  notes = ''
-  express = ''
-  partNum = ''
-  isEdit = false
-  defaultLocation = PLACE_PROMPT
-  /** "到付" chosen (false: "包邮"). */
-  isDaofu = true
-  /** "散拆" chosen (false: "整拆"). */
-  isSanchai = true
-  /** The part name chosen on the part-name list. */
-  partName = ''
-  partsEntry: PartsList = { partsID: '', partName: '', pic: '' }
-  province = ''
-  city = ''
-  isPartsNumEdited = false
-  isSubdecEdited = false
-  isPriceEdited = false
-  /** The listing request is in flight. */
-  fetching = false
-  /** Edit mode: the listing could not be loaded. */
-  loadFailed = false
-  submitting = false
-}
+import { PLACE_PROMPT, releaseforsaleState } from './releaseforsaleState'
 
 /** The fields the check looks at, in order, with the toast of a failing one. */
 export const SALE_CHECKS: readonly [(s: releaseforsaleState) => boolean, string][] = [

@@ -33,7 +33,7 @@ export const appPictureSearchDeps: PictureSearchDeps = {
     void cliperPicturePage(file, done)
   },
   // The uploader (hashing, the HTTP client) loads at the first upload, not with the scan button's page.
-  upload: (file, folder) => import('@/common/oss/ossHelper').then(({ OssHelper }) => OssHelper.uploadToOss(file, folder)),
+  upload: (file, folder) => import('@/common/oss/OssHelper').then(({ OssHelper }) => OssHelper.uploadToOss(file, folder)),
   open(route, argument) {
     void navigator.push(route, argument)
   },

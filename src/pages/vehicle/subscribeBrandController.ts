@@ -5,8 +5,8 @@ import type { List1 } from '@/model/entities/home/subscribecarinfolist_entity'
 import { PersonalSubscriptionController } from '@/pages/personal_center'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { navigator, routeText } from '@/common/navigator'
-import { LatestRequest } from './latestRequest'
-import { subscribebrandState } from './SubscribebrandState'
+import { LatestRequest } from './LatestRequest'
+import { subscribebrandState } from './subscribebrandState'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 
 /** Brand subscription: every brand with the user's subscription of it. */

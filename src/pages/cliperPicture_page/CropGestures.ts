@@ -1,7 +1,7 @@
-import type { CropDrawNotifier } from './notifiers/cropDrawNotifier'
+import type { CropDrawNotifier } from './notifiers/CropDrawNotifier'
 import type { Point } from './geometry'
-import type { PhotoTransform } from './photoTransform'
-import type { CropRenderIgnorePointer } from './pointer/cropIgnorePointer'
+import type { PhotoTransform } from './PhotoTransform'
+import type { CropRenderIgnorePointer } from './pointer/CropRenderIgnorePointer'
 
 /**
  * Routes pointers between the two layers: a pointer that goes down in a

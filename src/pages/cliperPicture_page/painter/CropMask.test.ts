@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { CropDrawNotifier } from '../notifiers/cropDrawNotifier'
+import { CropDrawNotifier } from '../notifiers/CropDrawNotifier'
 import type { Rect } from '../geometry'
-import { CropMask } from './cropMask'
+import { CropMask } from './CropMask'
 
 /** Records each fill with the colour and blend mode in force. */
 function recorder() {
