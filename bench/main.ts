@@ -5,7 +5,8 @@
  * this tree shows "n/a" with the reason; a missed budget does not fail the run.
  *
  * While working on the first screen: `BENCH_ONLY=first-screen` measures only
- * its rows (`BENCH_ONLY=scroll` the scroll rows), and `BENCH_NO_BUILD=1` reuses
+ * its rows (`BENCH_ONLY=micro` the decoding and request rows, `BENCH_ONLY=scroll`
+ * the scroll rows), and `BENCH_NO_BUILD=1` reuses
  * the builds in dist-bench/.
  */
 import { writeFileSync } from 'node:fs'
@@ -29,7 +30,7 @@ function step(text: string): void {
 async function main(): Promise<void> {
   const started = Date.now()
   const only = process.env.BENCH_ONLY
-  if (only && only !== 'first-screen' && only !== 'scroll') throw new Error(`BENCH_ONLY: "first-screen" or "scroll", not "${only}"`)
+  if (only && !['first-screen', 'micro', 'scroll'].includes(only)) throw new Error(`BENCH_ONLY: "first-screen", "micro" or "scroll", not "${only}"`)
   if (!process.env.BENCH_NO_BUILD) {
     step('building the app, the floor page and the measuring page')
     await buildAll()
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
     browser = await launch()
 
     const rows: Row[] = []
+    if (only === 'micro') return void console.log(formatTable(await microRows(browser)))
     if (only === 'scroll') {
       app.mount('/', DIST.appHooks)
       app.mount(SCROLL_FLOOR_PATH, scrollFloorDir())

@@ -57,7 +57,8 @@ function scrollToEnd([box, card, cards, step]: readonly [string, string, number,
       if (now - last > 50) slowFrames++
       last = now
       const bottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-      const count = el.querySelectorAll(card).length
+      // Cards counted only at the bottom: the count is the bench's own work, kept out of the other frames.
+      const count = bottom ? el.querySelectorAll(card).length : 0
       // Some frames at the end, so that the work the last scroll started is inside the figures.
       if (bottom && count >= cards) atEnd++
       if (atEnd >= 10) {
@@ -73,7 +74,7 @@ function scrollToEnd([box, card, cards, step]: readonly [string, string, number,
         }, 100)
         return
       }
-      if (now > deadline) return reject(new Error(`still not at the end after 180 s (${count} cards)`))
+      if (now > deadline) return reject(new Error(`still not at the end after 180 s (${el.querySelectorAll(card).length} cards)`))
       el.scrollTop += step
       requestAnimationFrame(frame)
     }
