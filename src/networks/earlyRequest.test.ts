@@ -89,6 +89,49 @@ describe('the home record asked for before the API layer has loaded', () => {
   })
 })
 
+describe('an early request that its call does not take', () => {
+  it('is dropped when the call fails before sending, so the next call asks the server again', async () => {
+    startUp()
+    let reads = 0
+    // The early request reads the login record; the call's own request fails as it reads it again.
+    ApiInterceptors.configure({
+      loginHeaders: () => {
+        if (++reads === 2) throw new Error('no login record')
+        return LOGIN
+      },
+    })
+    const fetch = stubFetch(text({ code: '100', message: 'first', data: null }))
+    await expect(lazyApiClient().getHomeProductListInfo()).rejects.toBeInstanceOf(ApiError)
+    forgetApiLayer()
+    fetch.mockImplementation(async () => text({ code: '101', message: 'second', data: null })())
+    await expect(lazyApiClient().getHomeProductListInfo()).resolves.toMatchObject({ code: '101' })
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('ends after the 60000 ms time-out as a time-out', async () => {
+    startUp()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      // A server that never answers: only the abort ends the request.
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        ),
+      )
+      const outcome = lazyApiClient()
+        .getHomeProductListInfo()
+        .catch((error: unknown) => error)
+      await vi.advanceTimersByTimeAsync(59_999)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await outcome).toMatchObject({ kind: 'timeout' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('once the API layer is there', () => {
   it('the home record goes through the HTTP client alone', async () => {
     startUp()

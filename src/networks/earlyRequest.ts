@@ -40,15 +40,20 @@ const handed = new Map<string, Promise<EarlyOutcome>>()
 export const earlyAddress = (path: string) => joinUrl(config.apiBase, path)
 
 async function transfer(url: string): Promise<EarlyOutcome> {
+  // A timer rather than AbortSignal.timeout, which older WebViews lack.
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => ((timedOut = true), abort.abort()), CONNECT_TIMEOUT_MS)
   try {
     // The body the client signs for a request without one.
     const headers: [string, string][] = [['Accept', ACCEPT], ...(await pipelineHeaders(new FormBody([]), currentApiHooks().loginHeaders()))]
-    const res = await fetch(url, { method: 'GET', headers, signal: AbortSignal.timeout(CONNECT_TIMEOUT_MS) })
+    const res = await fetch(url, { method: 'GET', headers, signal: abort.signal })
     const text = await res.text()
     return { ok: true, reply: { status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), text } }
   } catch (error) {
-    const name = error instanceof Error ? error.name : ''
-    return { ok: false, kind: name === 'TimeoutError' ? 'timeout' : 'network', reason: name }
+    return { ok: false, kind: timedOut ? 'timeout' : 'network', reason: error instanceof Error ? error.name : '' }
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -68,7 +73,7 @@ export function takeEarlyReply(url: string): Promise<EarlyOutcome> | null {
   return outcome
 }
 
-/** Drops an early request of the operation that nobody took (its caller failed before asking), so no later call reads it. */
+/** Drops an early request of the operation that nobody took (its call failed before asking), so no later call reads it. */
 export function dropEarly(operation: string): void {
   const path = EARLY_OPERATIONS[operation]
   if (path !== undefined) handed.delete(earlyAddress(path))

@@ -36,13 +36,13 @@ export function lazyApiClient(): ApiClient {
     const early = !loaded && args.length === 0 && sendEarly(name)
     try {
       client ??= (await loadApiLayer()).ApiUtil.getApiClient() as unknown as Record<string, Call>
-    } catch (error) {
+      const operation = client[name]
+      if (typeof operation !== 'function') throw new TypeError(`no API operation "${name}"`)
+      return await operation.apply(client, args)
+    } finally {
+      // Taken by its request by now, unless the call failed before sending: then no later call may read it.
       if (early) dropEarly(name)
-      throw error
     }
-    const operation = client[name]
-    if (typeof operation !== 'function') throw new TypeError(`no API operation "${name}"`)
-    return operation.apply(client, args)
   }
   return new Proxy({} as ApiClient, {
     get(_, name) {
