@@ -1,7 +1,7 @@
 /** The four builds of a run: the app as shipped, the app with its test hooks, the floor page, the measuring page. */
 import { join } from 'node:path'
 import { build } from 'vite'
-import { fixtureBase, OUT, ROOT } from './settings'
+import { apiBase, fixtureBase, OUT, ROOT } from './settings'
 
 export const DIST = {
   app: join(OUT, 'app'),
@@ -10,16 +10,16 @@ export const DIST = {
   micro: join(OUT, 'micro'),
 }
 
-/** The app talks to the bench's own fixture server, as the end-to-end build does. */
+/** The app talks to the bench's own fixture server (through the bench's proxy, see throttle.ts), as the end-to-end build does. */
 function pointAtFixture(): void {
-  const api = fixtureBase()
+  const api = apiBase()
   Object.assign(process.env, {
     VITE_API_SERVER: api,
     VITE_OSS_ENDPOINT: `${api}/oss/upload`,
     VITE_OSS_BASE: `${api}/oss/files`,
     VITE_AGREEMENT_BASE: api,
-    // The fixture's chat socket listens on its own port.
-    VITE_CHAT_PORT: new URL(api).port,
+    // The fixture's chat socket listens on its own port, reached directly.
+    VITE_CHAT_PORT: new URL(fixtureBase()).port,
     // The fixture server has no TLS; the opt-in changes no byte of the app.
     VITE_ALLOW_CLEARTEXT: 'true',
   })

@@ -5,7 +5,9 @@
  * this tree shows "n/a" with the reason; a missed budget does not fail the run.
  *
  * While working on the first screen: `BENCH_ONLY=first-screen` measures only
- * its rows, and `BENCH_NO_BUILD=1` reuses the builds in dist-bench/.
+ * its rows (`BENCH_ONLY=micro` the decoding and request rows, `BENCH_ONLY=scroll`
+ * the scroll rows), and `BENCH_NO_BUILD=1` reuses
+ * the builds in dist-bench/.
  */
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -15,8 +17,10 @@ import { INTERPRETER_ONLY, launch } from './browser'
 import { firstScreenRows } from './figures/firstScreen'
 import { leakRows } from './figures/leaks'
 import { microRows } from './figures/micro'
+import { SCROLL_FLOOR_PATH, SCROLL_ROWS, scrollFloorDir, scrollRows } from './figures/scroll'
 import { startFixture, staticServer, type FixtureProcess, type StaticServer } from './servers'
-import { OUT, settings } from './settings'
+import { deviceAppBase, deviceFloorBase, OUT, settings } from './settings'
+import { throttleProxy, type ThrottleProxy } from './throttle'
 import { formatTable, type Row } from './table'
 
 function step(text: string): void {
@@ -26,13 +30,14 @@ function step(text: string): void {
 async function main(): Promise<void> {
   const started = Date.now()
   const only = process.env.BENCH_ONLY
-  if (only && only !== 'first-screen') throw new Error(`BENCH_ONLY: only "first-screen" is known, not "${only}"`)
+  if (only && !['first-screen', 'micro', 'scroll'].includes(only)) throw new Error(`BENCH_ONLY: "first-screen", "micro" or "scroll", not "${only}"`)
   if (!process.env.BENCH_NO_BUILD) {
     step('building the app, the floor page and the measuring page')
     await buildAll()
   }
 
   let fixture: FixtureProcess | null = null
+  let proxy: ThrottleProxy | null = null
   const servers: StaticServer[] = []
   let browser: Browser | null = null
   // Interrupted: still stop the fixture server, which runs as a process of its own.
@@ -41,16 +46,30 @@ async function main(): Promise<void> {
   process.once('SIGTERM', interrupted)
   try {
     step(`starting the fixture server on ${settings.fixturePort}, the app on ${settings.appPort}, the floor on ${settings.floorPort}`)
-    fixture = await startFixture(settings.fixturePort)
+    // The sale hall as long as the scroll figures page through.
+    fixture = await startFixture(settings.fixturePort, ['--sale-hall-rows', String(SCROLL_ROWS)])
+    proxy = await throttleProxy(settings.apiPort, settings.fixturePort)
     const app = await staticServer(settings.appPort)
     const floor = await staticServer(settings.floorPort)
-    servers.push(app, floor)
+    const deviceApp = await staticServer(settings.deviceAppPort)
+    const deviceFloor = await staticServer(settings.deviceFloorPort)
+    servers.push(app, floor, deviceApp, deviceFloor)
     app.mount('/', DIST.app)
     floor.mount('/', DIST.floor)
     floor.mount('/micro/', DIST.micro)
+    deviceApp.mount('/', DIST.app)
+    deviceFloor.mount('/', DIST.floor)
+    for (const base of [deviceAppBase(), deviceFloorBase()]) proxy.deviceOrigins.add(base)
     browser = await launch()
 
     const rows: Row[] = []
+    if (only === 'micro') return void console.log(formatTable(await microRows(browser)))
+    if (only === 'scroll') {
+      app.mount('/', DIST.appHooks)
+      app.mount(SCROLL_FLOOR_PATH, scrollFloorDir())
+      step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its static floor, ${settings.scrollRuns} runs each`)
+      return void console.log(formatTable(await scrollRows(browser)))
+    }
     step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network`)
     rows.push(...(await firstScreenRows(browser)))
     if (only) return void console.log(formatTable(rows))
@@ -59,11 +78,14 @@ async function main(): Promise<void> {
     step(`leaks: ${settings.leakRounds} rounds of opening and closing routes`)
     // The build with the test hooks, on the same address.
     app.mount('/', DIST.appHooks)
+    app.mount(SCROLL_FLOOR_PATH, scrollFloorDir())
+    step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its static floor, ${settings.scrollRuns} runs each`)
+    const scrolled = await scrollRows(browser)
     const withCompilers = await leakRows(browser, 'default engine')
     await browser.close()
     browser = await launch(INTERPRETER_ONLY)
     const [heap, ...rest] = await leakRows(browser, 'interpreter only')
-    rows.push(heap, ...withCompilers, ...rest)
+    rows.push(...scrolled, heap, ...withCompilers, ...rest)
 
     const table = formatTable(rows)
     writeFileSync(join(OUT, 'result.txt'), table + '\n')
@@ -72,6 +94,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close()
     await Promise.all(servers.map((s) => s.close()))
+    await proxy?.close()
     await fixture?.stop()
   }
 }

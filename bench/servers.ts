@@ -78,10 +78,10 @@ function portFree(port: number): Promise<boolean> {
   })
 }
 
-/** Starts fixture-server/main.ts on the port and waits until it answers. */
-export async function startFixture(port: number): Promise<FixtureProcess> {
+/** Starts fixture-server/main.ts on the port (with `args` of its own) and waits until it answers. */
+export async function startFixture(port: number, args: readonly string[] = []): Promise<FixtureProcess> {
   if (!(await portFree(port))) throw new Error(`port ${port} is in use: set BENCH_FIXTURE_PORT to a free one`)
-  const child: ChildProcess = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['fixture-server/main.ts', '--port', String(port)], {
+  const child: ChildProcess = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['fixture-server/main.ts', '--port', String(port), ...args], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   })

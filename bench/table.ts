@@ -1,6 +1,6 @@
 /** The result table: one row per figure, its floor, their ratio and the budget it is held to. */
 
-export type Unit = 'KB' | 'ms' | 'µs' | 'MB' | 'left'
+export type Unit = 'KB' | 'ms' | 'µs' | 'MB' | 'left' | 'frames'
 
 /**
  * A budget on the ratio to the floor ("at most 1.5 x floor"), or on the value
@@ -36,6 +36,7 @@ export function verdictOf(row: Row): Verdict {
 function amount(value: number | null, unit: Unit): string {
   if (value === null) return 'n/a'
   if (unit === 'left') return String(value)
+  if (unit === 'frames') return `${value} frames`
   const digits = Number.isInteger(value) ? 0 : unit === 'KB' || unit === 'MB' ? 1 : value >= 100 ? 0 : value >= 10 ? 1 : 2
   return `${value.toFixed(digits)} ${unit}`
 }

@@ -17,6 +17,7 @@ import { launch, openTab } from './browser'
 import { loggedInStorage } from './login'
 import { installPaintProbe, type PaintProbe } from './paintProbe'
 import { startFixture, staticServer } from './servers'
+import { throttleProxy } from './throttle'
 import { appBase, floorBase, settings } from './settings'
 
 interface Entry {
@@ -252,6 +253,8 @@ function hotFunctions(profile: CpuProfile, originUs: number, paintMs: number): v
 async function main(): Promise<void> {
   if (argv.includes('--build')) await buildAll()
   const fixture = await startFixture(settings.fixturePort)
+  // The builds talk to the fixture server through the bench's proxy (passing, not slowing: this tab is emulated whole).
+  const proxy = await throttleProxy(settings.apiPort, settings.fixturePort)
   const app = await staticServer(settings.appPort)
   app.mount('/', DIST.app)
   const floor = await staticServer(settings.floorPort)
@@ -265,6 +268,7 @@ async function main(): Promise<void> {
     await browser.close()
     await app.close()
     await floor.close()
+    await proxy.close()
     await fixture.stop()
   }
 }

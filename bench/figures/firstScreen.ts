@@ -13,7 +13,7 @@ import { openTab } from '../browser'
 import { loggedInStorage } from '../login'
 import { installPaintProbe, type PaintProbe } from '../paintProbe'
 import { SLOW_NETWORK } from '../network'
-import { appBase, floorBase, settings } from '../settings'
+import { appBase, deviceAppBase, deviceFloorBase, floorBase, settings } from '../settings'
 import { median, type Row } from '../table'
 
 interface Load {
@@ -98,16 +98,34 @@ interface Profile {
 /** The home page's first screen: the blocks of its record, not the header bar above the loading view. */
 export const HOME_CONTENT = '[data-testid="home-content"]'
 
+/** How a profile's tab runs: the CPU slowdown alone, the slow network over the whole page as well, or as on a phone. */
+type Mode = 'cpu' | 'network' | 'device'
+
+interface ProfileSet {
+  mode: Mode
+  floor: Profile
+  dataFloor: Profile
+  fresh: Profile
+  loggedIn: Profile
+}
+
 export async function firstScreenRows(browser: Browser): Promise<Row[]> {
   const storage = await loggedInStorage()
-  const trio = (network: boolean): Profile[] => [
-    { label: 'floor page', url: `${floorBase()}/`, wait: 'root', network, loads: [] },
-    { label: 'fresh profile', url: `${appBase()}/`, wait: 'route', network, loads: [] },
-    { label: 'logged in', url: `${appBase()}/`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
-  ]
-  const [floor, fresh, loggedIn] = trio(false)
-  const [netFloor, netFresh, netLoggedIn] = trio(true)
-  const profiles = [floor, fresh, loggedIn, netFloor, netFresh, netLoggedIn]
+  const set = (mode: Mode): ProfileSet => {
+    const network = mode === 'network'
+    // On a phone the files come from the device: the same builds from their own addresses, whose API requests the proxy slows.
+    const floorAt = mode === 'device' ? deviceFloorBase() : floorBase()
+    const appAt = mode === 'device' ? deviceAppBase() : appBase()
+    return {
+      mode,
+      floor: { label: 'floor page', url: `${floorAt}/`, wait: 'root', network, loads: [] },
+      dataFloor: { label: 'data floor', url: `${floorAt}/data.html`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
+      fresh: { label: 'fresh profile', url: `${appAt}/`, wait: 'route', network, loads: [] },
+      loggedIn: { label: 'logged in', url: `${appAt}/`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
+    }
+  }
+  const sets = (['cpu', 'network', 'device'] as const).map(set)
+  const profiles = sets.flatMap((s) => [s.floor, s.dataFloor, s.fresh, s.loggedIn])
 
   // A round that is not counted: warms the machine's file cache and finds out
   // whether this build routes at all (before the navigator lands it shows only its root view).
@@ -129,17 +147,16 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
     }
   }
 
-  const floorSizes = sizes(DIST.floor, floor.loads[0].files)
-  const floorMs = median(floor.loads.map((l) => l.ms))
+  const [cpu] = sets
+  const floorSizes = sizes(DIST.floor, cpu.floor.loads[0].files)
   const rows: Row[] = []
-  const app = [fresh, loggedIn].map((p) => {
+  const app = [cpu.fresh, cpu.loggedIn].map((p) => {
     const probe = p.loads[0].probe
-    const where = p.wait === 'route' ? (probe.routeName ?? '?') : 'root view'
     const notes: string[] = []
     if (p.wait === 'root') notes.push('this build opens no routed page: its root view was measured')
-    if (probe.placeholder) notes.push(`${where} is still the route table's placeholder page`)
+    if (probe.placeholder) notes.push(`${whereOf(p)} is still the route table's placeholder page`)
     if (probe.method === 'frame-end') notes.push('this Chromium has no Element Timing: the end of the first frame after the content appeared was taken')
-    return { p, where, note: notes.join('; ') || undefined, sizes: sizes(DIST.app, p.loads[0].files) }
+    return { p, where: whereOf(p), note: notes.join('; ') || undefined, sizes: sizes(DIST.app, p.loads[0].files) }
   })
   for (const { p, where, sizes: s } of app) {
     rows.push({ figure: `download: first-screen JS, ${where} (${p.label})`, value: s.js, floor: floorSizes.js, unit: 'KB', budget: { on: 'value', max: 150 } })
@@ -156,28 +173,50 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
     budget: { on: 'none' },
     note: lazy ? `the chunk of ${lazy.name}` : 'the build has no page chunk',
   })
-  for (const { p, where, note } of app) {
-    const ms = median(p.loads.map((l) => l.ms))
-    rows.push({ figure: `first screen: ${where} (${p.label})`, value: ms, floor: floorMs, unit: 'ms', budget: { on: 'ratio', max: 1.5 }, note: firstScreenNote(p, note) })
-  }
-  // Beside them, the same loads over the slow mobile network.
-  const netFloorMs = median(netFloor.loads.map((l) => l.ms))
-  for (const p of [netFresh, netLoggedIn]) {
-    const where = p.wait === 'route' ? (p.loads[0].probe.routeName ?? '?') : 'root view'
-    const ms = median(p.loads.map((l) => l.ms))
+  const notes = new Map(app.map((a) => [a.p, a.note]))
+  for (const s of sets) {
+    const ms = (p: Profile) => median(p.loads.map((l) => l.ms))
+    const prefix = s.mode === 'cpu' ? 'first screen' : s.mode === 'network' ? 'first screen, slow network' : 'first screen, device'
+    const modeNote = s.mode === 'network' ? NETWORK_NOTE : s.mode === 'device' ? DEVICE_NOTE : undefined
+    const note = (p: Profile, extra?: string) => firstScreenNote(p, [notes.get(p), extra].filter(Boolean).join('; ') || undefined)
     rows.push({
-      figure: `first screen, slow network: ${where} (${p.label})`,
-      value: ms,
-      floor: netFloorMs,
+      figure: `${prefix}: ${whereOf(s.fresh)} (${s.fresh.label})`,
+      value: ms(s.fresh),
+      floor: ms(s.floor),
       unit: 'ms',
       budget: { on: 'ratio', max: 1.5 },
-      note: firstScreenNote(p, `${SLOW_NETWORK_TEXT}; the files come gzip-compressed, as a web server sends them`),
+      note: note(s.fresh, modeNote),
+    })
+    rows.push({
+      figure: `${prefix}: data floor page`,
+      value: ms(s.dataFloor),
+      floor: ms(s.floor),
+      unit: 'ms',
+      budget: { on: 'none' },
+      note: s.mode === 'cpu' ? DATA_FLOOR_NOTE : undefined,
+    })
+    rows.push({
+      figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs data floor`,
+      value: ms(s.loggedIn),
+      floor: ms(s.dataFloor),
+      unit: 'ms',
+      budget: { on: 'ratio', max: 1.5 },
+      note: note(s.loggedIn, modeNote),
     })
   }
   return rows
 }
 
-const SLOW_NETWORK_TEXT = `network emulation ${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} Kbit/s up, CPU ${settings.cpuSlowdown}x slower, floor under the same`
+function whereOf(p: Profile): string {
+  return p.wait === 'route' ? (p.loads[0].probe.routeName ?? '?') : 'root view'
+}
+
+const DATA_FLOOR_NOTE =
+  'the floor page plus the home record asked for as a logged-in request (signed, answered by the fixture server) and one line painted per block of its reply'
+
+const SLOW_NETWORK_TEXT = `${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} Kbit/s up`
+const NETWORK_NOTE = `network emulation of the whole page (${SLOW_NETWORK_TEXT}), CPU ${settings.cpuSlowdown}x slower, floors under the same; the files come gzip-compressed, as a web server sends them`
+const DEVICE_NOTE = `as on a phone: the files at full speed, only the API and object-store requests over the slow network (${SLOW_NETWORK_TEXT}, through the bench's proxy), CPU ${settings.cpuSlowdown}x slower, floors under the same`
 
 function firstScreenNote(p: Profile, note: string | undefined): string | undefined {
   const notes = note ? [note] : []

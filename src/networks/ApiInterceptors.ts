@@ -2,7 +2,7 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { parseJsonText } from '@/model/jsonText'
 import { ReplyDecodeError } from './apiError'
 import { configureApiHooks, currentApiHooks, resetApiHooks, type ApiHooks } from './apiHooksStore'
-import { getContractVersion, getPlatform, headerSign } from './headerSign'
+import { pipelineHeaders, setRequestClock, type Clock } from './headerSign'
 
 export type { ApiHooks, LoginHeaders } from './apiHooksStore'
 
@@ -11,9 +11,7 @@ const LOGOUT_CODES = new Set(['901', '902', '903', '904'])
 const BANNED_CODE = '905'
 const LOGIN_REQUIRED_CODE = '906'
 
-/** Seconds since the epoch, read once per request. */
-export type Clock = () => number
-let clock: Clock = () => Math.trunc(Date.now() / 1000)
+export type { Clock } from './headerSign'
 
 async function quietly(action: () => void | Promise<void>): Promise<void> {
   // A failing shell action must not keep the reply from its caller.
@@ -32,27 +30,17 @@ export const ApiInterceptors = {
   /** Back to logged-out defaults (tests). */
   reset(): void {
     resetApiHooks()
-    clock = () => Math.trunc(Date.now() / 1000)
+    setRequestClock(null)
   },
 
   /** Replaces the clock (tests). */
   useClock(next: Clock): void {
-    clock = next
+    setRequestClock(next)
   },
 
   /** Adds the login, time, platform and version headers, and the signature when logged in. */
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const login = currentApiHooks().loginHeaders()
-    const tamp = clock()
-    const version = await getContractVersion()
-    if (login) {
-      request.headers.set('userID', login.userID)
-      request.headers.set('token', login.token)
-      request.headers.set('sign', headerSign(request.data, tamp))
-    }
-    request.headers.set('tamp', String(tamp))
-    request.headers.set('platform', getPlatform())
-    request.headers.set('v', version)
+    for (const [name, value] of await pipelineHeaders(request.data, currentApiHooks().loginHeaders())) request.headers.set(name, value)
     return request
   },
 

@@ -32,3 +32,25 @@ export function getPlatform(): string {
 export function getContractVersion(): Promise<string> {
   return platform.appInfo.version()
 }
+
+/** Seconds since the epoch, read once per request. */
+export type Clock = () => number
+const wallClock: Clock = () => Math.trunc(Date.now() / 1000)
+let clock: Clock = wallClock
+
+/** The clock of the "tamp" header; `null` puts the wall clock back (tests). */
+export function setRequestClock(next: Clock | null): void {
+  clock = next ?? wallClock
+}
+
+/**
+ * The headers every request carries, in the order they are set: "userID",
+ * "token" and "sign" when logged in, then "tamp", "platform" and "v". The login
+ * record and the second are read once, before the version is awaited.
+ */
+export async function pipelineHeaders(body: unknown, login: { userID: string; token: string } | null): Promise<[string, string][]> {
+  const tamp = clock()
+  const version = await getContractVersion()
+  const signed: [string, string][] = login ? [['userID', login.userID], ['token', login.token], ['sign', headerSign(body, tamp)]] : []
+  return [...signed, ['tamp', String(tamp)], ['platform', getPlatform()], ['v', version]]
+}

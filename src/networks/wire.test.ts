@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { encodePairs, formatReal, formatValue } from './wire'
+import { encodePairs, formatReal, formatValue, joinUrl } from './wire'
 
 describe('wire rules', () => {
   it.each([
@@ -20,5 +20,9 @@ describe('wire rules', () => {
   it('refuses a non-integer where the server reads an integer', () => {
     expect(formatValue('num', 2, 'int')).toBe('2')
     expect(() => formatValue('num', 2.5, 'int')).toThrow(TypeError)
+  })
+
+  it('joins the base and the path with one slash', () => {
+    expect(joinUrl('http://h/api/', '/user/x.ashx')).toBe('http://h/api/user/x.ashx')
   })
 })

@@ -7,6 +7,9 @@
  *   ".0" for a whole amount (25 goes out as "25.0"); integers are plain digits.
  */
 
+/** The server's connect time-out; the same bound applies to the whole exchange, so no page waits forever. */
+export const CONNECT_TIMEOUT_MS = 60000
+
 export type ParamValue = string | number | null
 export type ValueKind = 'text' | 'int' | 'real'
 
@@ -79,4 +82,9 @@ export function multipartOf(pairs: Pairs): FormData {
   const form = new FormData()
   for (const [k, v] of pairs) form.append(k, v ?? '')
   return form
+}
+
+/** Base address and path joined with exactly one slash between them, as the HTTP client joins them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }

@@ -149,3 +149,13 @@ export const MERCHANTS_BY_SID: Record<string, Record<string, string>[]> = {
   '201': Array.from({ length: 2 }, (_, i) => merchant('201', i, '2')),
   '203': Array.from({ length: 2 }, (_, i) => merchant('203', i, '2')),
 }
+
+/**
+ * Lengthens tab "1" of the sale hall to `total` listings (never shortens it):
+ * more rows made by the same rule, with ids after those above, for a server
+ * that has to page far (`--sale-hall-rows`).
+ */
+export function lengthenSaleHall(total: number): void {
+  const have = SALE_ROWS.filter((r) => r.st === '1').length
+  for (let i = 0; i < total - have; i++) SALE_ROWS.push(sale(1000 + i, '1'))
+}

@@ -1,6 +1,7 @@
 import { ListResponse } from '@/model/response/listResponses'
 import { FORM, get, map, MULTIPART, named, none, postForm, postMultipart, postQuery } from '../operation'
 import * as R from '../resultRecords'
+import { HOME_INDEX_PATH } from './homeIndexPath'
 
 /** Login, messages, and the home-info operations: home, catalogue, halls, details, publishing, cart, orders, payments. */
 export const homeOperations = {
@@ -21,7 +22,7 @@ export const homeOperations = {
   postDetRSSPush: postQuery('/user/postDetRSSPush.ashx', MULTIPART, map(['wantBID', 'rssid']), 'untyped'),
 
   // Home page, update, availability checks
-  getHomeProductListInfo: get('/open/getIndex.ashx', null, none, R.homeproduct),
+  getHomeProductListInfo: get(HOME_INDEX_PATH, null, none, R.homeproduct),
   getUpdateInfo: get('/open/getUpdatelog.ashx', MULTIPART, none, R.updateInfo),
   getMXbusinessDetail: get('/open/getMXbusinessDetails.ashx', MULTIPART, map(['businessID']), R.bannerDetail),
   getCheckavailabel: get('/user/getCheckavailable_qg.ashx', MULTIPART, none, 'untyped'),

@@ -38,9 +38,22 @@ describe('hot-selling block', () => {
 describe('carousel', () => {
   const banner = MXbusinessList.fromJson({ imgUrl: 'x.jpg', businessID: 'MX1', isJump: '1' })
 
+  it('first shows its first banner in a box of its size, and the carousel once that frame is painted', async () => {
+    const first = MXbusinessList.fromJson({ imgUrl: 'first.jpg', businessID: 'MX0', isJump: '1' })
+    const w = mount(HomeHeaderBlock, { props: { banners: [first, banner], screenWidth: 375 } })
+    expect(w.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    const still = w.get('.home-header__still')
+    expect(parseFloat((still.element as HTMLElement).style.height)).toBeCloseTo((375 - 30) / 3.5, 4)
+    expect(still.get('img').attributes('src')).toBe('first.jpg')
+    await vi.waitFor(() => expect(w.findComponent({ name: 'van-swipe' }).exists()).toBe(true))
+    expect(w.find('.home-header__still').exists()).toBe(false)
+  })
+
   it('turns every 3 s until the first touch, then for good not', async () => {
     const w = mount(HomeHeaderBlock, { props: { banners: [banner, banner], screenWidth: 375 } })
     const swipe = () => w.getComponent({ name: 'van-swipe' })
+    // Built once the first frame is painted.
+    await vi.waitFor(() => swipe())
     expect([swipe().props('autoplay'), swipe().props('duration'), swipe().props('loop')]).toEqual([3000, 300, true])
     await w.get('.home-header__carousel').trigger('touchstart')
     expect(swipe().props('autoplay')).toBe(0)

@@ -1,0 +1,80 @@
+/**
+ * A request sent before the API layer has loaded, with code the entry holds:
+ * the lazy client starts an operation that can go this way as soon as it is
+ * called, so the request travels while the API layer downloads. The request
+ * carries the same headers, in the same order and with the same signature, as
+ * the interceptors give it, and leaves with the same time-out. Its outcome is
+ * handed to the API layer, which reads it as the reply of that operation's own
+ * request (`takeEarlyReply`), through the same response rules; the operation is
+ * asked for once.
+ *
+ * Only operations without parameters, body or declared content type go this
+ * way (`EARLY_OPERATIONS`), so nothing of the wire rules is repeated here.
+ */
+import { config } from '@/common/config'
+import { currentApiHooks } from './apiHooksStore'
+import { pipelineHeaders } from './headerSign'
+import { HOME_INDEX_PATH } from './operations/homeIndexPath'
+import { CONNECT_TIMEOUT_MS, FormBody, joinUrl } from './wire'
+
+/** The operations sent early, by their client name: a GET of their path and nothing else. */
+export const EARLY_OPERATIONS: Readonly<Record<string, string>> = { getHomeProductListInfo: HOME_INDEX_PATH }
+
+/** What the HTTP client asks for first; the same on the early request. */
+const ACCEPT = 'application/json, text/plain, */*'
+
+export interface EarlyReply {
+  status: number
+  statusText: string
+  headers: Record<string, string>
+  /** The body read as UTF-8, bad bytes replaced. */
+  text: string
+}
+
+export type EarlyOutcome = { ok: true; reply: EarlyReply } | { ok: false; kind: 'network' | 'timeout'; reason: string }
+
+/** Sent requests nobody has taken yet, by address. */
+const handed = new Map<string, Promise<EarlyOutcome>>()
+
+/** The address the API layer's client requests for `path` on the API server. */
+export const earlyAddress = (path: string) => joinUrl(config.apiBase, path)
+
+async function transfer(url: string): Promise<EarlyOutcome> {
+  // A timer rather than AbortSignal.timeout, which older WebViews lack.
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => ((timedOut = true), abort.abort()), CONNECT_TIMEOUT_MS)
+  try {
+    // The body the client signs for a request without one.
+    const headers: [string, string][] = [['Accept', ACCEPT], ...(await pipelineHeaders(new FormBody([]), currentApiHooks().loginHeaders()))]
+    const res = await fetch(url, { method: 'GET', headers, signal: abort.signal })
+    const text = await res.text()
+    return { ok: true, reply: { status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), text } }
+  } catch (error) {
+    return { ok: false, kind: timedOut ? 'timeout' : 'network', reason: error instanceof Error ? error.name : '' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Sends the operation's request now (once while it is not taken); false for an operation that does not go early. */
+export function sendEarly(operation: string): boolean {
+  const path = EARLY_OPERATIONS[operation]
+  if (path === undefined) return false
+  const url = earlyAddress(path)
+  if (!handed.has(url)) handed.set(url, transfer(url))
+  return true
+}
+
+/** The outcome of the early request to `url`, for the one request that takes it; null when there is none. */
+export function takeEarlyReply(url: string): Promise<EarlyOutcome> | null {
+  const outcome = handed.get(url) ?? null
+  handed.delete(url)
+  return outcome
+}
+
+/** Drops an early request of the operation that nobody took (its call failed before asking), so no later call reads it. */
+export function dropEarly(operation: string): void {
+  const path = EARLY_OPERATIONS[operation]
+  if (path !== undefined) handed.delete(earlyAddress(path))
+}
