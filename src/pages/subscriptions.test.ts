@@ -6,12 +6,12 @@ import { registry } from '@/common/registry'
 import { useRequestFeedback } from '@/common/runRequest'
 import { useToast } from '@/common/toast'
 import { reply } from '@/testing/registerTesting'
-import { PersonalSubscriptionController } from '@/pages/personal_center'
+import { PersonalSubscriptionController } from './personal_center/personal_subscription/PersonalSubscriptionController'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { useRemoveSubscriptionDialog } from '@/pages/personal_center'
-import { subscribeBrandController } from './SubscribeBrandController'
-import { subscribeModelController } from './SubscribeModelController'
+import { useRemoveSubscriptionDialog } from '@/common/removeSubscriptionDialog'
+import { subscribeBrandController } from './vehicle/SubscribeBrandController'
+import { subscribeModelController } from './vehicle/SubscribeModelController'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 
