@@ -2,7 +2,7 @@
 import { defineAsyncComponent } from 'vue'
 import { navigator, PAGE_LOAD_FAILED } from '@/common/navigator'
 import { toast } from '@/common/toast'
-import { buyMatchingNewPage as openBuyMatching, type BuyMatchingArgs } from '@/pages/shopping_cart'
+import type { BuyMatchingArgs } from '@/pages/shopping_cart'
 
 const BranTypePage = defineAsyncComponent(() => import('@/pages/home/homeDetail/BranTypePage.vue'))
 const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerWidget/BannerWidgetPage.vue'))
@@ -13,7 +13,10 @@ const BannerWidgetPage = defineAsyncComponent(() => import('@/pages/home/bannerW
  */
 export function buyMatchingNewPage(argument: Pick<BuyMatchingArgs, 'wantBID' | 'title'>): void {
   // Its code loads with the first such tap, not with the home page.
-  openBuyMatching(argument as BuyMatchingArgs).catch(() => toast(PAGE_LOAD_FAILED))
+  void import('@/pages/shopping_cart').then(
+    ({ buyMatchingNewPage: open }) => void open(argument as BuyMatchingArgs),
+    () => toast(PAGE_LOAD_FAILED),
+  )
 }
 
 /** The merchant categories; "0" starts on "按品牌". */
