@@ -5,7 +5,7 @@
  */
 import { vi } from 'vitest'
 import { ComModalBottomSheet, type BottomSheetOptions } from '@/common/widgets/bottomSheet'
-import { PersonalOrderPromptModel } from '@/pages/personal_center/widgets/personalOrderPromptModel'
+import { PersonalOrderPromptModel } from '@/common/widgets/orders/personalOrderPromptModel'
 
 export interface CapturedSheet {
   options: BottomSheetOptions

@@ -12,7 +12,7 @@ import { setRequestFeedback } from '@/common/runRequest'
 import { setToast } from '@/common/toast'
 import { platform } from '@/platform'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import type { ConfirmPrompt } from '@/pages/personal_center/confirmPrompt'
+import type { ConfirmPrompt } from '@/common/confirmPrompt'
 
 export const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
 

@@ -1,4 +1,4 @@
-import { orderStates, type OrderState } from '@/pages/personal_center'
+import { orderStates, type OrderState } from '@/common/configs/personalConfigs'
 import type { OrderInfo, OrderInfo_buy } from '@/model/entities/shop/personal_shop_info_entity'
 
 /** One cell of a dashboard counter row. */

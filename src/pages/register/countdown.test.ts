@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
-import { TimerCountDownController } from '@/pages/login'
+import { TimerCountDownController } from '@/pages/countdown'
 import { RegisterController } from './RegisterController'
 import { deferred, reply, unwireAccountTests, wireAccountTests } from '@/testing/registerTesting'
 

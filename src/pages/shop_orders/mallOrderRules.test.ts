@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '@/model/record'
-import type { OrderState } from '@/pages/personal_center'
+import type { OrderState } from '@/common/configs/personalConfigs'
 import { HOTLINE, KEPT, mallBuyerButtons, mallOrderStateHeading, mallShipFormProblem, returnsJumpRoute } from './mallOrderRules'
 import { mallLine } from '@/testing/mallOrderTesting'
 

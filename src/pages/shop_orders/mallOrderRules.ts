@@ -4,12 +4,12 @@
  */
 import { routeText } from '@/common/navigator'
 import type { ShopOrderGoodsEntity } from '@/model/entities/orders/shop_orders_order_goods_entity'
-import type { OrderState } from '@/pages/personal_center'
-import { orderStateHeading, type OrderStateHeading } from '@/pages/personal_center'
-import type { ShipForm } from '@/pages/personal_center'
-import { orderButton, type PurchaseButton } from '@/pages/personal_center'
+import type { OrderState } from '@/common/configs/personalConfigs'
+import { orderStateHeading, type OrderStateHeading } from '@/common/widgets/orders/orderStateHeading'
+import type { ShipForm } from '@/common/widgets/orders/orderSheets'
+import { orderButton, type PurchaseButton } from '@/common/widgets/orders/orderWidgetRules'
 
-export { KEPT } from '@/pages/personal_center'
+export { KEPT } from '@/common/widgets/orders/orderStateHeading'
 
 const DONE: OrderStateHeading = Object.freeze({ title: '订单已完成', icon: 'icon_order_shipping' })
 

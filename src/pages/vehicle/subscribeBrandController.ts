@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { toast } from '@/common/toast'
 import type { List1 } from '@/model/entities/home/subscribecarinfolist_entity'
-import { PersonalSubscriptionController } from '@/pages/personal_center'
+import { refreshSubscriptionList } from '@/pages/personal_center'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { navigator, routeText } from '@/common/navigator'
 import { LatestRequest } from './LatestRequest'
@@ -48,6 +48,6 @@ export class subscribeBrandController {
   }
 
   onClose(): void {
-    void registry.tryFind(PersonalSubscriptionController)?.fetchList()
+    refreshSubscriptionList()
   }
 }

@@ -7,7 +7,7 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { removeSubscriptionDialog } from '@/pages/personal_center'
+import { removeSubscriptionDialog } from '@/common/removeSubscriptionDialog'
 
 const repository = () => registry.find(HomeInfoListRepositoryImpl)
 

@@ -11,7 +11,7 @@ import {
   orderStateList,
   orderStates,
   orderTypeList,
-} from '../configs/personalConfigs'
+} from '@/common/configs/personalConfigs'
 import { orderTotalText, PersonalOrdersOperationController } from './PersonalOrdersOperationController'
 import { accountSeed } from '@/testing/seeds'
 import { firstLineFlags } from '@/model/entities/orders/personal_order_views'

@@ -1,10 +1,12 @@
 import { reactive } from 'vue'
-import { centsToAmount, formatAmount, sumCents } from '@/common/amount'
 import { runRequest, type RunResult } from '@/common/runRequest'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
-import { orderStateAt, type OrderState } from '../configs/personalConfigs'
-import { KEPT, orderStateHeading } from './orderStateHeading'
+import { orderStateAt, type OrderState } from '@/common/configs/personalConfigs'
+import { KEPT, orderStateHeading } from '@/common/widgets/orders/orderStateHeading'
+import { orderTotal } from './orderTotal'
 import { PersonalOrdersOperationState } from './PersonalOrdersOperationState'
+
+export { orderTotal, orderTotalText } from './orderTotal'
 
 /**
  * The behaviour the personal order controllers share: the details heading of the
@@ -40,14 +42,4 @@ export class PersonalOrdersOperationController {
   runAction<T>(verb: string, request: () => Promise<T>): Promise<RunResult<T>> {
     return runRequest(this.operation, request, { flag: 'isPosting', dialog: verb })
   }
-}
-
-/** The lines' prices added in integer cents; a price that is no number counts 0. */
-export function orderTotal(lines: readonly { price: string }[]): number {
-  return centsToAmount(sumCents(lines.map((l) => l.price)))
-}
-
-/** The order total as the details and the pay route write it: "35.0", "30.3". */
-export function orderTotalText(lines: readonly { price: string }[]): string {
-  return formatAmount(orderTotal(lines))
 }

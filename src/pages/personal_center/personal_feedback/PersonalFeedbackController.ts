@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { feedbackGrounds } from '../configs/personalConfigs'
+import { feedbackGrounds } from '@/common/configs/personalConfigs'
 import { PersonalFeedbackState } from './PersonalFeedbackState'
 import { ReasonFormController } from './reasonForm'
 

@@ -31,7 +31,7 @@ import { platform } from '@/platform'
 import type { StorePurchase, StoreProduct } from '@/platform/store'
 import { HomeInfoListRepositoryImpl, type HomeInfoListRepository } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
-import { memberTypeList, memberTypeOfProduct, type MemberTypeConfig } from '../configs/personalConfigs'
+import { memberTypeList, memberTypeOfProduct, type MemberTypeConfig } from '@/common/configs/personalConfigs'
 import { PersonalCenterController } from '../PersonalCenterController'
 import { PersonalMembershipState } from './PersonalMembershipState'
 

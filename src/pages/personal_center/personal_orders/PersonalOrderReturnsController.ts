@@ -6,12 +6,12 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { orderReturnsGrounds } from '../configs/personalConfigs'
+import { orderReturnsGrounds } from '@/common/configs/personalConfigs'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
-import { returnPicturesJson, serviceFlagOf } from '../orders/returnRules'
+import { returnPicturesJson, serviceFlagOf } from '@/common/widgets/orders/returnRules'
 import { PersonalOrderDetailsController } from './PersonalOrderDetailsController'
 import { NO_REASON, PersonalOrderReturnsState } from './PersonalOrderReturnsState'
-import { openReturnReasonSheet } from './returnReasonSheet'
+import { openReturnReasonSheet } from '@/common/widgets/orders/returnReasonSheet'
 
 export interface PersonalOrderReturnsQuery {
   fromType?: string

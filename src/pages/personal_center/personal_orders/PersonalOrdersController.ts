@@ -14,10 +14,10 @@ import {
   orderStateList,
   orderTypeList,
   type OrderType,
-} from '../configs/personalConfigs'
+} from '@/common/configs/personalConfigs'
 import { orderTotalText, PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
-import { PersonalOrderPromptModel } from '../widgets/personalOrderPromptModel'
-import { openCancelSheet, openShipSheet, toastMessage } from './orderSheets'
+import { PersonalOrderPromptModel } from '@/common/widgets/orders/personalOrderPromptModel'
+import { openCancelSheet, openShipSheet, toastMessage } from '@/common/widgets/orders/orderSheets'
 import { PersonalOrdersState } from './PersonalOrdersState'
 import { OrderSideListState, type OrderListData } from './OrderSideListState'
 

@@ -5,7 +5,7 @@ import { toast } from '@/common/toast'
 import { isNumeric } from '@/common/widgets/orders/isNumeric'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
-import { returnAddressProblem } from '../orders/returnRules'
+import { returnAddressProblem } from '@/common/widgets/orders/returnRules'
 
 /** The return-address form of a seller agreeing to a return of shipped goods. */
 export class PersonalOrdersReturnsAddressLogic extends PersonalOrdersOperationController {

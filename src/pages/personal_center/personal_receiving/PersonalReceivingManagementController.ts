@@ -5,10 +5,10 @@ import { toast } from '@/common/toast'
 import { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { registry } from '@/common/registry'
-import { vantConfirmPrompt, type ConfirmPrompt } from '../confirmPrompt'
+import { vantConfirmPrompt, type ConfirmPrompt } from '@/common/confirmPrompt'
 import { PersonalListController } from '../PersonalListController'
 import { WholeListController } from '../wholeList'
-import { ADDRESS_FORM_ROUTE } from './addressPicker'
+import { ADDRESS_FORM_ROUTE } from '@/common/addressPicker'
 import { PersonalReceivingState } from './PersonalReceivingState'
 
 /**

@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { deferred } from '@/testing/registerTesting'
 import { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { reply, scriptedConfirm, unwirePersonalTests, wirePersonalTests } from '@/testing/personalTesting'
-import { addressFromResult } from './addressPicker'
+import { addressFromResult } from '@/common/addressPicker'
 import { PersonalReceivingAddAddressController } from './PersonalReceivingAddAddressController'
 import { PersonalReceivingManagementController } from './PersonalReceivingManagementController'
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { reportGrounds } from '../configs/personalConfigs'
+import { reportGrounds } from '@/common/configs/personalConfigs'
 import { ReasonFormController } from '../personal_feedback/reasonForm'
 import { PersonalReportState } from './PersonalReportState'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/registry'
 import { reply, settle, unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
-import { TimerCountDownController } from '@/pages/login'
+import { TimerCountDownController } from '@/pages/countdown'
 import { PersonalSubAccountAddController } from './personal_sub_account_add/PersonalSubAccountAddController'
 import { PersonalSubAccountsController } from './PersonalSubAccountsController'
 

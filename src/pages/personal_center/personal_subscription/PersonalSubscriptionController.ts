@@ -13,10 +13,11 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { RSSPartsList } from '@/model/entities/personal/subscribe_list_entity'
-import { removeSubscriptionDialog } from './removeSubscriptionDialog'
+import { removeSubscriptionDialog } from '@/common/removeSubscriptionDialog'
 import { PullDown, gateByNetwork } from '@/common/pagedList/pullDown'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalSubscriptionState } from './PersonalSubscriptionState'
+import { setSubscriptionListType } from './subscriptionListRefresh'
 
 export type SubscriptionRepository = Pick<PersonalInfoRepository, 'getRSSList' | 'postAddPartsRSS' | 'postCancelRSS'>
 
@@ -102,3 +103,5 @@ export class PersonalSubscriptionController {
     }
   }
 }
+
+setSubscriptionListType(PersonalSubscriptionController)

@@ -10,10 +10,10 @@ import PersonalOrderDetailsExpressCompanyInformation from '@/common/widgets/orde
 import PersonalOrderDetailsExpressInformation from '@/common/widgets/orders/PersonalOrderDetailsExpressInformation.vue'
 import { orderLine } from '@/testing/orderLines'
 import { platform, type FakePlatform } from '@/platform'
-import ConsumerHotlineWidget from './ConsumerHotlineWidget.vue'
+import ConsumerHotlineWidget from '@/common/widgets/orders/ConsumerHotlineWidget.vue'
 import OrderPurchaseButton from './OrderPurchaseButton.vue'
-import { openPrivateChat } from './privateChat'
-import { PersonalOrderPromptModel } from './personalOrderPromptModel'
+import { openPrivateChat } from '@/common/widgets/orders/privateChat'
+import { PersonalOrderPromptModel } from '@/common/widgets/orders/personalOrderPromptModel'
 
 const fakes = () => platform as FakePlatform
 const flags = orderLine()

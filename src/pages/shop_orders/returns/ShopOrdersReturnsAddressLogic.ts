@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { toast } from '@/common/toast'
 import { isNumeric } from '@/common/widgets/orders/isNumeric'
-import { returnAddressProblem } from '@/pages/personal_center'
+import { returnAddressProblem } from '@/common/widgets/orders/returnRules'
 import { MixinOrdersController } from '../MixinOrdersController'
 
 /** "同意退货": the return address a mall seller gives with the agreement. */

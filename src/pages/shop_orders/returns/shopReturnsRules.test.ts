@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasReturnShipment, returnAddressProblem } from '@/pages/personal_center'
+import { hasReturnShipment, returnAddressProblem } from '@/common/widgets/orders/returnRules'
 import { isBlank } from '../mallOrderRules'
 import { applicationMap, applicationProblem, NO_REASON, returnDetailsButtons, shipBackProblem } from './shopReturnsRules'
 

@@ -3,7 +3,7 @@
  * application and the ship-back form, the application's query and the button
  * row of the return details.
  */
-import { returnPicturesJson } from '@/pages/personal_center'
+import { returnPicturesJson } from '@/common/widgets/orders/returnRules'
 import { isBlank } from '../mallOrderRules'
 
 /** The reason text while no ground is confirmed. */

@@ -5,7 +5,7 @@ import { navigator, parseRoute } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { PublicCouponList } from '@/model/entities/personal/coupon_list_entity'
-import { pickReceivingAddress } from '@/pages/personal_center'
+import { pickReceivingAddress } from '@/common/addressPicker'
 import { platform } from '@/platform'
 import type { FakeWeChat } from '@/platform/wechat'
 import type { collectFeedback } from '@/testing/feedback'
@@ -15,6 +15,9 @@ import { shoppingOrderController } from './shoppingOrderController'
 vi.mock('@/pages/personal_center', async (original) => ({
   ...(await original<typeof import('@/pages/personal_center')>()),
   showMembershipDialog: vi.fn(async () => undefined),
+}))
+vi.mock('@/common/addressPicker', async (original) => ({
+  ...(await original<typeof import('@/common/addressPicker')>()),
   pickReceivingAddress: vi.fn(),
 }))
 

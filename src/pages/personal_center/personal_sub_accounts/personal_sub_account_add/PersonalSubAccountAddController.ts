@@ -3,7 +3,7 @@ import { sharedController } from '@/common/pageController'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
-import { TimerCountDownController } from '@/pages/login'
+import { TimerCountDownController } from '@/pages/countdown'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalSubAccountsController } from '../PersonalSubAccountsController'
 

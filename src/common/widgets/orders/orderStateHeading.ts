@@ -1,5 +1,5 @@
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
-import type { OrderState } from '../configs/personalConfigs'
+import type { OrderState } from '@/common/configs/personalConfigs'
 
 /** A heading value the rule leaves as it was. */
 export const KEPT = 'kept' as const

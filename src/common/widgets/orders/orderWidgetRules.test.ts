@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderLine } from '@/testing/orderLines'
-import type { OrderState } from '../configs/personalConfigs'
+import type { OrderState } from '../../configs/personalConfigs'
 import { purchaseButtons, purchaseTag, sellButton } from './orderWidgetRules'
 
 const line = orderLine

@@ -6,12 +6,12 @@ import { registry } from '@/common/registry'
 import { setRequestFeedback } from '@/common/runRequest'
 import { setToast } from '@/common/toast'
 import { reply } from '@/testing/registerTesting'
-import { PersonalSubscriptionController } from '@/pages/personal_center'
+import { PersonalSubscriptionController } from './personal_center/personal_subscription/PersonalSubscriptionController'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { setRemoveSubscriptionDialog } from '@/pages/personal_center'
-import { subscribeBrandController } from './subscribeBrandController'
-import { subscribeModelController } from './subscribeModelController'
+import { setRemoveSubscriptionDialog } from '@/common/removeSubscriptionDialog'
+import { subscribeBrandController } from './vehicle/subscribeBrandController'
+import { subscribeModelController } from './vehicle/subscribeModelController'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/registry'
 import { DIALOG_DELAY_MS } from '@/common/runRequest'
-import { SENDING_TEXT, TimerCountDownController } from '@/pages/login'
-import { PersonalAccountChangeTelController } from '@/pages/personal_center'
-import { RegisterController } from './RegisterController'
+import { SENDING_TEXT, TimerCountDownController } from '@/pages/countdown'
+import { PersonalAccountChangeTelController } from './personal_center/personal_account/PersonalAccountChangeTelController'
+import { RegisterController } from './register/RegisterController'
 import { deferred, reply, unwireAccountTests, wireAccountTests } from '@/testing/registerTesting'
 
 let t: ReturnType<typeof wireAccountTests>

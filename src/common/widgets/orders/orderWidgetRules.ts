@@ -5,7 +5,7 @@
  * shows no button and no tag.
  */
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
-import { orderStateAt, type OrderState } from '../configs/personalConfigs'
+import { orderStateAt, type OrderState } from '../../configs/personalConfigs'
 
 /** One button of an order's row (the personal and the mall orders alike). */
 export interface PurchaseButton {
