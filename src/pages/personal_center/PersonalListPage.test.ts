@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { h, reactive } from 'vue'
 import { PagedListState, usePagedList } from '@/common/pagedList'
 import NotNetworkView from '@/common/widgets/NotNetworkView.vue'
+import type { PayloadResponse } from '@/model/response/payloadResponse'
 import PersonalListPage from './PersonalListPage.vue'
 
 function mountPage(props: { networkStatus: string; empty: boolean; quietRetry?: boolean }) {
   const calls: unknown[][] = []
   const state = reactive(new PagedListState<number, number[]>())
-  const list = usePagedList(state, { request: () => new Promise(() => {}), rowsOf: (d) => d })
+  const list = usePagedList(state, { request: () => new Promise<PayloadResponse<number[]>>(() => {}), rowsOf: (d: number[]) => d })
   const page = {
     state: reactive({ networkStatus: props.networkStatus, isLoading: false }),
     refreshNetworkStatus: (...args: unknown[]) => calls.push(args),
