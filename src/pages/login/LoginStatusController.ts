@@ -7,8 +7,7 @@ import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 
-export const PHONE_MAX_LENGTH = 11
-export const CODE_MAX_LENGTH = 6
+export { CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from '@/pages/countdown'
 
 export class LoginStatusController {
   readonly globalController = registry.find(GlobalController)
