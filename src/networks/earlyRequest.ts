@@ -1,6 +1,6 @@
 /**
- * A request sent before the API layer has loaded, with a few kilobytes of code
- * of its own (`earlyTransfer.ts`) rather than the layer's: the lazy client starts an operation that can go this way as soon as it is
+ * A request sent before the API layer has loaded, with code the entry holds:
+ * the lazy client starts an operation that can go this way as soon as it is
  * called, so the request travels while the API layer downloads. The request
  * carries the same headers, in the same order and with the same signature, as
  * the interceptors give it, and leaves with the same time-out. Its outcome is
@@ -12,11 +12,16 @@
  * way (`EARLY_OPERATIONS`), so nothing of the wire rules is repeated here.
  */
 import { config } from '@/common/config'
+import { currentApiHooks } from './apiHooksStore'
+import { pipelineHeaders } from './headerSign'
 import { HOME_INDEX_PATH } from './operations/homeIndexPath'
-import { joinUrl } from './wire'
+import { CONNECT_TIMEOUT_MS, FormBody, joinUrl } from './wire'
 
 /** The operations sent early, by their client name: a GET of their path and nothing else. */
 export const EARLY_OPERATIONS: Readonly<Record<string, string>> = { getHomeProductListInfo: HOME_INDEX_PATH }
+
+/** What the HTTP client asks for first; the same on the early request. */
+const ACCEPT = 'application/json, text/plain, */*'
 
 export interface EarlyReply {
   status: number
@@ -34,29 +39,22 @@ const handed = new Map<string, Promise<EarlyOutcome>>()
 /** The address the API layer's client requests for `path` on the API server. */
 export const earlyAddress = (path: string) => joinUrl(config.apiBase, path)
 
-let transferCode: Promise<typeof import('./earlyTransfer')> | null = null
-
-/**
- * The code that signs and sends an early request (the signature's hash with it), in a chunk of its
- * own so that the guide's first screen does not carry it. Start-up asks for it as soon as the home
- * page is the first screen, beside the page's code: it is there before the awaited reads let the
- * request go.
- */
-export function loadEarlyCode(): Promise<typeof import('./earlyTransfer')> {
-  // A chunk that failed to arrive is asked for again by the next request.
-  transferCode ??= import('./earlyTransfer').catch((error: unknown) => {
-    transferCode = null
-    throw error
-  })
-  return transferCode
-}
-
-function transfer(url: string): Promise<EarlyOutcome> {
-  return loadEarlyCode().then(
-    (code) => code.transfer(url),
-    // Its chunk did not arrive: the request could not leave, as on a network failure.
-    (error: unknown): EarlyOutcome => ({ ok: false, kind: 'network', reason: error instanceof Error ? error.name : '' }),
-  )
+async function transfer(url: string): Promise<EarlyOutcome> {
+  // A timer rather than AbortSignal.timeout, which older WebViews lack.
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => ((timedOut = true), abort.abort()), CONNECT_TIMEOUT_MS)
+  try {
+    // The body the client signs for a request without one.
+    const headers: [string, string][] = [['Accept', ACCEPT], ...(await pipelineHeaders(new FormBody([]), currentApiHooks().loginHeaders()))]
+    const res = await fetch(url, { method: 'GET', headers, signal: abort.signal })
+    const text = await res.text()
+    return { ok: true, reply: { status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), text } }
+  } catch (error) {
+    return { ok: false, kind: timedOut ? 'timeout' : 'network', reason: error instanceof Error ? error.name : '' }
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /** Sends the operation's request now (once while it is not taken); false for an operation that does not go early. */

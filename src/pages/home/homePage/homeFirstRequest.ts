@@ -7,7 +7,6 @@
  */
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
-import { loadEarlyCode } from '@/networks/earlyRequest'
 import { loadApiLayer } from '@/networks/lazyApiClient'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import type { Reply } from '@/repositories/repositoryTypes'
@@ -23,16 +22,13 @@ export function loadHomeContent(): Promise<typeof import('./HomeContent.vue')> {
 }
 
 /**
- * The code the home page's first screen needs beyond its own chunk: the code
- * that sends its first request before the API layer is there, and the API
+ * The code the home page's first screen needs beyond its own chunk: the API
  * layer (the first request loads it), asked for first so that the request is
  * not queued behind the page's code on a slow network, then the content.
  * Start-up calls it as soon as "isFirstOpen" points to the home page, before
  * the page's own chunk; start-up's start of the request does too.
  */
 export function loadHomeCode(): void {
-  // A failure shows on the request that needs it.
-  loadEarlyCode().catch(() => undefined)
   void loadApiLayer()
   void loadHomeContent()
 }
