@@ -53,6 +53,20 @@ describe('bottom bar', () => {
     expect(items[4].classes()).toContain('van-tabbar-item--active')
   })
 
+  it('mounting the bar reads no layout, then or in the moments after', async () => {
+    vi.useFakeTimers()
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      mount(BottomNavigationWidget, { attachTo: document.body })
+      await flushPromises()
+      vi.advanceTimersByTime(1000)
+      expect(read).not.toHaveBeenCalled()
+    } finally {
+      read.mockRestore()
+      vi.useRealTimers()
+    }
+  })
+
   it('the centre button opens the publish sheet', async () => {
     const sheet = vi.spyOn(navigator, 'bottomSheet')
     const w = mount(BottomNavigationButton)
