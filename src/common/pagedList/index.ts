@@ -2,6 +2,7 @@ export { default as PagedList } from './PagedList.vue'
 export { default as PagedListView } from './PagedListView.vue'
 export {
   PagedListController,
+  applyNetworkStatus,
   PagedListIndicators,
   PagedListState,
   createPagedList,

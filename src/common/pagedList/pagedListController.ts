@@ -98,6 +98,25 @@ interface Snapshot<Row> {
 }
 
 /** "%T" of the last-time lines: hours and minutes. */
+/**
+ * A list's answer to a network status: stores it (and `isLoading`); "notNetwork"
+ * ends the loading view and asks nothing, anything else loads.
+ */
+export function applyNetworkStatus(
+  state: { networkStatus: string; loading: boolean },
+  status: string,
+  isLoading: boolean | undefined,
+  load: () => Promise<void>,
+): Promise<void> {
+  state.networkStatus = status
+  if (isLoading !== undefined) state.loading = isLoading
+  if (status === 'notNetwork') {
+    state.loading = false
+    return Promise.resolve()
+  }
+  return load()
+}
+
 export function lastTimeText(template: string, at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return template.replace('%T', `${pad(at.getHours())}:${pad(at.getMinutes())}`)
@@ -151,13 +170,7 @@ export class PagedListController<
 
   /** Stores the status (and `isLoading`); "notNetwork" ends the loading view and asks nothing, anything else loads. */
   refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): Promise<void> {
-    this.state.networkStatus = status
-    if (isLoading !== undefined) this.state.loading = isLoading
-    if (status === 'notNetwork') {
-      this.state.loading = false
-      return Promise.resolve()
-    }
-    return this.fetch()
+    return applyNetworkStatus(this.state, status, isLoading, () => this.fetch())
   }
 
   /** Asks the current page as a first load (every later page comes through `loadMoreData`). */

@@ -11,7 +11,7 @@
  *   failure shows `runRequest`'s toast, a refused reply nothing.
  */
 import { reactive } from 'vue'
-import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
+import { applyNetworkStatus, PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
 import { runRequest } from '@/common/runRequest'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 
@@ -43,13 +43,7 @@ export class WholeListController<Row, Data> implements PagedListHandle {
 
   /** Stores the status (and `isLoading`); "notNetwork" ends the loading view and asks nothing, anything else loads. */
   refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): Promise<void> {
-    this.state.networkStatus = status
-    if (isLoading !== undefined) this.state.loading = isLoading
-    if (status === 'notNetwork') {
-      this.state.loading = false
-      return Promise.resolve()
-    }
-    return this.fetch()
+    return applyNetworkStatus(this.state, status, isLoading, () => this.fetch())
   }
 
   /** A load without the pull-down header (the first load: the loading view is its wait). */
