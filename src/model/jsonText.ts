@@ -39,10 +39,12 @@ export function setEngineGivesSourceText(value: boolean | undefined): void {
   sourceText = value
 }
 
-/** Whether `holder[key]` was written as "3.0" or "3e0" rather than "3" in the text it was parsed from. */
-export function isWrittenAsReal(holder: object, key: string): boolean {
-  const keys = (holder as Marked)[REAL_FORMS]
-  return keys !== undefined && keys.has(key)
+/**
+ * The keys of `holder` whose whole numbers were written as "3.0" or "3e0" rather
+ * than "3" in the text it was parsed from; undefined when there are none.
+ */
+export function realFormsOf(holder: object): ReadonlySet<string> | undefined {
+  return (holder as Marked)[REAL_FORMS]
 }
 
 function markRealForms(this: object, key: string, value: unknown, context?: { source?: string }): unknown {

@@ -59,6 +59,27 @@ describe('record reader', () => {
     expect('hidden' in r).toBe(false)
   })
 
+  it.each([
+    ['in the table order', ['SellID', 'count', 'amount', 'note', 'flag', 'items', 'extra', 'ID', 'hidden', 'Tag']],
+    ['reversed', ['Tag', 'hidden', 'ID', 'extra', 'items', 'flag', 'note', 'amount', 'count', 'SellID']],
+    ['with unknown keys between', ['x0', 'SellID', 'count', 'x1', 'x2', 'amount', 'note', 'flag', 'items', 'extra', 'ID', 'hidden', 'x3', 'Tag']],
+    ['with two keys swapped and optional keys absent', ['SellID', 'amount', 'count', 'items', 'ID', 'hidden', 'Tag']],
+  ])('reads the same whatever the order of the keys: %s', (_label, order) => {
+    const source: Record<string, unknown> = { ...good, x0: 0, x1: 'x', x2: null, x3: [1] }
+    const json = Object.fromEntries(order.map((k) => [k, source[k]]))
+    const expected = { sellID: 's1', count: 3, amount: 3, note: 'n', flag: true, items: [{ sellID: 'a', price: '1.5' }], extra: null, id: '9', label: 'tag' }
+    const absent = order.includes('note') ? {} : { note: null, flag: false }
+    expect(Sample.fromJson(json)).toEqual({ ...expected, ...absent })
+    // The first failure is the first bad key of the table, wherever the object has it.
+    expect(() => Sample.fromJson({ ...json, Tag: 1, count: 'x' })).toThrow('Sample: count: expected integer, got string')
+  })
+
+  it('reads only own keys: inherited values are absent', () => {
+    const Odd = record('Odd', { toString: t.text().nullable(), SellID: t.text() })
+    expect(Odd.fromJson(JSON.parse('{"SellID":"s"}'))).toEqual({ toString: null, sellID: 's' })
+    expect(() => Odd.fromJson(Object.create({ SellID: 's' }))).toThrow('Odd: SellID: expected text, got absent')
+  })
+
   it('a non-object fails at the root', () => {
     expect(() => Sample.fromJson([good])).toThrow('Sample: (root): expected Sample, got array')
     expect(() => Sample.fromJsonText('{"SellID":')).toThrow('Sample: (root): expected JSON text, got unreadable text')

@@ -29,7 +29,7 @@
  * JS JSON reader.
  */
 
-import { isWrittenAsReal, parseJsonText } from './jsonText'
+import { parseJsonText, realFormsOf } from './jsonText'
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue }
 export type JsonObject = { [key: string]: JsonValue }
@@ -69,14 +69,33 @@ export function jsonTypeOf(value: unknown): string {
 
 type Mode = 'required' | 'nullable' | 'default'
 
-interface Codec<T> {
+/** What a column holds: the plain types are checked by the reader itself, the rest through their codec's `read`. */
+const enum Kind {
+  Text,
+  /** Whole numbers only: a value written as "3.0" or "3e0" fails. */
+  Int,
+  Real,
+  Bool,
+  Codec,
+}
+
+interface PlainCodec {
+  kind: Kind.Text | Kind.Int | Kind.Real | Kind.Bool
   /** Name used in failure messages. */
   expected: string
-  /** Whole numbers only: a value written as "3.0" or "3e0" fails. */
-  integer?: boolean
+  write(value: unknown): unknown
+}
+
+interface ReadingCodec<T> {
+  kind: Kind.Codec
+  /** Name used in failure messages. */
+  expected: string
+  /** Reads a present, non-null value; throws `Fail`. */
   read(value: unknown): T
   write(value: T): unknown
 }
+
+type Codec<T> = PlainCodec | ReadingCodec<T>
 
 /** One key of a record table. The type parameters carry what the TypeScript type needs. */
 export class FieldSpec<T, Name extends string | undefined = undefined, Kept extends boolean = true> {
@@ -156,37 +175,76 @@ export interface RecordType<R> {
 
 export type RecordOf<T> = T extends RecordType<infer R> ? R : never
 
+/** One key of a table, flattened for the reader. */
 interface Column {
   key: string
   field: string
-  spec: AnySpec
+  codec: Codec<unknown>
+  mode: Mode
+  defaultValue: unknown
+  kept: boolean
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function readColumn(col: Column, obj: Record<string, unknown>): unknown {
-  const value = Object.prototype.hasOwnProperty.call(obj, col.key) ? obj[col.key] : undefined
+const hasOwn = Object.prototype.hasOwnProperty
+
+function ownValue(obj: Record<string, unknown>, key: string): unknown {
+  return hasOwn.call(obj, key) ? obj[key] : undefined
+}
+
+/**
+ * Checks the value found under `col.key` (undefined when absent); `realForms`
+ * are the holder's keys whose whole numbers were written as reals.
+ */
+function readColumn(col: Column, value: unknown, realForms: ReadonlySet<string> | undefined): unknown {
+  const codec = col.codec
   if (value === undefined || value === null) {
-    if (col.spec.mode === 'nullable') return null
-    if (col.spec.mode === 'default') return col.spec.defaultValue
-    throw new Fail([col.key], col.spec.codec.expected, jsonTypeOf(value))
+    if (col.mode === 'nullable') return null
+    if (col.mode === 'default') return col.defaultValue
+    throw new Fail([col.key], codec.expected, jsonTypeOf(value))
   }
-  if (col.spec.codec.integer && isWrittenAsReal(obj, col.key)) throw new Fail([col.key], col.spec.codec.expected, 'real')
-  try {
-    return col.spec.codec.read(value)
-  } catch (e) {
-    if (e instanceof Fail) e.path.unshift(col.key)
-    throw e
+  switch (codec.kind) {
+    case Kind.Text:
+      if (typeof value === 'string') return value
+      break
+    case Kind.Int:
+      if (realForms !== undefined && realForms.has(col.key)) throw new Fail([col.key], codec.expected, 'real')
+      if (typeof value === 'number' && Number.isInteger(value)) return value
+      break
+    case Kind.Real:
+      if (typeof value === 'number' && Number.isFinite(value)) return value
+      break
+    case Kind.Bool:
+      if (typeof value === 'boolean') return value
+      break
+    case Kind.Codec:
+      try {
+        return codec.read(value)
+      } catch (e) {
+        if (e instanceof Fail) e.path.unshift(col.key)
+        throw e
+      }
   }
+  throw new Fail([col.key], codec.expected, jsonTypeOf(value))
 }
 
 /** Declares a record. `options.writerOrder` lists the JSON keys in the writer's order where it differs. */
 export function record<S extends RecordShape>(name: string, shape: S, options: { writerOrder?: readonly (keyof S & string)[] } = {}): RecordType<RecordFields<S>> {
   type R = RecordFields<S>
-  const columns: Column[] = Object.entries(shape).map(([key, spec]) => ({ key, spec, field: spec.fieldName ?? fieldNameOfKey(key) }))
-  const kept = columns.filter((c) => c.spec.kept)
+  const columns: Column[] = Object.entries(shape).map(([key, spec]) => ({
+    key,
+    field: spec.fieldName ?? fieldNameOfKey(key),
+    codec: spec.codec,
+    mode: spec.mode,
+    defaultValue: spec.defaultValue,
+    kept: spec.kept,
+  }))
+  const tableKeys = new Set(columns.map((c) => c.key))
+  const hasInt = columns.some((c) => c.codec.kind === Kind.Int)
+  const kept = columns.filter((c) => c.kept)
   const fields = new Set<string>()
   for (const c of kept) {
     if (fields.has(c.field)) throw new Error(`${name}: two keys give the field ${c.field}`)
@@ -205,9 +263,18 @@ export function record<S extends RecordShape>(name: string, shape: S, options: {
   const readAt = (json: unknown): R => {
     if (!isPlainObject(json)) throw new Fail([], name, jsonTypeOf(json))
     const out: Record<string, unknown> = {}
+    const realForms = hasInt ? realFormsOf(json) : undefined
+    // Replies send their keys in the table's order: one walk along the object's own keys finds each
+    // column's value without a lookup, stepping over keys the table does not name. A key found out
+    // of that order (or absent) is looked up instead, so any order reads the same.
+    const keys = Object.keys(json)
+    const values = Object.values(json)
+    let at = 0
     for (const col of columns) {
-      const value = readColumn(col, json)
-      if (col.spec.kept) out[col.field] = value
+      while (at < keys.length && keys[at] !== col.key && !tableKeys.has(keys[at]!)) at++
+      const value = at < keys.length && keys[at] === col.key ? values[at++] : ownValue(json, col.key)
+      const read = readColumn(col, value, realForms)
+      if (col.kept) out[col.field] = read
     }
     return out as R
   }
@@ -229,7 +296,7 @@ export function record<S extends RecordShape>(name: string, shape: S, options: {
       const src = rec as Record<string, unknown>
       for (const col of writerColumns) {
         const value = src[col.field]
-        out[col.key] = value === undefined || value === null ? null : (col.spec.codec.write(value) as JsonValue)
+        out[col.key] = value === undefined || value === null ? null : (col.codec.write(value) as JsonValue)
       }
       return out
     },
@@ -261,25 +328,19 @@ function formatPath(path: string[]): string {
   return out === '' ? '(root)' : out
 }
 
-const primitive = <T>(expected: string, test: (v: unknown) => boolean, convert: (v: unknown) => T = (v) => v as T): Codec<T> => ({
-  expected,
-  read(value) {
-    if (!test(value)) throw new Fail([], expected, jsonTypeOf(value))
-    return convert(value)
-  },
-  write: (v) => v,
-})
+const plain = (kind: PlainCodec['kind'], expected: string): PlainCodec => ({ kind, expected, write: (v) => v })
 
-const textCodec = primitive<string>('text', (v) => typeof v === 'string')
-const intCodec: Codec<number> = { ...primitive<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v)), integer: true }
-const realCodec = primitive<number>('real', (v) => typeof v === 'number' && Number.isFinite(v))
-const boolCodec = primitive<boolean>('boolean', (v) => typeof v === 'boolean')
+const textCodec = plain(Kind.Text, 'text')
+const intCodec = plain(Kind.Int, 'integer')
+const realCodec = plain(Kind.Real, 'real')
+const boolCodec = plain(Kind.Bool, 'boolean')
 
 type RecordRef<R> = RecordType<R> | (() => RecordType<R>)
 const resolve = <R>(ref: RecordRef<R>): RecordType<R> => (typeof ref === 'function' ? ref() : ref)
 
-function nestedCodec<R>(ref: RecordRef<R>): Codec<R> {
+function nestedCodec<R>(ref: RecordRef<R>): ReadingCodec<R> {
   return {
+    kind: Kind.Codec,
     get expected() {
       return resolve(ref).name
     },
@@ -288,8 +349,9 @@ function nestedCodec<R>(ref: RecordRef<R>): Codec<R> {
   }
 }
 
-function listCodec<R>(ref: RecordRef<R>): Codec<R[]> {
+function listCodec<R>(ref: RecordRef<R>): ReadingCodec<R[]> {
   return {
+    kind: Kind.Codec,
     get expected() {
       return `list of ${resolve(ref).name}`
     },
@@ -311,7 +373,8 @@ function listCodec<R>(ref: RecordRef<R>): Codec<R[]> {
   }
 }
 
-const rawListsCodec: Codec<JsonValue[][]> = {
+const rawListsCodec: ReadingCodec<JsonValue[][]> = {
+  kind: Kind.Codec,
   expected: 'list of raw lists',
   read(value) {
     if (!Array.isArray(value)) throw new Fail([], 'list of raw lists', jsonTypeOf(value))
