@@ -1,5 +1,6 @@
 /** Chromium for the bench: Debian's build, a fresh context (profile) per load, the CPU slowed through the DevTools protocol. */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { fontSetup } from './fonts'
 import { SLOW_NETWORK } from './network'
 import { GZIP_COOKIE } from './servers'
 import { appBase, chromiumPath, floorBase, settings } from './settings'
@@ -8,7 +9,9 @@ import { appBase, chromiumPath, floorBase, settings } from './settings'
 export function launch(jsFlags: string[] = []): Promise<Browser> {
   const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic']
   if (jsFlags.length > 0) args.push(`--js-flags=${jsFlags.join(' ')}`)
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  // Chinese text in a Chinese font, as on a phone (fonts.ts).
+  const env = { ...process.env, ...fontSetup().env } as Record<string, string>
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args, env })
 }
 
 /**

@@ -21,7 +21,13 @@ import { SCROLL_FLOOR_PATH, SCROLL_ROWS, scrollFloorDir, scrollRows } from './fi
 import { startFixture, staticServer, type FixtureProcess, type StaticServer } from './servers'
 import { deviceAppBase, deviceFloorBase, OUT, settings } from './settings'
 import { throttleProxy, type ThrottleProxy } from './throttle'
+import { fontSetup } from './fonts'
 import { formatTable, type Row } from './table'
+
+/** The table, with the fonts the pages were drawn in. */
+function tableText(rows: readonly Row[]): string {
+  return `${formatTable(rows)}\n\nfonts: ${fontSetup().note}`
+}
 
 function step(text: string): void {
   process.stderr.write(`bench: ${text}\n`)
@@ -63,16 +69,16 @@ async function main(): Promise<void> {
     browser = await launch()
 
     const rows: Row[] = []
-    if (only === 'micro') return void console.log(formatTable(await microRows(browser)))
+    if (only === 'micro') return void console.log(tableText(await microRows(browser)))
     if (only === 'scroll') {
       app.mount('/', DIST.appHooks)
       app.mount(SCROLL_FLOOR_PATH, scrollFloorDir())
       step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its static floor, ${settings.scrollRuns} runs each`)
-      return void console.log(formatTable(await scrollRows(browser)))
+      return void console.log(tableText(await scrollRows(browser)))
     }
     step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network`)
     rows.push(...(await firstScreenRows(browser)))
-    if (only) return void console.log(formatTable(rows))
+    if (only) return void console.log(tableText(rows))
     step('record decoding and request pipeline')
     rows.push(...(await microRows(browser)))
     step(`leaks: ${settings.leakRounds} rounds of opening and closing routes`)
@@ -87,7 +93,7 @@ async function main(): Promise<void> {
     const [heap, ...rest] = await leakRows(browser, 'interpreter only')
     rows.push(...scrolled, heap, ...withCompilers, ...rest)
 
-    const table = formatTable(rows)
+    const table = tableText(rows)
     writeFileSync(join(OUT, 'result.txt'), table + '\n')
     step(`done in ${((Date.now() - started) / 1000).toFixed(0)} s (table also in dist-bench/result.txt)`)
     console.log(table)
