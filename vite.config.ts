@@ -8,7 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { assertEncryptedTransport, readConfig } from './src/common/configReader.ts'
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
 import { svgComponentModule } from './src/common/svgComponent.ts'
-import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, type BuiltChunk } from './src/common/firstScreenPreload.ts'
+import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, homeFirstScreenGroup, type BuiltChunk } from './src/common/firstScreenPreload.ts'
 
 /**
  * Vant's icon CSS lists a fallback font on an outside host after its inlined one.
@@ -83,7 +83,7 @@ function firstScreenPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_, ctx) {
-        if (!ctx.bundle || !ctx.chunk?.moduleIds.some(isAppMain)) return
+        if (!ctx.bundle || !ctx.chunk || !holdsAppMain(ctx.chunk, ctx.bundle)) return
         const { scripts, styles } = firstScreenPreloads(builtChunks(ctx.bundle))
         return [
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
@@ -96,10 +96,26 @@ function firstScreenPreload(): Plugin {
 
 const isAppMain = (id: string) => id.replace(/\\/g, '/').endsWith('/src/main.ts')
 
+/** Whether an entry chunk starts the app: it holds the app's main module, or imports the chunk that does. */
+const holdsAppMain = (entry: Rollup.OutputChunk, bundle: Rollup.OutputBundle) =>
+  [entry.fileName, ...entry.imports].some((file) => {
+    const out = bundle[file]
+    return out?.type === 'chunk' && out.moduleIds.some(isAppMain)
+  })
+
 const builtChunks = (bundle: Rollup.OutputBundle): BuiltChunk[] =>
   Object.values(bundle).flatMap((out) =>
     out.type === 'chunk'
-      ? [{ fileName: out.fileName, facadeModuleId: out.facadeModuleId, isEntry: out.isEntry, imports: out.imports, css: [...(out.viteMetadata?.importedCss ?? [])] }]
+      ? [
+          {
+            fileName: out.fileName,
+            facadeModuleId: out.facadeModuleId,
+            isEntry: out.isEntry,
+            imports: out.imports,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+            moduleIds: out.moduleIds,
+          },
+        ]
       : [],
   )
 
@@ -118,7 +134,7 @@ function eagerCompileHints(): Plugin {
       order: 'post',
       handler(_, bundle) {
         const chunks = builtChunks(bundle)
-        const isApp = Object.values(bundle).some((out) => out.type === 'chunk' && out.isEntry && out.moduleIds.some(isAppMain))
+        const isApp = Object.values(bundle).some((out) => out.type === 'chunk' && out.isEntry && holdsAppMain(out, bundle))
         for (const file of eagerCompileChunks(chunks, isApp ? [...FIRST_SCREEN_MODULES, ...HOME_FIRST_SCREEN_MODULES] : [])) {
           const out = bundle[file]
           if (out.type !== 'chunk') continue
@@ -150,6 +166,17 @@ function svgComponents(): Plugin {
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+/**
+ * Start-up's modules in one chunk, and the home page's first screen in another
+ * (`homeFirstScreenGroup`); the guide keeps its own. Without the first group the
+ * bundler would cut start-up's code into a few dozen pieces around the second.
+ */
+const startGroup = homeFirstScreenGroup([root + 'src/main.ts'], [], 'start')
+const homeGroup = homeFirstScreenGroup(
+  HOME_FIRST_SCREEN_MODULES.map((m) => root + m),
+  ['src/main.ts', ...FIRST_SCREEN_MODULES].map((m) => root + m),
+)
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
@@ -172,5 +199,20 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Only the modules a group names: what the home page imports from start-up stays with start-up.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: startGroup, debugName: 'start-up', priority: 2 },
+            { name: homeGroup, debugName: 'home first screen', priority: 1 },
+          ],
+        },
+      },
+    },
+  },
 })

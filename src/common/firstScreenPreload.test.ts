@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { eagerCompileChunks, firstScreenPreloads, type BuiltChunk } from './firstScreenPreload'
+import { eagerCompileChunks, firstScreenPreloads, homeFirstScreenGroup, type BuiltChunk, type ModuleGraph } from './firstScreenPreload'
 
 const chunk = (
   fileName: string,
@@ -69,4 +69,36 @@ describe('first-screen preload list', () => {
     // A page other than the app's: its entries only.
     expect(eagerCompileChunks(withVendor)).toEqual(['index.js', 'vendor.js', 'runtime.js'])
   })
+
+  it('a group chunk holding a listed module stands for it; what the entry imports is not listed again', () => {
+    const grouped = [
+      chunk('index.js', '/app/index.html', ['start.js'], [], true),
+      { ...chunk('start.js', null, [], ['start.css']), moduleIds: ['/app/src/main.ts'] },
+      { ...chunk('home.js', null, ['start.js', 'swipe.js'], ['home.css']), moduleIds: ['/app/src/pages/home/homePage/HomePage.vue', '/app/src/networks/ApiUtil.ts'] },
+      chunk('swipe.js', null, ['start.js'], ['swipe.css']),
+    ]
+    expect(firstScreenPreloads(grouped, ['src/networks/ApiUtil.ts'])).toEqual({ scripts: ['swipe.js', 'home.js'], styles: ['swipe.css', 'home.css'] })
+  })
 })
+
+describe('home first-screen group', () => {
+  // Static imports only; "page" is behind a dynamic import and so never listed here.
+  const imports: Record<string, string[]> = {
+    '/app/src/main.ts': ['/app/vue.js', '/app/src/navigator.ts'],
+    '/app/src/guide.vue': ['/app/src/button.vue'],
+    '/app/src/home.vue': ['/app/vue.js', '/app/src/navigator.ts', '/app/src/button.vue', '/app/src/tabs.vue', '/app/node_modules/vant/es/index.mjs'],
+    '/app/src/tabs.vue': ['/app/src/badge.vue'],
+    '/app/node_modules/vant/es/index.mjs': ['/app/node_modules/vant/es/area/index.mjs'],
+    '/app/src/api.ts': ['/app/src/tabs.vue', '/app/src/operations.ts'],
+  }
+  const graph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) }
+
+  it('holds what the home roots import, less what start-up and the guide import, and no library index', () => {
+    const group = homeFirstScreenGroup(['/app/src/home.vue', '/app/src/api.ts'], ['/app/src/main.ts', '/app/src/guide.vue'])
+    const named = Object.keys(imports)
+      .concat('/app/src/badge.vue', '/app/src/operations.ts', '/app/vue.js', '/app/src/button.vue', '/app/node_modules/vant/es/area/index.mjs')
+      .filter((id) => group(id, graph) === 'home')
+    expect(named.sort()).toEqual(['/app/src/api.ts', '/app/src/badge.vue', '/app/src/home.vue', '/app/src/operations.ts', '/app/src/tabs.vue'])
+  })
+})
+

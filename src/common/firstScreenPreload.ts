@@ -25,6 +25,8 @@ export interface BuiltChunk {
   imports: readonly string[]
   /** CSS files the chunk's modules bring. */
   css: readonly string[]
+  /** The modules the chunk holds (absolute paths); a group chunk holds several listed modules. */
+  moduleIds?: readonly string[]
 }
 
 export interface Preloads {
@@ -67,21 +69,25 @@ export const HOME_FIRST_SCREEN_MODULES: readonly string[] = [
  * Without `modules` (a page other than the app's) only the entries are marked.
  */
 export function eagerCompileChunks(chunks: readonly BuiltChunk[], modules: readonly string[] = []): string[] {
-  const entries = chunks.filter((c) => c.isEntry)
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const entryImports = new Set<string>()
+  const files = new Set([...chunks.filter((c) => c.isEntry).map((c) => c.fileName), ...entryImports(chunks, byFile)])
+  for (const chunk of chunksOf(chunks, modules)) files.add(chunk.fileName)
+  return [...files]
+}
+
+/** Every chunk the entries import statically, directly or through another. */
+function entryImports(chunks: readonly BuiltChunk[], byFile: ReadonlyMap<string, BuiltChunk>): Set<string> {
+  const found = new Set<string>()
   const visit = (chunk: BuiltChunk) => {
     for (const file of chunk.imports) {
-      if (entryImports.has(file)) continue
-      entryImports.add(file)
+      if (found.has(file)) continue
+      found.add(file)
       const imported = byFile.get(file)
       if (imported) visit(imported)
     }
   }
-  for (const entry of entries) visit(entry)
-  const files = new Set([...entries.map((c) => c.fileName), ...entryImports])
-  for (const chunk of chunksOf(chunks, modules)) files.add(chunk.fileName)
-  return [...files]
+  for (const entry of chunks.filter((c) => c.isEntry)) visit(entry)
+  return found
 }
 
 /**
@@ -93,7 +99,8 @@ export function eagerCompileChunks(chunks: readonly BuiltChunk[], modules: reado
 function chunksOf(chunks: readonly BuiltChunk[], modules: readonly string[]): BuiltChunk[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const found: BuiltChunk[] = []
-  const seen = new Set<string>()
+  // What the entries import statically the page asks for already, with the entries.
+  const seen = new Set(entryImports(chunks, byFile))
   const visit = (chunk: BuiltChunk) => {
     if (chunk.isEntry || seen.has(chunk.fileName)) return
     seen.add(chunk.fileName)
@@ -103,10 +110,54 @@ function chunksOf(chunks: readonly BuiltChunk[], modules: readonly string[]): Bu
     }
     found.push(chunk)
   }
+  const names = (id: string | null, module: string) => id !== null && slashes(id).endsWith(`/${module}`)
   for (const module of modules) {
-    const chunk = chunks.find((c) => c.facadeModuleId !== null && slashes(c.facadeModuleId).endsWith(`/${module}`))
+    const chunk =
+      chunks.find((c) => names(c.facadeModuleId, module)) ?? chunks.find((c) => !c.isEntry && (c.moduleIds ?? []).some((id) => names(id, module)))
     if (!chunk) throw new Error(`first-screen chunks: no chunk of its own for ${module}`)
     visit(chunk)
   }
   return found
+}
+
+/** The UI kit's index, which imports every component it has. */
+const isLibraryIndex = (id: string) => /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)
+
+/** What the bundler tells of one module while it cuts chunks. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * The chunk of the home page's first screen: the modules that `roots` (the
+ * home page, its content and the API layer, as absolute paths) import
+ * statically, less those that `kept` (the entry and the guide) import, in one
+ * chunk with one style sheet instead of a few dozen small ones. A logged-in
+ * start then asks for a handful of files rather than about forty, each a
+ * request and a preload tag of its own, and the guide still loads none of
+ * them. Code behind a dynamic import (the blocks below the first screen, the
+ * other pages) keeps its own chunks. Returns the bundler's group name for a
+ * module, null for a module the group leaves alone.
+ */
+export function homeFirstScreenGroup(roots: readonly string[], kept: readonly string[], name = 'home'): (id: string, graph: ModuleGraph) => string | null {
+  let members: Set<string> | null = null
+  const closure = (starts: readonly string[], graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const stack = [...starts]
+    while (stack.length > 0) {
+      const id = stack.pop()!
+      // A library's index re-exports all of it: the bundler drops what nobody uses, unless a group holds it.
+      if (seen.has(id) || isLibraryIndex(id)) continue
+      seen.add(id)
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? []) stack.push(next)
+    }
+    return seen
+  }
+  return (id, graph) => {
+    if (!members) {
+      const excluded = closure(kept, graph)
+      members = new Set([...closure(roots, graph)].filter((m) => !excluded.has(m)))
+    }
+    return members.has(id) ? name : null
+  }
 }
