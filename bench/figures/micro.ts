@@ -57,7 +57,7 @@ export async function microRows(browser: Browser): Promise<Row[]> {
         budget: { on: 'value', max: 1, strict: true },
         note:
           `getSalesHallProductlist, logged in (signed): build, interceptors, encode, decode of ${path} (reply code "${piped.code}", ${piped.rows} rows); ` +
-          "the fixture server's reply is recorded once and replayed, so no transfer is timed; floor: a bare axios GET of the same address",
+          "the fixture server's reply is recorded once and replayed, so no transfer is timed; floor: a bare GET of the same address through the same HTTP client without interceptors",
       })
     }
     return rows

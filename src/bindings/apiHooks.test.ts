@@ -1,8 +1,7 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { ApiInterceptors } from '@/networks/ApiInterceptors'
+import { HttpHeaders, type HttpRequestConfig, type HttpResponse } from '@/networks/httpClient'
 import { FormBody } from '@/networks/wire'
 import type { LoginController } from '@/pages/login/LoginController'
 import { setUpShell, tearDownShell } from '@/testing/shellFakes'
@@ -10,8 +9,8 @@ import { wireApiHooks } from './apiHooks'
 
 let login: LoginController
 
-const reply = (code: string) => ({ data: { code, message: '', data: null }, status: 200, headers: {} }) as AxiosResponse
-const request = () => ({ headers: new AxiosHeaders(), data: new FormBody() }) as InternalAxiosRequestConfig
+const reply = (code: string) => ({ data: { code, message: '', data: null }, status: 200, headers: {} }) as HttpResponse
+const request = () => ({ headers: new HttpHeaders(), data: new FormBody() }) as HttpRequestConfig
 
 beforeEach(() => {
   ;({ login } = setUpShell())

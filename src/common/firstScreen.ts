@@ -1,7 +1,7 @@
 /**
  * Background work that must not compete with the first screen. Start-up holds
  * it (`holdUntilFirstScreen`) until the first route's page has rendered and the
- * frame after it has been painted: the first request through axios costs tens
+ * frame after it has been painted: the first request through the API layer costs tens
  * of milliseconds of main thread on a slow phone, which would otherwise land
  * before the first paint. Without a hold (tests, later route changes) the work
  * runs at once.

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { HttpClient } from '@/networks/httpClient'
 
 /**
  * HTTP client without the API client's interceptors: no "userID", "token",
@@ -6,4 +6,4 @@ import axios from 'axios'
  * credential fetch, the object-store upload and the album download go through
  * it because none of those servers takes the API's signature.
  */
-export const plainHttp = axios.create()
+export const plainHttp = new HttpClient()

@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios'
 import { closeDialog, closeToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { plainHttp } from '@/common/plainHttp'
+import { HttpError } from '@/networks/httpClient'
 import { platform, type FakePlatform } from '@/platform'
 import { ALBUM_TEXTS, saveImageToAlum } from './saveImageToAlum'
 
@@ -83,7 +83,7 @@ describe('saveImageToAlum.saveNetworkImg', () => {
     ['the saver fails', () => (fake().albumSaver.result = new Error('disk full')), ALBUM_TEXTS.saveFailed],
     [
       'the download fails',
-      () => vi.mocked(plainHttp.get).mockRejectedValue(new AxiosError('Request failed with status code 404', '404')),
+      () => vi.mocked(plainHttp.get).mockRejectedValue(new HttpError('Request failed with status code 404', 'ERR_BAD_REQUEST')),
       ALBUM_TEXTS.downloadFailed,
     ],
   ])('shows no success toast when %s', async (_case, arrange, message) => {

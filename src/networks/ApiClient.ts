@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios'
 import { PayloadResponse, recordConverter, untyped, type Converter } from '@/model/response/payloadResponse'
 import { ApiError, toApiError } from './apiError'
+import type { HttpClient } from './httpClient'
 import { type ArgsOf, type Operation, type ResultOf } from './operation'
 import { operations, type OperationName, type Operations } from './operations'
 import { encodePairs, formatValue, FormBody, multipartOf, type Pairs, type ParamValue } from './wire'
@@ -32,7 +32,7 @@ function converterOf(op: Operation): Converter<unknown> {
  * interceptors add headers and the signature), then the envelope through the
  * operation's reader. Any failure ends as an `ApiError`.
  */
-export async function sendOperation(http: AxiosInstance, baseUrl: string, name: string, op: Operation, args: readonly unknown[]): Promise<PayloadResponse<unknown>> {
+export async function sendOperation(http: HttpClient, baseUrl: string, name: string, op: Operation, args: readonly unknown[]): Promise<PayloadResponse<unknown>> {
   try {
     const pairs = paramPairs(op, args)
     const inQuery = op.kind === 'GET-query' || op.kind === 'POST-query'
@@ -59,7 +59,7 @@ export async function sendOperation(http: AxiosInstance, baseUrl: string, name: 
 /** The generated client: the shared HTTP client, the base address, nothing else. */
 class GeneratedApiClient {
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     readonly baseUrl: string,
   ) {}
 }
@@ -72,6 +72,6 @@ for (const [name, op] of Object.entries(operations) as [OperationName, Operation
   })
 }
 
-export function createApiClient(http: AxiosInstance, baseUrl: string): ApiClient {
+export function createApiClient(http: HttpClient, baseUrl: string): ApiClient {
   return new GeneratedApiClient(http, baseUrl) as unknown as ApiClient
 }

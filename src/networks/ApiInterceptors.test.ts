@@ -1,9 +1,8 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { AxiosHeaders } from 'axios'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ApiInterceptors } from './ApiInterceptors'
 import { ReplyDecodeError } from './apiError'
 import { headerSign } from './headerSign'
+import { HttpHeaders, type HttpRequestConfig, type HttpResponse } from './httpClient'
 import { FormBody } from './wire'
 
 function fakeHooks(login: { userID: string; token: string } | null = null) {
@@ -18,8 +17,8 @@ function fakeHooks(login: { userID: string; token: string } | null = null) {
   return calls
 }
 
-const reply = (data: unknown) => ({ data, status: 200, headers: {} }) as AxiosResponse
-const request = (data: unknown = new FormBody()) => ({ headers: new AxiosHeaders(), data }) as InternalAxiosRequestConfig
+const reply = (data: unknown) => ({ data, status: 200, headers: {} }) as HttpResponse
+const request = (data: unknown = new FormBody()) => ({ headers: new HttpHeaders(), data }) as HttpRequestConfig
 
 afterEach(() => ApiInterceptors.reset())
 

@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { parseJsonText } from '@/model/jsonText'
 import { ReplyDecodeError } from './apiError'
 import { configureApiHooks, currentApiHooks, resetApiHooks, type ApiHooks } from './apiHooksStore'
 import { pipelineHeaders, setRequestClock, type Clock } from './headerSign'
+import type { HttpClient, HttpRequestConfig, HttpResponse } from './httpClient'
 
 export type { ApiHooks, LoginHeaders } from './apiHooksStore'
 
@@ -39,7 +39,7 @@ export const ApiInterceptors = {
   },
 
   /** Adds the login, time, platform and version headers, and the signature when logged in. */
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: HttpRequestConfig): Promise<HttpRequestConfig> {
     for (const [name, value] of await pipelineHeaders(request.data, currentApiHooks().loginHeaders())) request.headers.set(name, value)
     return request
   },
@@ -48,7 +48,7 @@ export const ApiInterceptors = {
    * Decodes a text body as JSON, then acts on the session codes. The reply goes
    * on to its caller whatever the code; a numeric code matches nothing.
    */
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
     if (typeof response.data === 'string') {
       try {
         response.data = parseJsonText(response.data)
@@ -78,7 +78,7 @@ export const ApiInterceptors = {
     return Promise.reject(error)
   },
 
-  install(http: AxiosInstance): void {
+  install(http: HttpClient): void {
     http.interceptors.request.use((r) => ApiInterceptors.onRequest(r), (e) => ApiInterceptors.onError(e))
     http.interceptors.response.use((r) => ApiInterceptors.onResponse(r), (e) => ApiInterceptors.onError(e))
   },

@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios'
+import type { HttpError } from './httpClient'
 import { RecordDecodeError } from '@/model/record'
 
 /**
@@ -22,7 +22,7 @@ export class ApiError extends Error {
     readonly kind: ApiErrorKind,
     /** HTTP status for kind "http". */
     readonly status: number | null = null,
-    /** Short technical detail without request data (an axios code or a decode path). */
+    /** Short technical detail without request data (the HTTP client's code or a decode path). */
     readonly detail: string = '',
   ) {
     super(`${operation}: ${kind}${status !== null ? ` ${status}` : ''}${detail ? ` (${detail})` : ''}`)
@@ -39,12 +39,12 @@ export class ReplyDecodeError extends Error {
 }
 
 /**
- * axios's own test (its flag on the error), without importing axios: pages
- * reach this module through the request helper, and the first screen should
- * not load the HTTP client.
+ * The HTTP client's error, told by its flag rather than its class: pages reach
+ * this module through the request helper, and the first screen should not load
+ * the HTTP client.
  */
-function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+function isHttpError(error: unknown): error is HttpError {
+  return typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true
 }
 
 /** Turns whatever the pipeline threw into an `ApiError`, dropping request data. */
@@ -52,10 +52,10 @@ export function toApiError(operation: string, error: unknown): ApiError {
   if (error instanceof ApiError) return error
   if (error instanceof RecordDecodeError) return new ApiError(operation, 'decode', null, `${error.record}: ${error.path}: expected ${error.expected}, got ${error.got}`)
   if (error instanceof ReplyDecodeError) return new ApiError(operation, 'decode', null, error.message)
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     if (error.response) return new ApiError(operation, 'http', error.response.status)
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new ApiError(operation, 'timeout', null, error.code)
-    return new ApiError(operation, 'network', null, error.code ?? '')
+    if (error.code === 'ECONNABORTED') return new ApiError(operation, 'timeout', null, error.code)
+    return new ApiError(operation, 'network', null, error.code)
   }
   return new ApiError(operation, 'network', null, error instanceof Error ? error.name : '')
 }

@@ -1,6 +1,6 @@
 /**
  * The app shell's side of the API pipeline, kept apart from the interceptors
- * (and axios) so that start-up can wire it without loading the API layer.
+ * (and the HTTP client) so that start-up can wire it without loading the API layer.
  */
 
 /** The two values of the login record that requests carry. */

@@ -14,47 +14,28 @@
 import { config } from '@/common/config'
 import { currentApiHooks } from './apiHooksStore'
 import { pipelineHeaders } from './headerSign'
+import { ACCEPT, exchange, type ExchangeOutcome } from './httpExchange'
 import { HOME_INDEX_PATH } from './operations/homeIndexPath'
 import { CONNECT_TIMEOUT_MS, FormBody, joinUrl } from './wire'
 
 /** The operations sent early, by their client name: a GET of their path and nothing else. */
 export const EARLY_OPERATIONS: Readonly<Record<string, string>> = { getHomeProductListInfo: HOME_INDEX_PATH }
 
-/** What the HTTP client asks for first; the same on the early request. */
-const ACCEPT = 'application/json, text/plain, */*'
-
-export interface EarlyReply {
-  status: number
-  statusText: string
-  headers: Record<string, string>
-  /** The body read as UTF-8, bad bytes replaced. */
-  text: string
-}
-
-export type EarlyOutcome = { ok: true; reply: EarlyReply } | { ok: false; kind: 'network' | 'timeout'; reason: string }
-
 /** Sent requests nobody has taken yet, by address. */
-const handed = new Map<string, Promise<EarlyOutcome>>()
+const handed = new Map<string, Promise<ExchangeOutcome>>()
 
 /** The address the API layer's client requests for `path` on the API server. */
 export const earlyAddress = (path: string) => joinUrl(config.apiBase, path)
 
-async function transfer(url: string): Promise<EarlyOutcome> {
-  // A timer rather than AbortSignal.timeout, which older WebViews lack.
-  const abort = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => ((timedOut = true), abort.abort()), CONNECT_TIMEOUT_MS)
+async function transfer(url: string): Promise<ExchangeOutcome> {
+  let headers: [string, string][]
   try {
     // The body the client signs for a request without one.
-    const headers: [string, string][] = [['Accept', ACCEPT], ...(await pipelineHeaders(new FormBody([]), currentApiHooks().loginHeaders()))]
-    const res = await fetch(url, { method: 'GET', headers, signal: abort.signal })
-    const text = await res.text()
-    return { ok: true, reply: { status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), text } }
+    headers = [['Accept', ACCEPT], ...(await pipelineHeaders(new FormBody([]), currentApiHooks().loginHeaders()))]
   } catch (error) {
-    return { ok: false, kind: timedOut ? 'timeout' : 'network', reason: error instanceof Error ? error.name : '' }
-  } finally {
-    clearTimeout(timer)
+    return { ok: false, kind: 'network', reason: error instanceof Error ? error.name : '' }
   }
+  return exchange(url, { method: 'GET', headers }, CONNECT_TIMEOUT_MS, 'text')
 }
 
 /** Sends the operation's request now (once while it is not taken); false for an operation that does not go early. */
@@ -67,7 +48,7 @@ export function sendEarly(operation: string): boolean {
 }
 
 /** The outcome of the early request to `url`, for the one request that takes it; null when there is none. */
-export function takeEarlyReply(url: string): Promise<EarlyOutcome> | null {
+export function takeEarlyReply(url: string): Promise<ExchangeOutcome> | null {
   const outcome = handed.get(url) ?? null
   handed.delete(url)
   return outcome

@@ -1,6 +1,6 @@
 /**
  * The API client for start-up's repositories without the API layer in the
- * first screen's code: axios, the operation table and every record load on the
+ * first screen's code: the HTTP client, the operation table and every record load on the
  * first request (or when `loadApiLayer` is called), beside or after the first
  * route. Each call then goes to the one client over the shared HTTP client.
  * An operation that can go early (`earlyRequest.ts`), called while the layer

@@ -4,16 +4,16 @@
  * Chromium as the first-screen runs (without the CPU slowdown), so the times
  * are those of the app's code in a browser. The bench calls `window.__bench`.
  */
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { PayloadResponse, recordConverter } from '@/model/response/payloadResponse'
 import { saleshallentity } from '@/model/entities/home/saleshall_entity'
 import { parseJsonText } from '@/model/jsonText'
+import { HttpClient, type AdapterResponse, type HttpAdapter } from '@/networks/httpClient'
 import type { DecodeResult, MicroBench, Paired, PipelineResult } from '../../microTypes'
 
 /** What the bench needs of the API client (src/networks). */
 interface ApiUtilModule {
   ApiUtil: {
-    getHttpClient(): AxiosInstance
+    getHttpClient(): HttpClient
     getApiClient(): Record<string, (map: Record<string, string>) => Promise<PayloadResponse<unknown>>>
   }
 }
@@ -63,11 +63,11 @@ function decode(text: string, samples: number, batch: number): DecodeResult {
  * with a copy of that reply (the body as the text the server sent), so the
  * timed loop holds only the client's own work: no socket, no server.
  */
-function replaying(network: AxiosAdapter): AxiosAdapter {
-  let first: AxiosResponse | null = null
-  return async (config: InternalAxiosRequestConfig) => {
+function replaying(network: HttpAdapter): HttpAdapter {
+  let first: AdapterResponse | null = null
+  return async (config) => {
     first ??= await network(config)
-    return { data: first.data as unknown, status: first.status, statusText: first.statusText, headers: first.headers, config, request: null }
+    return { data: first.data, status: first.status, statusText: first.statusText, headers: first.headers, config }
   }
 }
 
@@ -81,21 +81,20 @@ async function pipeline(login: { userID: string; token: string }, query: Record<
   ApiInterceptors.configure({ loginHeaders: () => login })
 
   const http = ApiUtil.getHttpClient()
-  const network = axios.getAdapter(http.defaults.adapter)
-  const replay = replaying(network)
+  const replay = replaying(http.defaults.adapter)
   http.defaults.adapter = replay
   const client = ApiUtil.getApiClient()
   const app = () => client.getSalesHallProductlist(query)
   const reply = await app()
   const data = reply.data as { sellList?: unknown[] } | null
 
-  // The same address through a bare axios instance, answered with the same recorded reply
+  // The same address through a bare client (no interceptors, no encoder), answered with the same recorded reply
   // (the fixture server refuses a request without the app's headers).
   let url = ''
   const capture = http.interceptors.request.use((config) => ((url = http.getUri(config)), config))
   await app()
   http.interceptors.request.eject(capture)
-  const bare = axios.create({ adapter: replay })
+  const bare = new HttpClient({ adapter: replay })
   const floor = () => bare.get(url)
   await floor()
 

@@ -96,10 +96,7 @@ export class OssHelper {
     // No content type of its own: the browser labels the part application/octet-stream.
     form.append('file', new Blob([content]), OssHelper.getImageNameByPath(file.path))
 
-    const res = await plainHttp.post<string>(config.ossEndpoint, form, {
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    })
+    const res = await plainHttp.post<string>(config.ossEndpoint, form, { responseType: 'text' })
     return res.status === 200 ? `${config.ossBase}/${key}` : null
   }
 }

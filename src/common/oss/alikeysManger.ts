@@ -12,10 +12,7 @@ export const OSS_STS_PATH = '/open/getOssStsinfo.ashx'
  * record. Any failure stores nothing, leaving the old values in place.
  */
 async function fetchAndStore(): Promise<OssCredentials> {
-  const res = await plainHttp.get<string>(`${config.apiBase}${OSS_STS_PATH}`, {
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-  })
+  const res = await plainHttp.get<string>(`${config.apiBase}${OSS_STS_PATH}`, { responseType: 'text' })
   const body: unknown = parseJsonText(res.data)
   const c = ossstinfo_entity.fromJson(body).body.credentials
   const credentials: OssCredentials = {
