@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { assertEncryptedTransport, readConfig } from './src/common/configReader.ts'
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
+import { HOME_CHUNKS_ID } from './src/common/returningHomeHint.ts'
 import { svgComponentModule } from './src/common/svgComponent.ts'
 import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, homeFirstScreenGroup, type BuiltChunk } from './src/common/firstScreenPreload.ts'
 
@@ -84,10 +85,18 @@ function firstScreenPreload(): Plugin {
       order: 'post',
       handler(_, ctx) {
         if (!ctx.bundle || !ctx.chunk || !holdsAppMain(ctx.chunk, ctx.bundle)) return
-        const { scripts, styles } = firstScreenPreloads(builtChunks(ctx.bundle))
+        const chunks = builtChunks(ctx.bundle)
+        const { scripts, styles } = firstScreenPreloads(chunks)
+        // The home page's chunks, for a returning profile to ask for early (`returningHomeHint.ts`).
+        const home = firstScreenPreloads(chunks, HOME_FIRST_SCREEN_MODULES)
+        const homeChunks = {
+          scripts: home.scripts.filter((f) => !scripts.includes(f)).map((f) => base + f),
+          styles: home.styles.filter((f) => !styles.includes(f)).map((f) => base + f),
+        }
         return [
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+          { tag: 'script', attrs: { type: 'application/json', id: HOME_CHUNKS_ID }, children: JSON.stringify(homeChunks).replace(/</g, '\\u003c'), injectTo: 'head' as const },
         ]
       },
     },
@@ -171,7 +180,7 @@ const root = fileURLToPath(new URL('.', import.meta.url))
  * (`homeFirstScreenGroup`); the guide keeps its own. Without the first group the
  * bundler would cut start-up's code into a few dozen pieces around the second.
  */
-const startGroup = homeFirstScreenGroup([root + 'src/main.ts'], [], 'start')
+const startGroup = homeFirstScreenGroup([root + 'src/startup.ts'], [root + 'src/main.ts'], 'start')
 const homeGroup = homeFirstScreenGroup(
   HOME_FIRST_SCREEN_MODULES.map((m) => root + m),
   ['src/main.ts', ...FIRST_SCREEN_MODULES].map((m) => root + m),

@@ -1,3 +1,5 @@
-import { main } from './startup'
+import { preloadReturningHome } from './common/returningHomeHint'
 
-void main()
+// Before start-up's code is there: the home page's chunks for a returning profile (a hint only).
+preloadReturningHome()
+void import('./startup').then(({ main }) => main())

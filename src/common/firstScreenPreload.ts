@@ -1,19 +1,21 @@
 /**
- * What the built page asks for at once, beside the entry: the guide page, one
- * small chunk, so that a fresh install's first route is there when
- * "isFirstOpen" has been read. The hints only fetch and parse: nothing runs
- * before start-up imports it, so start-up's order is unchanged. (The storage
- * plugins' web code behind start-up's awaited reads is in the entry itself:
- * `src/platform/browserPlugin.ts`.) The home page brings a tree of widget
- * chunks and, behind its content, the API layer: those start loading as soon
- * as "isFirstOpen" is read (start-up, with `AppPages.preloadPage` and
- * `loadHomeCode`), so the guide does not pay for them.
+ * What the built page asks for at once, beside its small entry: start-up's
+ * chunk and the guide page, one small chunk, so that a fresh install's first
+ * route is there when "isFirstOpen" has been read. The hints only fetch and
+ * parse: nothing runs before start-up imports it, so start-up's order is
+ * unchanged. (The storage plugins' web code behind start-up's awaited reads is
+ * in start-up's chunk: `src/platform/browserPlugin.ts`.) The home page's
+ * chunks (its first screen in one, `homeFirstScreenGroup`, and behind its
+ * content the API layer) start loading as soon as "isFirstOpen" is read
+ * (start-up, with `AppPages.preloadPage` and `loadHomeCode`), or at once for a
+ * profile that has seen the guide (`returningHomeHint.ts`), so a fresh install's
+ * guide does not pay for them.
  *
  * Used by the build (`vite.config.ts`); kept free of Vite's types so it can be tested on a small graph.
  */
 
 /** The modules whose chunks the page preloads, by the end of their path. */
-export const FIRST_SCREEN_MODULES: readonly string[] = ['src/pages/guide/GuidePage.vue']
+export const FIRST_SCREEN_MODULES: readonly string[] = ['src/startup.ts', 'src/pages/guide/GuidePage.vue']
 
 /** One output chunk, as much of it as the list needs. */
 export interface BuiltChunk {
