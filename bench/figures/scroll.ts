@@ -24,7 +24,7 @@ const CARD = '[data-testid="sale-card"]'
 const FLOOR_DIR = join(OUT, 'scroll-floor')
 export const SCROLL_FLOOR_PATH = '/scroll-floor/'
 
-interface ScrollResult {
+export interface ScrollResult {
   /** Each long task's time over 50 ms, summed. */
   blocking: number
   longest: number
@@ -82,7 +82,7 @@ function scrollToEnd([box, card, cards, step]: readonly [string, string, number,
   })
 }
 
-async function measure(page: Page): Promise<ScrollResult> {
+export async function measure(page: Page): Promise<ScrollResult> {
   return page.evaluate(scrollToEnd, [BOX, CARD, SCROLL_ROWS, STEP] as const)
 }
 
@@ -96,17 +96,28 @@ function snapshot(): string {
   return '<!doctype html>\n' + document.documentElement.outerHTML
 }
 
+/** Opens the sale hall in `page` (logged in, the build with the test hooks) and waits until its first page has settled. */
+export async function openHall(page: Page): Promise<void> {
+  await page.goto(`${appBase()}/`)
+  await page.waitForFunction(() => window.__app?.navigator.stack.length, null, { timeout: 30_000 })
+  await page.evaluate(() => void window.__app!.navigator.push('/home/salehall'))
+  await page.waitForFunction(([box, card]) => (document.querySelector(box)?.querySelectorAll(card).length ?? 0) >= 10, [BOX, CARD] as const, {
+    timeout: 30_000,
+  })
+  // Pictures of the first page and the first frames settle before the timing starts.
+  await page.waitForTimeout(1000)
+}
+
+/** Opens the saved floor page in `page` and lets it settle. */
+export async function openFloor(page: Page): Promise<void> {
+  await page.goto(`${appBase()}${SCROLL_FLOOR_PATH}`, { waitUntil: 'load' })
+  await page.waitForTimeout(1000)
+}
+
 async function appRun(browser: Browser, save: boolean): Promise<ScrollResult> {
   const tab = await openTab(browser, { slow: true, storage: await loggedInStorage() })
   try {
-    await tab.page.goto(`${appBase()}/`)
-    await tab.page.waitForFunction(() => window.__app?.navigator.stack.length, null, { timeout: 30_000 })
-    await tab.page.evaluate(() => void window.__app!.navigator.push('/home/salehall'))
-    await tab.page.waitForFunction(([box, card]) => (document.querySelector(box)?.querySelectorAll(card).length ?? 0) >= 10, [BOX, CARD] as const, {
-      timeout: 30_000,
-    })
-    // Pictures of the first page and the first frames settle before the timing starts.
-    await tab.page.waitForTimeout(1000)
+    await openHall(tab.page)
     const result = await measure(tab.page)
     if (save) {
       await tab.page.evaluate((box) => void (document.querySelector(box)!.scrollTop = 0), BOX)
@@ -122,8 +133,7 @@ async function appRun(browser: Browser, save: boolean): Promise<ScrollResult> {
 async function floorRun(browser: Browser): Promise<ScrollResult> {
   const tab = await openTab(browser, { slow: true })
   try {
-    await tab.page.goto(`${appBase()}${SCROLL_FLOOR_PATH}`, { waitUntil: 'load' })
-    await tab.page.waitForTimeout(1000)
+    await openFloor(tab.page)
     return await measure(tab.page)
   } finally {
     await tab.close()

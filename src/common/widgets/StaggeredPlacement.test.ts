@@ -27,4 +27,18 @@ describe('staggered placement', () => {
     grid.place(cards([300, 100, 100]))
     expect(grid.place(cards([100, 100], 10))).toEqual([0, 1])
   })
+
+  it('asks only the appended items their key and height; a placed item that is a new copy keeps its column', () => {
+    const grid = new StaggeredPlacement<string>()
+    const asked: string[] = []
+    const keyOf = (card: { key: string }) => (asked.push(card.key), card.key)
+    const first = cards([300, 100, 100])
+    grid.placeItems(first, keyOf, (card) => card.height)
+    asked.length = 0
+    // The first card as a fresh copy with another height: known by its key, it keeps its column and the columns' heights.
+    const grown = grid.placeItems([{ ...first[0], height: 50 }, ...first.slice(1), ...cards([100, 100], 3)], keyOf, (card) => card.height)
+    expect(asked).toEqual(['k0', 'k3', 'k4'])
+    expect(grown.columns).toEqual([0, 1, 1, 1, 0])
+    expect(grown.keys).toEqual(['k0', 'k1', 'k2', 'k3', 'k4'])
+  })
 })

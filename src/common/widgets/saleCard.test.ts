@@ -68,12 +68,12 @@ describe.each(widgets)('%s', (_name, Widget, suffix) => {
   })
 
   it.each([
-    ['1', looseTag],
-    ['0', wholeTag],
-    ['', wholeTag],
-    ['2', wholeTag],
+    ['1', 'sale-card__tag--loose'],
+    ['0', 'sale-card__tag--whole'],
+    ['', 'sale-card__tag--whole'],
+    ['2', 'sale-card__tag--whole'],
   ])('isNew %j shows its dismantling tag', (isNew, tag) => {
-    expect(mountRow(row({ isNew })).get('[data-testid="sale-tag"]').attributes('src')).toBe(tag)
+    expect(mountRow(row({ isNew })).get('[data-testid="sale-tag"]').classes()).toContain(tag)
   })
 
   it('reports the row when tapped anywhere', async () => {

@@ -3,8 +3,6 @@
  * `searchSaleWidget`), as pure functions of the screen width so that they can be
  * checked without a screen.
  */
-import looseTag from '@/assets/2.0x/twosanchai.svg'
-import wholeTag from '@/assets/2.0x/twozhengchai.svg'
 
 /** The fields of a sale record that the card reads (the `SellList` records of the home index, the hall and the search). */
 export interface SaleCardRow {
@@ -68,8 +66,14 @@ export function isLooseParts(isNew: string): boolean {
   return isNew === '1'
 }
 
-export function saleTagPicture(isNew: string): string {
-  return isLooseParts(isNew) ? looseTag : wholeTag
+/**
+ * The class of the dismantling tag ("散拆" or "整拆"). The card's stylesheet
+ * draws each tag's picture, as it does the location pin: an appended card then
+ * builds no image element of its own for either, which costs more than the
+ * rest of the card together.
+ */
+export function saleTagClass(isNew: string): 'sale-card__tag--loose' | 'sale-card__tag--whole' {
+  return isLooseParts(isNew) ? 'sale-card__tag--loose' : 'sale-card__tag--whole'
 }
 
 /** "2019" "宝马" "X5" → "2019款宝马X5". */
