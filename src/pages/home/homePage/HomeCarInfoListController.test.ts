@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/common/config'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
@@ -11,7 +11,7 @@ import { marketSeed } from '@/testing/marketSeeds'
 import { deferred, envelope, setUpShell, tearDownShell, type Envelope } from '@/testing/shellFakes'
 import { HomeCarInfoListController, resetPendingIosToken, type HomeUi } from './HomeCarInfoListController'
 import { PRIVACY_ADDRESS } from './consent'
-import { loadHomeContent, resetHomeFirstRequest, startHomeFirstRequest } from './homeFirstRequest'
+import { resetHomeFirstRequest, startHomeFirstRequest } from './homeFirstRequest'
 
 const home = () => homeproduct.fromJson(marketSeed('homeproduct'))
 // Release builds take https addresses on the listed origins only.
@@ -66,12 +66,6 @@ const dialogs = () => navigator.stack.filter((e) => e.kind === 'dialog')
 const stored = (key: string) => fake.rawPreferences.data.get(key)
 
 const origins = config.updateOrigins
-
-// The early request loads the content's code beside it, unawaited; loaded once here, it is not
-// still loading when the file's tests end.
-beforeAll(async () => {
-  await loadHomeContent()
-}, 30_000)
 
 beforeEach(() => {
   config.updateOrigins = [DOWNLOADS]

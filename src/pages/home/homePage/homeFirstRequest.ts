@@ -1,5 +1,5 @@
 /**
- * The home page as the first screen: its first request and its content's code
+ * The home page as the first screen: its first request and the API layer
  * start as soon as start-up has chosen "/home", while the root view and the page
  * are still being built, instead of after the page's first frame. The page's
  * controller then takes that request for its first load, so the home record is
@@ -13,24 +13,14 @@ import type { Reply } from '@/repositories/repositoryTypes'
 
 type HomeReply = Awaited<Reply<'getHomeProductListInfo'>>
 
-let contentCode: Promise<unknown> | null = null
-
-/** The content component's chunk (the blocks of the home record), loaded once. */
-export function loadHomeContent(): Promise<typeof import('./HomeContent.vue')> {
-  contentCode ??= import('./HomeContent.vue')
-  return contentCode as Promise<typeof import('./HomeContent.vue')>
-}
-
 /**
- * The code the home page's first screen needs beyond its own chunk: the API
- * layer (the first request loads it), asked for first so that the request is
- * not queued behind the page's code on a slow network, then the content.
- * Start-up calls it as soon as "isFirstOpen" points to the home page, before
- * the page's own chunk; start-up's start of the request does too.
+ * The code the home page's first screen needs beyond its page: the API layer
+ * (the first request loads it; the page and its content are one chunk, which
+ * start-up's `AppPages.preloadPage` asks for). Start-up calls it as soon as
+ * "isFirstOpen" points to the home page; start-up's start of the request does too.
  */
 export function loadHomeCode(): void {
   void loadApiLayer()
-  void loadHomeContent()
 }
 
 /** The started request; null once taken, or when none was started. Resolves null when the stored status said "no network". */
