@@ -9,7 +9,7 @@ import { assertEncryptedTransport, readConfig } from './src/common/configReader.
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
 import { HOME_CHUNKS_ID } from './src/common/returningHomeHint.ts'
 import { svgComponentModule } from './src/common/svgComponent.ts'
-import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, homeFirstScreenGroup, type BuiltChunk } from './src/common/firstScreenPreload.ts'
+import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, staticImportGroup, type BuiltChunk } from './src/common/firstScreenPreload.ts'
 
 /**
  * Vant's icon CSS lists a fallback font on an outside host after its inlined one.
@@ -177,13 +177,14 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 
 /**
  * Start-up's modules in one chunk, and the home page's first screen in another
- * (`homeFirstScreenGroup`); the guide keeps its own. Without the first group the
+ * (both `staticImportGroup`); the guide keeps its own. Without the first group the
  * bundler would cut start-up's code into a few dozen pieces around the second.
  */
-const startGroup = homeFirstScreenGroup([root + 'src/startup.ts'], [root + 'src/main.ts'], 'start')
-const homeGroup = homeFirstScreenGroup(
+const startGroup = staticImportGroup([root + 'src/startup.ts'], [root + 'src/main.ts'], 'start')
+const homeGroup = staticImportGroup(
   HOME_FIRST_SCREEN_MODULES.map((m) => root + m),
   ['src/main.ts', ...FIRST_SCREEN_MODULES].map((m) => root + m),
+  'home',
 )
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { eagerCompileChunks, firstScreenPreloads, homeFirstScreenGroup, type BuiltChunk, type ModuleGraph } from './firstScreenPreload'
+import { eagerCompileChunks, firstScreenPreloads, staticImportGroup, type BuiltChunk, type ModuleGraph } from './firstScreenPreload'
 
 const chunk = (
   fileName: string,
@@ -94,7 +94,7 @@ describe('home first-screen group', () => {
   const graph: ModuleGraph = { getModuleInfo: (id) => ({ importedIds: imports[id] ?? [] }) }
 
   it('holds what the home roots import, less what start-up and the guide import, and no library index', () => {
-    const group = homeFirstScreenGroup(['/app/src/home.vue', '/app/src/api.ts'], ['/app/src/main.ts', '/app/src/guide.vue'])
+    const group = staticImportGroup(['/app/src/home.vue', '/app/src/api.ts'], ['/app/src/main.ts', '/app/src/guide.vue'], 'home')
     const named = Object.keys(imports)
       .concat('/app/src/badge.vue', '/app/src/operations.ts', '/app/vue.js', '/app/src/button.vue', '/app/node_modules/vant/es/area/index.mjs')
       .filter((id) => group(id, graph) === 'home')

@@ -5,7 +5,7 @@
  * parse: nothing runs before start-up imports it, so start-up's order is
  * unchanged. (The storage plugins' web code behind start-up's awaited reads is
  * in start-up's chunk: `src/platform/browserPlugin.ts`.) The home page's
- * chunks (its first screen in one, `homeFirstScreenGroup`, and behind its
+ * chunks (its first screen in one, `staticImportGroup`, and behind its
  * content the API layer) start loading as soon as "isFirstOpen" is read
  * (start-up, with `AppPages.preloadPage` and `loadHomeCode`), or at once for a
  * profile that has seen the guide (`returningHomeHint.ts`), so a fresh install's
@@ -131,17 +131,18 @@ export interface ModuleGraph {
 }
 
 /**
- * The chunk of the home page's first screen: the modules that `roots` (the
- * home page, its content and the API layer, as absolute paths) import
- * statically, less those that `kept` (the entry and the guide) import, in one
+ * A chunk cut by hand: the modules that `roots` (absolute paths) import
+ * statically, less those that `kept` import, named `name`. The build cuts two:
+ * start-up's modules, and the home page's first screen (the home page, its
+ * content and the API layer, less what start-up and the guide import), in one
  * chunk with one style sheet instead of a few dozen small ones. A logged-in
  * start then asks for a handful of files rather than about forty, each a
- * request and a preload tag of its own, and the guide still loads none of
- * them. Code behind a dynamic import (the blocks below the first screen, the
- * other pages) keeps its own chunks. Returns the bundler's group name for a
- * module, null for a module the group leaves alone.
+ * request and a preload tag of its own, and the guide still loads none of the
+ * home page's. Code behind a dynamic import (the blocks below the first screen,
+ * the other pages) keeps its own chunks. Returns the bundler's group name for
+ * a module, null for a module the group leaves alone.
  */
-export function homeFirstScreenGroup(roots: readonly string[], kept: readonly string[], name = 'home'): (id: string, graph: ModuleGraph) => string | null {
+export function staticImportGroup(roots: readonly string[], kept: readonly string[], name: string): (id: string, graph: ModuleGraph) => string | null {
   let members: Set<string> | null = null
   const closure = (starts: readonly string[], graph: ModuleGraph) => {
     const seen = new Set<string>()
