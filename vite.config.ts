@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { assertEncryptedTransport, readConfig } from './src/common/configReader.ts'
+import { assertEncryptedTransport, checksEncryptedTransport, readConfig } from './src/common/configReader.ts'
 import { contentSecurityPolicy } from './src/common/contentSecurityPolicy.ts'
 import { HOME_CHUNKS_ID } from './src/common/returningHomeHint.ts'
 import { svgComponentModule } from './src/common/svgComponent.ts'
@@ -53,17 +53,17 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * A production build (every `vite build` unless given another mode) stops on a
- * cleartext server address, unless the deployment opts in (`VITE_ALLOW_CLEARTEXT`);
- * the end-to-end, harness and bench builds opt in for the local fixture server.
- * Development and test modes are not checked.
+ * A build in any mode but development and test (`vite build` is production
+ * unless given another, such as release or staging) stops on a cleartext server
+ * address, unless the deployment opts in (`VITE_ALLOW_CLEARTEXT`); the
+ * end-to-end, harness and bench builds opt in for the local fixture server.
  */
 function encryptedTransportCheck(): Plugin {
   return {
     name: 'encrypted-transport-check',
     apply: 'build',
     configResolved(resolved) {
-      if (resolved.mode !== 'production') return
+      if (!checksEncryptedTransport(resolved.mode)) return
       assertEncryptedTransport(loadEnv(resolved.mode, resolved.envDir || resolved.root, resolved.envPrefix))
     },
   }

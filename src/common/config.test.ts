@@ -56,6 +56,18 @@ describe('assertEncryptedTransport', () => {
       null,
     ],
     ['an opt-in other than "true"', { VITE_API_SERVER: 'http://a', VITE_ALLOW_CLEARTEXT: '1' }, 'setting VITE_API_SERVER:'],
+    // Judged as the URL parser reads them, which drops tabs and leading control characters and spaces.
+    ['a tab inside the scheme', { VITE_API_SERVER: 'ht\ttp://api.example.test' }, 'setting VITE_API_SERVER:'],
+    ['a leading control character', { VITE_OSS_ENDPOINT: '\x01http://oss.example.test' }, 'setting VITE_OSS_ENDPOINT:'],
+    ['a newline inside the scheme', { VITE_AGREEMENT_BASE: 'h\nttp://www.example.test' }, 'setting VITE_AGREEMENT_BASE:'],
+    ['a chat scheme with a trailing tab', { VITE_CHAT_SCHEME: 'ws\t' }, 'setting VITE_CHAT_SCHEME:'],
+    ['a chat scheme in capitals', { VITE_CHAT_SCHEME: 'WS' }, 'setting VITE_CHAT_SCHEME:'],
+    ['an address without a scheme', { VITE_OSS_BASE: 'img.example.test' }, 'setting VITE_OSS_BASE (not an address):'],
+    ['an address without a host', { VITE_API_SERVER: 'https://' }, 'setting VITE_API_SERVER (not an address):'],
+    ['a chat host that does not parse', { VITE_CHAT_HOST: 'chat example.test' }, 'setting VITE_CHAT_SCHEME/VITE_CHAT_HOST (not an address):'],
+    ['an encrypted address with leading spaces', { VITE_API_SERVER: '  https://api.example.test' }, null],
+    ['a scheme neither https nor wss', { VITE_AGREEMENT_BASE: 'ftp://www.example.test' }, 'setting VITE_AGREEMENT_BASE:'],
+    ['cleartext hidden by a tab, with the opt-in', { VITE_API_SERVER: 'ht\ttp://a', VITE_ALLOW_CLEARTEXT: 'true' }, null],
   ])('%s', (_case, change, message) => {
     const check = () => assertEncryptedTransport({ ...secure, ...change })
     if (message === null) return expect(check).not.toThrow()

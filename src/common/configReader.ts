@@ -82,15 +82,30 @@ export function readConfig(env: Env): AppConfig {
   }
 }
 
-/** The one setting by which a deployment without TLS lets a production build use http:// and ws:// servers. */
+/** The one setting by which a deployment without TLS lets a checked build use http:// and ws:// servers. */
 export const ALLOW_CLEARTEXT = 'VITE_ALLOW_CLEARTEXT'
 
+/** The schemes a checked build reaches its servers by. */
+const ENCRYPTED = new Set(['https:', 'wss:'])
+
+/** An address's scheme as the URL parser reads it, or null where it does not parse. */
+function parsedProtocol(address: string): string | null {
+  try {
+    return new URL(address).protocol
+  } catch {
+    return null
+  }
+}
+
 /**
- * Refuses a production build whose servers are reached in clear text. The
- * signed requests, the chat and the object store carry the login token and the
+ * Refuses a build whose servers are reached in clear text. The signed
+ * requests, the chat and the object store carry the login token and the
  * storage credentials, and the device platforms refuse cleartext by default
- * (Android from API level 28, iOS through App Transport Security). Throws with
- * the names of the settings at fault, unless `VITE_ALLOW_CLEARTEXT` is "true".
+ * (Android from API level 28, iOS through App Transport Security). Each
+ * address is judged as parsed (the parser drops tabs and leading control
+ * characters the text may hide a scheme behind), the chat's on the address
+ * built from its scheme, host and port; one that does not parse is refused too.
+ * Throws with the names of the settings at fault, unless `VITE_ALLOW_CLEARTEXT` is "true".
  */
 export function assertEncryptedTransport(env: Env): void {
   if (env[ALLOW_CLEARTEXT] === 'true') return
@@ -100,12 +115,22 @@ export function assertEncryptedTransport(env: Env): void {
     ['VITE_OSS_ENDPOINT', config.ossEndpoint],
     ['VITE_OSS_BASE', config.ossBase],
     ['VITE_AGREEMENT_BASE', config.agreementBase],
-    ['VITE_CHAT_SCHEME', `${config.chatScheme}://`],
+    ['VITE_CHAT_SCHEME', `${config.chatScheme}://${config.chatHost}:${config.chatPort}`],
   ]
-  const cleartext = addresses.filter(([, address]) => /^\s*(?:http|ws):/i.test(address)).map(([name]) => name)
-  if (cleartext.length === 0) return
+  const faults = addresses.flatMap(([name, address]) => {
+    const protocol = parsedProtocol(address)
+    if (protocol === null) return [name === 'VITE_CHAT_SCHEME' ? 'VITE_CHAT_SCHEME/VITE_CHAT_HOST (not an address)' : `${name} (not an address)`]
+    return ENCRYPTED.has(protocol) ? [] : [name]
+  })
+  if (faults.length === 0) return
   throw new Error(
-    `setting ${cleartext.join(', ')}: a production build reaches its servers only over https:// and wss://; ` +
+    `setting ${faults.join(', ')}: a release build reaches its servers only over https:// and wss://; ` +
       `set ${ALLOW_CLEARTEXT}=true for a deployment whose servers have no TLS`,
   )
 }
+
+/** Build modes whose builds are not checked for cleartext servers: the dev server's and the unit tests'. */
+const UNCHECKED_MODES = new Set(['development', 'test'])
+
+/** Whether a build in `mode` is checked by `assertEncryptedTransport`: every mode but development and test. */
+export const checksEncryptedTransport = (mode: string): boolean => !UNCHECKED_MODES.has(mode)

@@ -99,3 +99,48 @@ describe('interceptors', () => {
     expect(seen).toHaveLength(1)
   })
 })
+
+describe('a failed request keeps no secret of its own', () => {
+  const TOKEN = 'tok-3f9a1c7e5b'
+  const PHONE = '13800001111'
+  const CODE = '482913'
+  const secrets = [TOKEN, PHONE, CODE]
+
+  /** Every field of the error and of its reply, as a log line or a crash report would hold them. */
+  const everyField = (error: HttpError) => [JSON.stringify(error), String(error), error.stack ?? '', JSON.stringify(Object.entries(error)), JSON.stringify(error.response ?? {})].join('\n')
+
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'ERR_NETWORK'],
+    ['a refusal', () => new Response('refused', { status: 403 }), 'ERR_BAD_REQUEST'],
+    ['a server error', () => new Response('busy', { status: 502 }), 'ERR_BAD_RESPONSE'],
+  ] as const)('%s: the method and the path only, and the reply without its request', async (_, reply, code) => {
+    stubFetch(reply)
+    const error = await new HttpClient({ timeout: 1000 })
+      .post(`https://api.example.test/api/user/login.ashx?phone=${PHONE}&code=${CODE}`, `phone=${PHONE}&smsCode=${CODE}`, {
+        headers: { token: TOKEN, userID: PHONE },
+      })
+      .catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpError)
+    const failure = error as HttpError
+    expect(failure).toMatchObject({ code, request: { method: 'POST', path: '/api/user/login.ashx' } })
+    if (code !== 'ERR_NETWORK') expect(Object.keys(failure.response!).sort()).toEqual(['data', 'headers', 'status', 'statusText'])
+    const fields = everyField(failure)
+    for (const secret of secrets) expect(fields).not.toContain(secret)
+  })
+
+  it('a time-out names the same', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    const pending = new HttpClient({ timeout: 1000 })
+      .get(`https://api.example.test/api/sms/code.ashx?phone=${PHONE}`, { headers: { token: TOKEN } })
+      .catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(1000)
+    const error = (await pending) as HttpError
+    expect(error).toMatchObject({ code: 'ECONNABORTED', request: { method: 'GET', path: '/api/sms/code.ashx' } })
+    for (const secret of secrets) expect(everyField(error)).not.toContain(secret)
+  })
+})

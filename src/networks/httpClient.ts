@@ -105,19 +105,46 @@ export type BodyEncoder = (config: HttpRequestConfig) => BodyInit | undefined
 
 export type HttpErrorCode = 'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE'
 
-/** A transport failure: time-out, no reply, or (with the reply) a status outside 200-299. */
+/** The request a failure names: its method and its address's path, nothing of its query, headers or body. */
+export interface HttpErrorRequest {
+  method: string
+  path: string
+}
+
+/** The reply of a failed request, without the request it answered. */
+export type HttpErrorResponse = Omit<HttpResponse, 'config'>
+
+/** The path of the address a request went to; "" when it does not parse. */
+function requestPath(config: HttpRequestConfig): string {
+  try {
+    return new URL(requestUrl(config), 'http://localhost').pathname
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A transport failure: time-out, no reply, or (with the reply) a status
+ * outside 200-299. It keeps only the method and path of the request: the
+ * request's headers carry the login token, and its address and body can carry
+ * phone numbers and SMS codes, none of which may reach a log or a report.
+ */
 export class HttpError extends Error {
   /** Tested by flag, so that modules reading errors need not load the client. */
   readonly isHttpError = true
+  readonly request?: HttpErrorRequest
+  readonly response?: HttpErrorResponse
 
   constructor(
     message: string,
     readonly code: HttpErrorCode,
-    readonly config?: HttpRequestConfig,
-    readonly response?: HttpResponse,
+    config?: HttpRequestConfig,
+    response?: HttpResponse,
   ) {
     super(message)
     this.name = 'HttpError'
+    if (config) this.request = { method: config.method, path: requestPath(config) }
+    if (response) this.response = { data: response.data, status: response.status, statusText: response.statusText, headers: response.headers }
   }
 }
 

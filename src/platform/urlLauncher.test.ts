@@ -32,19 +32,24 @@ describe('dial', () => {
 })
 
 describe('openExternal', () => {
+  // What opens is the address as parsed, so the opener reads the host the check read.
   it.each([
-    ['https://example.com/a?b=1', true],
-    ['http://127.0.0.1:8787/page', true],
-    ['itms-apps://itunes.apple.com/app/id1234567890', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/hosts', false],
-    ['intent://scan/#Intent;scheme=x;end', false],
-    ['tel:13800001111', false],
-    ['www.example.com', false],
-    ['', false],
-  ])('%j opens: %s', async (url, opens) => {
-    expect(await capacitorUrlLauncher.openExternal(url)).toBe(opens)
-    expect(openUrl.mock.calls).toEqual(opens ? [[{ url }]] : [])
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://127.0.0.1:8787/page', 'http://127.0.0.1:8787/page'],
+    ['itms-apps://itunes.apple.com/app/id1234567890', 'itms-apps://itunes.apple.com/app/id1234567890'],
+    ['  https://example.com/a  ', 'https://example.com/a'],
+    ['HTTPS://Example.COM', 'https://example.com/'],
+    ['https://dl.test\\@evil.test/app.apk', 'https://dl.test/@evil.test/app.apk'],
+    ['ht\ttps://example.com/a b', 'https://example.com/a%20b'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/hosts', null],
+    ['intent://scan/#Intent;scheme=x;end', null],
+    ['tel:13800001111', null],
+    ['www.example.com', null],
+    ['', null],
+  ])('%j opens %j', async (url, opened) => {
+    expect(await capacitorUrlLauncher.openExternal(url)).toBe(opened !== null)
+    expect(openUrl.mock.calls).toEqual(opened === null ? [] : [[{ url: opened }]])
   })
 })
 
@@ -68,6 +73,6 @@ describe('FakeUrlLauncher', () => {
       { method: 'dial', arg: 'abc' },
       { method: 'openExternal', arg: 'https://example.com' },
     ])
-    expect(fake.opened).toEqual(['tel:13800001111', 'https://example.com'])
+    expect(fake.opened).toEqual(['tel:13800001111', 'https://example.com/'])
   })
 })

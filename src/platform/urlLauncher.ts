@@ -21,7 +21,11 @@ export function telUrl(number: string): string | null {
 
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:', 'itms-apps:'])
 
-/** The address as given (trimmed) when it is one `openExternal` may open; else null. */
+/**
+ * The address as parsed (its `href`) when it is one `openExternal` may open;
+ * else null. The parsed form is what is opened, so the opener reads the host
+ * this check read.
+ */
 export function externalUrl(url: string): string | null {
   const text = url.trim()
   let parsed: URL
@@ -32,7 +36,7 @@ export function externalUrl(url: string): string | null {
   }
   if (!EXTERNAL_SCHEMES.has(parsed.protocol)) return null
   if (parsed.protocol !== 'itms-apps:' && parsed.hostname === '') return null
-  return text
+  return parsed.href
 }
 
 /** Checks every address, then hands it to `open`; a failing opener answers false, never throws. */

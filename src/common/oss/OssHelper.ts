@@ -3,7 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js'
 import { utf8ToBytes } from '@noble/hashes/utils.js'
 import { base64 } from '@scure/base'
 import { config } from '@/common/config'
-import { plainHttp } from '@/common/plainHttp'
+import { plainHttp, uploadTimeoutMs } from '@/common/plainHttp'
 import { fileNameOf, type LocalFile } from '@/platform/files'
 import { alikeysManger } from './alikeysManger'
 import { readOssCredentials, type OssCredentials } from './ossCredentialStore'
@@ -74,7 +74,8 @@ export class OssHelper {
   /**
    * Posts the file to the bucket as a signed form upload. Resolves to the
    * object's public address on status 200, to null on another 2xx or when no
-   * credentials could be had; rejects on a transport failure or another status.
+   * credentials could be had; rejects on a transport failure or another status,
+   * and on a time-out that grows with the file's size (`uploadTimeoutMs`).
    */
   static async uploadToOss(file: LocalFile, folder: string): Promise<string | null> {
     const key = OssHelper.getImageUploadName(folder, OssHelper.getImageName(file.path))
@@ -96,7 +97,7 @@ export class OssHelper {
     // No content type of its own: the browser labels the part application/octet-stream.
     form.append('file', new Blob([content]), OssHelper.getImageNameByPath(file.path))
 
-    const res = await plainHttp.post<string>(config.ossEndpoint, form, { responseType: 'text' })
+    const res = await plainHttp.post<string>(config.ossEndpoint, form, { responseType: 'text', timeout: uploadTimeoutMs(content.size) })
     return res.status === 200 ? `${config.ossBase}/${key}` : null
   }
 }

@@ -5,6 +5,7 @@
  */
 import { OssHelper } from '@/common/oss/OssHelper'
 import { runRequest } from '@/common/runRequest'
+import { toast } from '@/common/toast'
 import { choosePictureSource, PICTURE_SHEET_TITLE, PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import type { LocalFile } from '@/platform/files'
 
@@ -16,9 +17,10 @@ export const pictureSourceSheet: SourceChooser = () => choosePictureSource(PICTU
 /**
  * Uploads under the "uploading" flag with the loading dialog: the stored
  * picture's address ("" when the store gave none), or undefined when the upload
- * failed (one toast shown) or another upload is still running.
+ * failed or timed out (the toast "上传失败") or another upload is still running.
  */
 export async function uploadPicture(state: { uploading: boolean }, file: LocalFile, folder: string): Promise<string | undefined> {
-  const r = await runRequest(state, () => OssHelper.uploadToOss(file, folder), { flag: 'uploading', dialog: '上传中...' })
+  const r = await runRequest(state, () => OssHelper.uploadToOss(file, folder), { flag: 'uploading', dialog: '上传中...', silent: true })
+  if (!r.ok && !r.busy) toast('上传失败')
   return r.ok ? (r.value ?? '') : undefined
 }

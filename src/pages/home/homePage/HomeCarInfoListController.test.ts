@@ -353,6 +353,19 @@ describe('app update', () => {
     expect(warn).toHaveBeenCalledWith('update download refused: its address is not on an allowed https origin')
   })
 
+  it.each<[PlatformName, Parameters<typeof offer>[1], string]>([
+    ['android', { downloadURL_android: `${DOWNLOADS}\\@evil.test/app.apk` }, `${DOWNLOADS}/@evil.test/app.apk`],
+    ['ios', { downloadURL_ios: ` ${DOWNLOADS}\\@evil.test/ios.html` }, `${DOWNLOADS}/@evil.test/ios.html`],
+  ])('on %s, "立即更新" hands on the checked address as parsed (%j)', async (platformName, changed, handed) => {
+    fake.appInfo.platformName = platformName
+    repo.getUpdateInfo.mockResolvedValueOnce(envelope('100', offer('9.0.0', changed)))
+    const { ui } = await start({ firstOpen: false })
+    await turn()
+    const [, onUpdate] = ui.showUpdateDialog.mock.calls[0]
+    onUpdate({ close: vi.fn() })
+    await vi.waitFor(() => expect([...fake.appInstaller.calls, ...fake.urlLauncher.opened]).toEqual([handed]))
+  })
+
   it('an installer that cannot start shows no loading dialog and leaves no progress', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     fake.appInstaller.answerStart(false)

@@ -25,7 +25,7 @@ import type { InstallEvent } from '@/platform/appInstaller'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { toast } from '@/common/toast'
 import type { PictureSearch } from '../searchAndBuy/PictureSearch'
-import { isAllowedUpdateAddress, isNewerVersion } from './appUpdate'
+import { checkedUpdateAddress, isNewerVersion } from './appUpdate'
 import { AGREEMENT_ROUTE, type ConsentResult } from './consent'
 import { homeCarInfolistState } from './homeCarInfolistState'
 import { takeHomeFirstRequest } from './homeFirstRequest'
@@ -63,12 +63,12 @@ export interface HomeControllerOptions {
 
 /**
  * The offer's address for this platform (the store page on iOS, the package
- * elsewhere) when it lies on an allowed https origin; otherwise null, logged
- * under `refusal`.
+ * elsewhere), as parsed, when it lies on an allowed https origin; otherwise
+ * null, logged under `refusal`.
  */
 function allowedUpdateAddress(info: updateInfo, refusal: string): string | null {
-  const address = platform.appInfo.platform() === 'ios' ? info.downloadURL_ios : info.downloadURL_android
-  if (isAllowedUpdateAddress(address)) return address
+  const address = checkedUpdateAddress(platform.appInfo.platform() === 'ios' ? info.downloadURL_ios : info.downloadURL_android)
+  if (address !== null) return address
   console.warn(`${refusal}: its address is not on an allowed https origin`)
   return null
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAllowedUpdateAddress, isNewerVersion } from './appUpdate'
+import { checkedUpdateAddress, isNewerVersion } from './appUpdate'
 
 describe('isNewerVersion', () => {
   it.each([
@@ -18,20 +18,24 @@ describe('isNewerVersion', () => {
   })
 })
 
-describe('isAllowedUpdateAddress', () => {
+describe('checkedUpdateAddress', () => {
   const origins = ['https://dl.test', 'http://127.0.0.1:8787']
+  // An allowed address comes back as parsed: what the installer gets names the host the check read.
   it.each([
-    ['https://dl.test/app/chiyuan.apk', false, true],
-    ['https://dl.test:8443/app.apk', false, false],
-    ['https://evil.test/app.apk', false, false],
-    ['https://dl.test.evil.test/app.apk', false, false],
-    ['https://a@dl.test/app.apk', false, false],
-    ['http://127.0.0.1:8787/oss/files/app.apk', false, false],
-    ['http://127.0.0.1:8787/oss/files/app.apk', true, true],
-    ['http://evil.test/app.apk', true, false],
-    ['itms-apps://dl.test/app', true, false],
-    ['', true, false],
-  ])('%s (http allowed: %s) → %s', (address, allowHttp, ok) => {
-    expect(isAllowedUpdateAddress(address, origins, allowHttp)).toBe(ok)
+    ['https://dl.test/app/chiyuan.apk', false, 'https://dl.test/app/chiyuan.apk'],
+    ['https://dl.test\\@evil.test/app.apk', false, 'https://dl.test/@evil.test/app.apk'],
+    ['  HTTPS://DL.test/app/chiyuan.apk', false, 'https://dl.test/app/chiyuan.apk'],
+    ['https://dl.test/app/車品 1.apk', false, 'https://dl.test/app/%E8%BB%8A%E5%93%81%201.apk'],
+    ['https://dl.test:8443/app.apk', false, null],
+    ['https://evil.test/app.apk', false, null],
+    ['https://dl.test.evil.test/app.apk', false, null],
+    ['https://a@dl.test/app.apk', false, null],
+    ['http://127.0.0.1:8787/oss/files/app.apk', false, null],
+    ['http://127.0.0.1:8787/oss/files/app.apk', true, 'http://127.0.0.1:8787/oss/files/app.apk'],
+    ['http://evil.test/app.apk', true, null],
+    ['itms-apps://dl.test/app', true, null],
+    ['', true, null],
+  ])('%s (http allowed: %s) → %s', (address, allowHttp, checked) => {
+    expect(checkedUpdateAddress(address, origins, allowHttp)).toBe(checked)
   })
 })

@@ -24,17 +24,20 @@ export function isNewerVersion(offered: string, installed: string): boolean {
 }
 
 /**
- * Whether an update address may be used: https on one of the listed origins
- * (http too in test builds, whose fixture server has no TLS).
+ * The update address as parsed (its `href`) when it may be used: https on one
+ * of the listed origins (http too in test builds, whose fixture server has no
+ * TLS); else null. The parsed form is what is handed on, so the installer and
+ * the store read the host this check read ("https://dl.test\\@evil.test/…" is
+ * "https://dl.test/@evil.test/…" here, but host evil.test to Java's URL).
  */
-export function isAllowedUpdateAddress(address: string, origins: readonly string[] = config.updateOrigins, allowHttp: boolean = config.testHooks): boolean {
+export function checkedUpdateAddress(address: string, origins: readonly string[] = config.updateOrigins, allowHttp: boolean = config.testHooks): string | null {
   let url: URL
   try {
     url = new URL(address)
   } catch {
-    return false
+    return null
   }
-  if (url.protocol !== 'https:' && !(allowHttp && url.protocol === 'http:')) return false
-  if (url.username !== '' || url.password !== '') return false
-  return origins.includes(url.origin)
+  if (url.protocol !== 'https:' && !(allowHttp && url.protocol === 'http:')) return null
+  if (url.username !== '' || url.password !== '') return null
+  return origins.includes(url.origin) ? url.href : null
 }

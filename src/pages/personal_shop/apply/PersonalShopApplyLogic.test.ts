@@ -3,6 +3,7 @@ import { navigator } from '@/common/navigator'
 import { OssHelper } from '@/common/oss/OssHelper'
 import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
+import { HttpError } from '@/networks/httpClient'
 import { deferred, picture, reply, unwireShopTests, wireShopTests } from '@/testing/shopTesting'
 import { PersonalShopApplyLogic } from './PersonalShopApplyLogic'
 
@@ -120,14 +121,15 @@ describe('pictures', () => {
   it.each([
     ['no address', () => upload.mockResolvedValue(null), []],
     ['an empty address', () => upload.mockResolvedValue(''), []],
-    ['a failed upload', () => upload.mockRejectedValue(new ApiError('upload', 'network', null)), ['网络异常，请稍后重试']],
-  ])('%s keeps the earlier picture', async (_, arrange, failures) => {
+    ['a failed upload', () => upload.mockRejectedValue(new ApiError('upload', 'network', null)), ['上传失败']],
+    ['a timed-out upload', () => upload.mockRejectedValue(new HttpError('timeout', 'ECONNABORTED')), ['上传失败']],
+  ])('%s keeps the earlier picture', async (_, arrange, toasts) => {
     logic.state.yyzz = 'http://oss/earlier.jpg'
     arrange()
     t.picker.answer(picture('c.jpg'))
     await logic.onSelectImageFunction(1)
     expect(logic.state.yyzz).toBe('http://oss/earlier.jpg')
-    expect(t.failures).toEqual(failures)
-    expect(t.toasts).toEqual([])
+    expect(t.toasts).toEqual(toasts)
+    expect(t.failures).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { navigator } from '@/common/navigator'
 import { OssHelper } from '@/common/oss/OssHelper'
 import { registry } from '@/common/registry'
 import { ApiError } from '@/networks/apiError'
+import { HttpError } from '@/networks/httpClient'
 import { PersonalShopLogic } from '../PersonalShopLogic'
 import { deferred, picture, reply, unwireShopTests, wireShopTests } from '@/testing/shopTesting'
 import { PersonalShopEditLogic } from './PersonalShopEditLogic'
@@ -45,7 +46,8 @@ describe('PersonalShopEditLogic', () => {
   it.each([
     ['a cancelled pick', () => undefined, [], []],
     ['no address', () => (t.picker.answer(picture('a.png')), upload.mockResolvedValue(null)), ['上传失败'], []],
-    ['a failed upload', () => (t.picker.answer(picture('a.png')), upload.mockRejectedValue(new ApiError('upload', 'network', null))), [], ['网络异常，请稍后重试']],
+    ['a failed upload', () => (t.picker.answer(picture('a.png')), upload.mockRejectedValue(new ApiError('upload', 'network', null))), ['上传失败'], []],
+    ['a timed-out upload', () => (t.picker.answer(picture('a.png')), upload.mockRejectedValue(new HttpError('timeout', 'ECONNABORTED'))), ['上传失败'], []],
   ])('%s posts nothing and keeps the avatar', async (_, arrange, toasts, failures) => {
     const logic = edit()
     arrange()
