@@ -1,4 +1,4 @@
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { createApiClient, type ApiClient } from './ApiClient'
 import { ApiInterceptors } from './ApiInterceptors'
 import { takeEarlyReply } from './earlyRequest'

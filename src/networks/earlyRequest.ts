@@ -11,7 +11,7 @@
  * Only operations without parameters, body or declared content type go this
  * way (`EARLY_OPERATIONS`), so nothing of the wire rules is repeated here.
  */
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { currentApiHooks } from './apiHooksStore'
 import { pipelineHeaders } from './headerSign'
 import { ACCEPT, exchange, type ExchangeOutcome } from './httpExchange'

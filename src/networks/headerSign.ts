@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { platform } from '@/platform'
 import { FormBody } from './wire'
 

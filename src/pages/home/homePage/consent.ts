@@ -1,5 +1,5 @@
 /** Texts and results of the first-start consent dialog. */
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 
 export const CONSENT_TITLE = '用户协议和隐私政策'
 export const AGREEMENT_ROUTE = '/personal/about/privacy'

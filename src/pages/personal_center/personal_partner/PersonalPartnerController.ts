@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { PartnerEntity } from '@/model/entities/personal/partner_entity'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { toCents } from '@/common/amount'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
