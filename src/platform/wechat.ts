@@ -17,7 +17,6 @@
  * downloads it, `thumbnailType` is the address's suffix ("png", "jpg" ...; "" when it has none).
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { wechatTimeStamp, type vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
 
 export type WeChatResponseKind = 'pay' | 'share' | 'other'
 
@@ -47,6 +46,17 @@ export interface MiniProgramShare {
   thumbnailUrl: string
 }
 
+/** One app payment, as the SDK takes it (the caller maps the server's record to it). */
+export interface WeChatPayment {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
+  sign: string
+}
+
 export type WeChatScene = 'session' | 'timeline'
 
 export interface WebPageShare {
@@ -66,7 +76,7 @@ export interface Closable {
 export interface WeChatBridge {
   register(registration: WeChatRegistration): Promise<boolean>
   /** Whether the request reached WeChat; the outcome arrives later on the response stream as a 'pay' response. */
-  pay(info: vxininfo): Promise<boolean>
+  pay(payment: WeChatPayment): Promise<boolean>
   shareMiniProgram(share: MiniProgramShare): Promise<boolean>
   shareWebPage(share: WebPageShare): Promise<boolean>
   /** Every response that arrives from now on, once each, until the returned unsubscribe is called. */
@@ -111,10 +121,7 @@ export abstract class WeChatBridgeBase implements WeChatBridge {
     return this.call('register', { appId, universalLink })
   }
 
-  async pay(info: vxininfo) {
-    const timeStamp = wechatTimeStamp(info)
-    if (timeStamp === null) return false
-    const { appId, partnerId, prepayId, packageValue, nonceStr, sign } = info
+  pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign }: WeChatPayment) {
     return this.call('pay', { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign })
   }
 
