@@ -26,12 +26,22 @@ const state = reactive<ScreenState>({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT
 /** The current screen and its factors (reactive, read-only). */
 export const screen = readonly(state)
 
+/** A design width on a screen `screenWidth` wide. */
+export function scaledWidth(x: number, screenWidth: number): number {
+  return (x * screenWidth) / DESIGN_WIDTH
+}
+
+/** A design height on a screen `screenHeight` tall (never below MIN_HEIGHT). */
+export function scaledHeight(y: number, screenHeight: number): number {
+  return (y * Math.max(screenHeight, MIN_HEIGHT)) / DESIGN_HEIGHT
+}
+
 export function setScreenSize(width: number, height: number, pixelRatio = 1): void {
   state.width = width
   state.height = height
   state.pixelRatio = pixelRatio
-  state.scaleWidth = width / DESIGN_WIDTH
-  state.scaleHeight = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT
+  state.scaleWidth = scaledWidth(1, width)
+  state.scaleHeight = scaledHeight(1, height)
   state.scaleText = Math.min(state.scaleWidth, state.scaleHeight)
 }
 
