@@ -84,7 +84,6 @@ export interface HttpRequestConfig {
   /** Milliseconds for the whole exchange; 0 for no bound. */
   timeout: number
   responseType: ResponseType
-  validateStatus(status: number): boolean
 }
 
 export type HttpRequestOptions = Partial<Omit<HttpRequestConfig, 'headers'>> & { headers?: HeaderInit }
@@ -208,7 +207,6 @@ export class HttpClient {
       data: options.data,
       timeout: options.timeout ?? this.defaults.timeout,
       responseType: options.responseType ?? this.defaults.responseType,
-      validateStatus: options.validateStatus ?? isSuccess,
     }
     const sent = this.interceptors.request.chain(Promise.resolve(config)).then((c) => this.dispatch(c as HttpRequestConfig))
     return this.interceptors.response.chain(sent) as Promise<R>
@@ -230,7 +228,7 @@ export class HttpClient {
     config.data = this.defaults.encode(config)
     const reply = await this.defaults.adapter(config)
     const response: HttpResponse = { ...reply, headers: reply.headers instanceof HttpHeaders ? reply.headers : new HttpHeaders(reply.headers), config }
-    if (!config.validateStatus(response.status)) {
+    if (!isSuccess(response.status)) {
       const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'
       throw new HttpError(`Request failed with status code ${response.status}`, code, config, response)
     }
