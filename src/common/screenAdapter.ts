@@ -7,10 +7,10 @@
  */
 import { reactive, readonly } from 'vue'
 
-export const DESIGN_WIDTH = 375
-export const DESIGN_HEIGHT = 810
+const DESIGN_WIDTH = 375
+const DESIGN_HEIGHT = 810
 /** Split-screen mode: heights never scale below a 700-high screen. */
-export const MIN_HEIGHT = 700
+const MIN_HEIGHT = 700
 
 interface ScreenState {
   width: number
@@ -53,9 +53,8 @@ export const h = (y: number) => y * state.scaleHeight
 export const sp = (s: number) => s * state.scaleText
 /** Design corner radius → logical pixels. */
 export const r = (s: number) => s * state.scaleText
-/** A fraction of the screen width / height. */
+/** A fraction of the screen width. */
 export const sw = (fraction: number) => fraction * state.width
-export const sh = (fraction: number) => fraction * state.height
 
 function writeCssProperties(root: HTMLElement): void {
   root.style.setProperty('--scale-w', String(state.scaleWidth))

@@ -5,8 +5,6 @@ import { takeEarlyReply } from './earlyRequest'
 import { fetchAdapter, HttpClient, plainBody, requestUrl, settle, type HttpRequestConfig, type HttpResponse } from './httpClient'
 import { CONNECT_TIMEOUT_MS, FormBody } from './wire'
 
-export { CONNECT_TIMEOUT_MS } from './wire'
-
 const JSON_TYPE = 'application/json; charset=utf-8'
 
 /**

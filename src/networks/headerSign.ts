@@ -25,11 +25,11 @@ export function headerSign(body: unknown, tamp: number, appKey: string = config.
 }
 
 /** "1" on iOS, "2" everywhere else. */
-export function getPlatform(): string {
+function getPlatform(): string {
   return platform.appInfo.platform() === 'ios' ? '1' : '2'
 }
 
-export function getContractVersion(): Promise<string> {
+function getContractVersion(): Promise<string> {
   return platform.appInfo.version()
 }
 

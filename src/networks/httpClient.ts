@@ -9,7 +9,7 @@
 import { ACCEPT, exchange, type ExchangeOutcome, type ReplyBodyType } from './httpExchange'
 import { joinUrl } from './wire'
 
-export type ResponseType = ReplyBodyType
+type ResponseType = ReplyBodyType
 
 type HeaderInit = HttpHeaders | Record<string, string> | Iterable<readonly [string, string]>
 
@@ -157,7 +157,7 @@ type Fulfilled<V> = (value: V) => V | Promise<V>
 type Rejected = (error: unknown) => unknown
 
 /** Interceptors of one kind, run in the order they were added. */
-export class Interceptors<V> {
+class Interceptors<V> {
   private readonly handlers = new Map<number, { fulfilled?: Fulfilled<V>; rejected?: Rejected }>()
   private next = 0
 

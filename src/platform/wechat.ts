@@ -27,15 +27,15 @@ export interface WeChatResponse {
   errStr: string | null
 }
 
-export type WeChatListener = (response: WeChatResponse) => void
+type WeChatListener = (response: WeChatResponse) => void
 
-export interface WeChatRegistration {
+interface WeChatRegistration {
   appId: string
   /** The iOS universal link of the registration. */
   universalLink: string
 }
 
-export interface MiniProgramShare {
+interface MiniProgramShare {
   /** Page opened by WeChat versions without mini-programs. */
   webPageUrl: string
   /** The mini-program's account name. */
@@ -59,7 +59,7 @@ export interface WeChatPayment {
 
 export type WeChatScene = 'session' | 'timeline'
 
-export interface WebPageShare {
+interface WebPageShare {
   url: string
   title: string
   description: string
@@ -69,7 +69,7 @@ export interface WebPageShare {
 }
 
 /** A controller whose route end the registry reports through `onClose`. */
-export interface Closable {
+interface Closable {
   onClose?(): void
 }
 
@@ -106,7 +106,7 @@ function toResponse(raw: unknown): WeChatResponse {
  * What the real bridge and the fake share: the payloads sent to WeChat, the
  * timeStamp check, and the fan-out of the response stream.
  */
-export abstract class WeChatBridgeBase implements WeChatBridge {
+abstract class WeChatBridgeBase implements WeChatBridge {
   private readonly subscriptions = new Set<{ listener: WeChatListener }>()
   /** Controllers that hold their one subscription. */
   private readonly listening = new WeakSet<Closable>()

@@ -5,7 +5,7 @@
  * passes no guard. Sheets and dialogs are entries too, closed by `back`.
  */
 import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue'
-import { registry, type RouteId } from '../registry'
+import { registry } from '../registry'
 import { parseRoute } from './routeText'
 import type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
 
@@ -310,5 +310,3 @@ function componentName(page: Component): string {
 
 /** The app's one navigator. */
 export const navigator = new Navigator()
-
-export type { RouteId }

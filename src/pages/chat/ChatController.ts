@@ -35,8 +35,8 @@ export enum SocketStatus {
 }
 
 export const HEARTBEAT_MS = 3000
-export const ITEM_DETAIL = '/home/itemdetail'
-export const WANT_BUY_DETAIL = '/home/wantbuy/wantbuydetail'
+const ITEM_DETAIL = '/home/itemdetail'
+const WANT_BUY_DETAIL = '/home/wantbuy/wantbuydetail'
 const UPLOAD_FAILED = '上传失败'
 const MAX_ALBUM_PICTURES = 9
 

@@ -7,7 +7,7 @@ export interface ScreenMetrics extends Size {
 }
 
 /** The screen as the screen-size adapter measured it. */
-export function adapterMetrics(): ScreenMetrics {
+function adapterMetrics(): ScreenMetrics {
   return { width: screen.width, height: screen.height, devicePixelRatio: screen.pixelRatio || 1 }
 }
 
