@@ -19,7 +19,7 @@ test('an end-to-end build offers the device fakes; a call opens nothing and the 
       opened: p.urlLauncher.opened,
       copied: await p.clipboard.copyText('ORD-1'),
       clipboard: p.clipboard.written,
-      wechatPay: await p.wechat.pay({ appId: 'a', partnerId: 'b', prepayId: 'c', packageValue: 'd', nonceStr: 'e', timeStamp: '1716006645', sign: 'f' }),
+      wechatPay: await p.wechat.pay({ appId: 'a', partnerId: 'b', prepayId: 'c', packageValue: 'd', nonceStr: 'e', timeStamp: 1716006645, sign: 'f' }),
       wechatCalls: p.wechat.calls.map((c) => c.method),
       alipay: await p.alipay.isInstalled(),
       store: await p.store.isAvailable(),

@@ -10,7 +10,7 @@ import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
 import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
 import { afterFirstScreen, holdUntilFirstScreen } from '@/common/firstScreen'
-import { navigator, preloadPageProblems } from '@/common/navigator'
+import { preloadPageProblems } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
@@ -33,12 +33,6 @@ const firstRoute = (isFirstOpen: boolean) => (isFirstOpen ? '/guide/guide' : '/h
 
 /** The route the root view opens first; set by start-up before the root view runs. */
 export const startState = { rootPage: '/home' }
-
-/**
- * The one navigator. Controllers that must open a dialog without a page of
- * their own open it on this (`navigatorKey.dialog(...)`).
- */
-export const navigatorKey = navigator
 
 export async function main(mountPoint: string | Element = '#app'): Promise<App> {
   // 1. The UI kit's own defaults: registered by its function-call code as it loads (`uiKitCalls.ts`),

@@ -1,4 +1,4 @@
-import type { FixtureServer } from '../server'
+import type { FixtureServer } from '../fixtureServer'
 import { register as registerApi } from './api'
 import { register as registerChat } from './chat'
 import { register as registerOss } from './oss'

@@ -14,7 +14,7 @@
 import { createHmac } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { FixtureServer } from '../server'
+import type { FixtureServer } from '../fixtureServer'
 import type { MultipartPart } from '../types'
 import { generatedPicture } from './generatedPicture'
 

@@ -19,7 +19,7 @@ import { platform } from '@/platform'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 
 /** Route changes refresh the unread flags at most once in this window (no trailing refresh). */
-export const UNREAD_THROTTLE_TAG = 'message-throttler'
+const UNREAD_THROTTLE_TAG = 'message-throttler'
 export const UNREAD_THROTTLE_MS = 2000
 
 /** Tab 3 follows the user type: repair shops see their want-to-buy list instead of the subscriptions. */

@@ -6,9 +6,15 @@
 import { navigator } from '@/common/navigator'
 import { loadUiKitCalls } from '@/common/uiKit'
 import { configureApiHooks } from '@/networks/apiHooksStore'
-import type { LoginController } from '@/pages/login/LoginController'
+import type { TokenEntity } from '@/model/entities/user/token_entity'
 
-export function wireApiHooks(login: LoginController): void {
+/** What the hooks use of the login controller (start-up hands it in; the login area stands above this layer). */
+export interface LoginSession {
+  readonly state: { readonly tokenEntity: TokenEntity | null }
+  logout(): void
+}
+
+export function wireApiHooks(login: LoginSession): void {
   configureApiHooks({
     loginHeaders: () => {
       const record = login.state.tokenEntity

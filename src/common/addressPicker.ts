@@ -14,7 +14,7 @@
 import { navigator, routeText } from '@/common/navigator'
 import { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 
-export const ADDRESS_LIST_ROUTE = '/personal/receiving'
+const ADDRESS_LIST_ROUTE = '/personal/receiving'
 export const ADDRESS_FORM_ROUTE = '/personal/receiving/address_add'
 
 /** Reads the list's result: undefined for none or a text that is not an address record. */

@@ -6,7 +6,7 @@
 import { platform } from '@/platform'
 
 /** Keys held in the secure store; every other key lives in the preference store. */
-export const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'AccessKeyId', 'AccessKeySecret', 'SecurityToken'])
+const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'AccessKeyId', 'AccessKeySecret', 'SecurityToken'])
 
 /** An accessor without a default was called for a key that is absent. */
 export class MissingPreferenceError extends Error {

@@ -17,7 +17,7 @@
  */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 
-export interface Lifecycle {
+interface Lifecycle {
   onInit?(): void | Promise<void>
   onReady?(): void
   onClose?(): void

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { h, installScreenAdapter, r, setScreenSize, sp, sw, w } from './screenAdapter'
+import { h, installScreenAdapter, r, scaledHeight, scaledWidth, setScreenSize, sp, sw, w } from './screenAdapter'
 
 describe('screen-size adapter', () => {
   it('scales design units on a 390 x 844 screen', () => {
@@ -15,6 +15,14 @@ describe('screen-size adapter', () => {
     setScreenSize(375, 600)
     expect(h(810)).toBeCloseTo(700)
     expect(sp(16)).toBeCloseTo(16 * (700 / 810))
+  })
+
+  it.each([
+    [120, 390, 81, 844, 124.8, 84.4],
+    [375, 320, 810, 600, 320, 700],
+  ])('scales for a given screen: %d wide on %d, %d high on %d', (x, width, y, height, scaledX, scaledY) => {
+    expect(scaledWidth(x, width)).toBeCloseTo(scaledX)
+    expect(scaledHeight(y, height)).toBeCloseTo(scaledY)
   })
 
   it('writes the factors as CSS custom properties', () => {

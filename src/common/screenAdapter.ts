@@ -7,10 +7,10 @@
  */
 import { reactive, readonly } from 'vue'
 
-export const DESIGN_WIDTH = 375
-export const DESIGN_HEIGHT = 810
+const DESIGN_WIDTH = 375
+const DESIGN_HEIGHT = 810
 /** Split-screen mode: heights never scale below a 700-high screen. */
-export const MIN_HEIGHT = 700
+const MIN_HEIGHT = 700
 
 interface ScreenState {
   width: number
@@ -26,12 +26,22 @@ const state = reactive<ScreenState>({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT
 /** The current screen and its factors (reactive, read-only). */
 export const screen = readonly(state)
 
+/** A design width on a screen `screenWidth` wide. */
+export function scaledWidth(x: number, screenWidth: number): number {
+  return (x * screenWidth) / DESIGN_WIDTH
+}
+
+/** A design height on a screen `screenHeight` tall (never below MIN_HEIGHT). */
+export function scaledHeight(y: number, screenHeight: number): number {
+  return (y * Math.max(screenHeight, MIN_HEIGHT)) / DESIGN_HEIGHT
+}
+
 export function setScreenSize(width: number, height: number, pixelRatio = 1): void {
   state.width = width
   state.height = height
   state.pixelRatio = pixelRatio
-  state.scaleWidth = width / DESIGN_WIDTH
-  state.scaleHeight = Math.max(height, MIN_HEIGHT) / DESIGN_HEIGHT
+  state.scaleWidth = scaledWidth(1, width)
+  state.scaleHeight = scaledHeight(1, height)
   state.scaleText = Math.min(state.scaleWidth, state.scaleHeight)
 }
 
@@ -43,9 +53,8 @@ export const h = (y: number) => y * state.scaleHeight
 export const sp = (s: number) => s * state.scaleText
 /** Design corner radius → logical pixels. */
 export const r = (s: number) => s * state.scaleText
-/** A fraction of the screen width / height. */
+/** A fraction of the screen width. */
 export const sw = (fraction: number) => fraction * state.width
-export const sh = (fraction: number) => fraction * state.height
 
 function writeCssProperties(root: HTMLElement): void {
   root.style.setProperty('--scale-w', String(state.scaleWidth))

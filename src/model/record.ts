@@ -137,9 +137,9 @@ type AnySpec = FieldSpec<any, string | undefined, boolean>
 export type RecordShape = Record<string, AnySpec>
 
 /** The plain field-name rule: a key wholly in capitals is lowered whole, otherwise its first letter. */
-export type FieldNameOfKey<K extends string> = K extends Uppercase<K> ? Lowercase<K> : Uncapitalize<K>
+type FieldNameOfKey<K extends string> = K extends Uppercase<K> ? Lowercase<K> : Uncapitalize<K>
 
-export function fieldNameOfKey(key: string): string {
+function fieldNameOfKey(key: string): string {
   if (key === key.toUpperCase()) return key.toLowerCase()
   return key.charAt(0).toLowerCase() + key.slice(1)
 }

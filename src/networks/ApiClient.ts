@@ -15,7 +15,7 @@ function valueKind(op: Operation, key: string) {
 }
 
 /** Step 1: a new pair list from the arguments; the caller's map itself is neither kept nor changed. */
-export function paramPairs(op: Operation, args: readonly unknown[]): Pairs {
+function paramPairs(op: Operation, args: readonly unknown[]): Pairs {
   if (op.params.by === 'none') return []
   if (op.params.by === 'named') return op.params.keys.map((key, i) => [key, formatValue(key, args[i] as ParamValue, valueKind(op, key))])
   const given = (args[0] ?? {}) as Record<string, ParamValue>
@@ -32,7 +32,7 @@ function converterOf(op: Operation): Converter<unknown> {
  * interceptors add headers and the signature), then the envelope through the
  * operation's reader. Any failure ends as an `ApiError`.
  */
-export async function sendOperation(http: HttpClient, baseUrl: string, name: string, op: Operation, args: readonly unknown[]): Promise<PayloadResponse<unknown>> {
+async function sendOperation(http: HttpClient, baseUrl: string, name: string, op: Operation, args: readonly unknown[]): Promise<PayloadResponse<unknown>> {
   try {
     const pairs = paramPairs(op, args)
     const inQuery = op.kind === 'GET-query' || op.kind === 'POST-query'

@@ -4,7 +4,7 @@ import { configureApiHooks, currentApiHooks, resetApiHooks, type ApiHooks } from
 import { pipelineHeaders, setRequestClock, type Clock } from './headerSign'
 import type { HttpClient, HttpRequestConfig, HttpResponse } from './httpClient'
 
-export type { ApiHooks, LoginHeaders } from './apiHooksStore'
+export type { ApiHooks } from './apiHooksStore'
 
 /** Forced-logout reply codes: the session is gone on the server. */
 const LOGOUT_CODES = new Set(['901', '902', '903', '904'])

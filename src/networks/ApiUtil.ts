@@ -1,11 +1,9 @@
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { createApiClient, type ApiClient } from './ApiClient'
 import { ApiInterceptors } from './ApiInterceptors'
 import { takeEarlyReply } from './earlyRequest'
 import { fetchAdapter, HttpClient, plainBody, requestUrl, settle, type HttpRequestConfig, type HttpResponse } from './httpClient'
 import { CONNECT_TIMEOUT_MS, FormBody } from './wire'
-
-export { CONNECT_TIMEOUT_MS } from './wire'
 
 const JSON_TYPE = 'application/json; charset=utf-8'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { marketSeed } from '@/testing/marketSeeds'
 import { ApiError } from './apiError'
 import { ApiInterceptors } from './ApiInterceptors'

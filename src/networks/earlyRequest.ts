@@ -11,7 +11,7 @@
  * Only operations without parameters, body or declared content type go this
  * way (`EARLY_OPERATIONS`), so nothing of the wire rules is repeated here.
  */
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { currentApiHooks } from './apiHooksStore'
 import { pipelineHeaders } from './headerSign'
 import { ACCEPT, exchange, type ExchangeOutcome } from './httpExchange'
@@ -19,13 +19,13 @@ import { HOME_INDEX_PATH } from './operations/homeIndexPath'
 import { CONNECT_TIMEOUT_MS, FormBody, joinUrl } from './wire'
 
 /** The operations sent early, by their client name: a GET of their path and nothing else. */
-export const EARLY_OPERATIONS: Readonly<Record<string, string>> = { getHomeProductListInfo: HOME_INDEX_PATH }
+const EARLY_OPERATIONS: Readonly<Record<string, string>> = { getHomeProductListInfo: HOME_INDEX_PATH }
 
 /** Sent requests nobody has taken yet, by address. */
 const handed = new Map<string, Promise<ExchangeOutcome>>()
 
 /** The address the API layer's client requests for `path` on the API server. */
-export const earlyAddress = (path: string) => joinUrl(config.apiBase, path)
+const earlyAddress = (path: string) => joinUrl(config.apiBase, path)
 
 async function transfer(url: string): Promise<ExchangeOutcome> {
   let headers: [string, string][]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { bodySignText, headerSign } from './headerSign'
 import { FormBody, multipartOf } from './wire'
 

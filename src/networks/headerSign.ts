@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { platform } from '@/platform'
 import { FormBody } from './wire'
 
@@ -25,11 +25,11 @@ export function headerSign(body: unknown, tamp: number, appKey: string = config.
 }
 
 /** "1" on iOS, "2" everywhere else. */
-export function getPlatform(): string {
+function getPlatform(): string {
   return platform.appInfo.platform() === 'ios' ? '1' : '2'
 }
 
-export function getContractVersion(): Promise<string> {
+function getContractVersion(): Promise<string> {
   return platform.appInfo.version()
 }
 

@@ -9,7 +9,7 @@
 import { ACCEPT, exchange, type ExchangeOutcome, type ReplyBodyType } from './httpExchange'
 import { joinUrl } from './wire'
 
-export type ResponseType = ReplyBodyType
+type ResponseType = ReplyBodyType
 
 type HeaderInit = HttpHeaders | Record<string, string> | Iterable<readonly [string, string]>
 
@@ -84,7 +84,6 @@ export interface HttpRequestConfig {
   /** Milliseconds for the whole exchange; 0 for no bound. */
   timeout: number
   responseType: ResponseType
-  validateStatus(status: number): boolean
 }
 
 export type HttpRequestOptions = Partial<Omit<HttpRequestConfig, 'headers'>> & { headers?: HeaderInit }
@@ -185,7 +184,7 @@ type Fulfilled<V> = (value: V) => V | Promise<V>
 type Rejected = (error: unknown) => unknown
 
 /** Interceptors of one kind, run in the order they were added. */
-export class Interceptors<V> {
+class Interceptors<V> {
   private readonly handlers = new Map<number, { fulfilled?: Fulfilled<V>; rejected?: Rejected }>()
   private next = 0
 
@@ -235,7 +234,6 @@ export class HttpClient {
       data: options.data,
       timeout: options.timeout ?? this.defaults.timeout,
       responseType: options.responseType ?? this.defaults.responseType,
-      validateStatus: options.validateStatus ?? isSuccess,
     }
     const sent = this.interceptors.request.chain(Promise.resolve(config)).then((c) => this.dispatch(c as HttpRequestConfig))
     return this.interceptors.response.chain(sent) as Promise<R>
@@ -257,7 +255,7 @@ export class HttpClient {
     config.data = this.defaults.encode(config)
     const reply = await this.defaults.adapter(config)
     const response: HttpResponse = { ...reply, headers: reply.headers instanceof HttpHeaders ? reply.headers : new HttpHeaders(reply.headers), config }
-    if (!config.validateStatus(response.status)) {
+    if (!isSuccess(response.status)) {
       const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'
       throw new HttpError(`Request failed with status code ${response.status}`, code, config, response)
     }

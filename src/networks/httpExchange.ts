@@ -10,7 +10,7 @@ export type ReplyBodyType = 'text' | 'arraybuffer'
 /** What every request asks for before any header of its own (the old client's default, which the server has always seen). */
 export const ACCEPT = 'application/json, text/plain, */*'
 
-export interface ExchangeReply {
+interface ExchangeReply {
   status: number
   statusText: string
   headers: [string, string][]

@@ -11,7 +11,7 @@ export type Kind = 'GET-query' | 'POST-query' | 'POST-form' | 'POST-multipart'
 export const MULTIPART = 'multipart/form-data'
 export const FORM = 'application/x-www-form-urlencoded'
 /** The content type an operation hands to the HTTP client; null when it declares none. */
-export type DeclaredType = typeof MULTIPART | typeof FORM | null
+type DeclaredType = typeof MULTIPART | typeof FORM | null
 
 /**
  * Where the parameters come from:
@@ -20,13 +20,13 @@ export type DeclaredType = typeof MULTIPART | typeof FORM | null
  *   callers send (some send a shorter map, or add a key at the end);
  * - named: separate values put under the operation's own keys in this order.
  */
-export type Params =
+type Params =
   | { readonly by: 'none' }
   | { readonly by: 'map'; readonly keys: readonly (readonly string[])[] }
   | { readonly by: 'named'; readonly keys: readonly string[] }
 
 /** A record reader, or 'untyped' for the raw decoded "data". */
-export type Result = RecordType<unknown> | 'untyped'
+type Result = RecordType<unknown> | 'untyped'
 
 export interface Operation {
   readonly kind: Kind

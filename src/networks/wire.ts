@@ -40,7 +40,7 @@ export function formatValue(key: string, value: ParamValue | undefined, kind: Va
 }
 
 /** Form encoding of one component: unreserved characters stay, a blank becomes "+". */
-export function encodeComponent(text: string): string {
+function encodeComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+')

@@ -43,7 +43,7 @@ export const capacitorAlbumSaver: AlbumSaver = {
 }
 
 /** Picture type by its leading bytes, for the downloaded file's name. */
-export function imageExtension(bytes: Uint8Array): string {
+function imageExtension(bytes: Uint8Array): string {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png'
   if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'gif'
   if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[2] === 0x46 && bytes[3] === 0x46) return 'webp'

@@ -5,7 +5,7 @@
  * first error, so a close after an error is not reported again).
  */
 
-export interface ChatSocketListener {
+interface ChatSocketListener {
   message(text: string): void
   /** The stream failed; nothing more is reported. */
   error(): void

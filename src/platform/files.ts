@@ -52,7 +52,7 @@ export interface TempFolder {
   get(name: string): LocalFile | undefined
 }
 
-export const TEMP_PREFIX = 'tmp/'
+const TEMP_PREFIX = 'tmp/'
 
 export class MemoryTempFolder implements TempFolder {
   private readonly files = new Map<string, LocalFile>()

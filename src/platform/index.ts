@@ -3,7 +3,7 @@
  * tests swap in fakes with `setPlatform(fakePlatform())`.
  */
 import { Capacitor } from '@capacitor/core'
-import { TEST_HOOKS_BUILD } from '@/common/config'
+import { TEST_HOOKS_BUILD } from '@/config/config'
 import { CapacitorAppInstaller, FakeAppInstaller, type AppInstaller } from './appInstaller'
 import { capacitorAlbumSaver, FakeAlbumSaver, webAlbumSaver, type AlbumSaver } from './albumSaver'
 import { CapacitorAlipay, FakeAlipay, type AlipayBridge } from './alipay'

@@ -13,15 +13,15 @@
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 
-export const PUSH_CHANNEL = 'com.duvanteloro/push'
-export const TOKEN_CHANNEL = 'com.duvanteloro/token'
+const PUSH_CHANNEL = 'com.duvanteloro/push'
+const TOKEN_CHANNEL = 'com.duvanteloro/token'
 export const LAZY_CHANNEL = 'com.duvanteloro/lazy'
 export const ANDROID_INIT = 'toAndroidInit'
 
 /** Gets a tapped notification's payload; its return is the answer to the host. */
-export type PushHandler = (message: unknown) => unknown
+type PushHandler = (message: unknown) => unknown
 /** Gets the iOS device token; its return is the answer to the host. */
-export type TokenHandler = (token: string) => string | Promise<string>
+type TokenHandler = (token: string) => string | Promise<string>
 
 export interface NativeBridge {
   /** Serves "com.duvanteloro/push" from now on; the last handler set serves. */
@@ -33,7 +33,7 @@ export interface NativeBridge {
 }
 
 /** What the host's bridge and the fake share: which handler serves, and what is answered. */
-export abstract class NativeBridgeBase implements NativeBridge {
+abstract class NativeBridgeBase implements NativeBridge {
   private push: PushHandler | null = null
   private token: TokenHandler | null = null
   private attached = false

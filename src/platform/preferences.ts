@@ -33,13 +33,13 @@ const BOOL_TAG = 'b:'
 const LIST_TAG = 'l:'
 const TEXT_TAG = 's:'
 
-export function decodeBool(raw: string | null): boolean | null {
+function decodeBool(raw: string | null): boolean | null {
   if (raw === BOOL_TAG + 'true') return true
   if (raw === BOOL_TAG + 'false') return false
   return null
 }
 
-export function decodeList(raw: string | null): string[] | null {
+function decodeList(raw: string | null): string[] | null {
   if (raw === null || !raw.startsWith(LIST_TAG)) return null
   try {
     const parsed: unknown = JSON.parse(raw.slice(LIST_TAG.length))
@@ -49,7 +49,7 @@ export function decodeList(raw: string | null): string[] | null {
   }
 }
 
-export function decodeText(raw: string | null): string | null {
+function decodeText(raw: string | null): string | null {
   if (raw === null) return null
   // Values written before tagging (or by another writer) are read as they are.
   return raw.startsWith(TEXT_TAG) ? raw.slice(TEXT_TAG.length) : raw.startsWith(BOOL_TAG) || raw.startsWith(LIST_TAG) ? null : raw

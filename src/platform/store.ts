@@ -17,7 +17,7 @@
  */
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 
-export type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled'
+type PurchaseStatus = 'pending' | 'purchased' | 'restored' | 'error' | 'canceled'
 
 export interface StoreProduct {
   id: string
@@ -25,7 +25,7 @@ export interface StoreProduct {
   rawPrice: number
 }
 
-export interface ProductQuery {
+interface ProductQuery {
   /** In the store's order. */
   products: StoreProduct[]
   notFoundIds: string[]
@@ -47,7 +47,7 @@ export interface QueuedTransaction {
   status: PurchaseStatus
 }
 
-export type PurchaseListener = (purchases: StorePurchase[]) => void
+type PurchaseListener = (purchases: StorePurchase[]) => void
 
 export interface StoreBridge {
   /** False off iOS, and when the user cannot make payments. */
@@ -100,7 +100,7 @@ const isPaid = (p: StorePurchase) => p.status === 'purchased' || p.status === 'r
  * What the real store and the fake share: the fan-out of purchase updates and
  * the unfinished purchases a new listener is handed first.
  */
-export abstract class StoreBridgeBase implements StoreBridge {
+abstract class StoreBridgeBase implements StoreBridge {
   private readonly subscriptions = new Set<{ listener: PurchaseListener }>()
   /** Purchases seen in updates whose transaction is not finished yet, by transaction id. */
   private readonly unfinished = new Map<string, StorePurchase>()

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PluginListenerHandle } from '@capacitor/core'
-import type { vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
-import { CapacitorWeChat, FakeWeChat, thumbnailType, type WeChatResponse } from './wechat'
+import { CapacitorWeChat, FakeWeChat, thumbnailType, type WeChatPayment, type WeChatResponse } from './wechat'
 
 /** A recording stand-in for the host's plugin. */
 function standIn(answer: boolean | Error = true) {
@@ -25,30 +24,21 @@ function standIn(answer: boolean | Error = true) {
   return { plugin, calls, emit: (r: unknown) => emit(r) }
 }
 
-const info: vxininfo = {
+const info: WeChatPayment = {
   appId: 'wx00000000test0000',
   partnerId: '1900000109',
   prepayId: 'wx201410272009395522657a690389285100',
   packageValue: 'Sign=WXPay',
   nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
-  timeStamp: '1716006645',
+  timeStamp: 1716006645,
   sign: 'C380BEC2BFD727A4B6845133519F3AD6',
 }
 
 describe('CapacitorWeChat requests', () => {
-  it('pays with the seven fields, timeStamp as an integer, nothing else', async () => {
+  it('pays with the seven fields, nothing else', async () => {
     const s = standIn()
-    expect(await new CapacitorWeChat(s.plugin).pay(info)).toBe(true)
-    expect(s.calls).toEqual([['pay', { ...info, timeStamp: 1716006645 }]])
-  })
-
-  it.each(['17x', '', '-1', '1.5', ' 1716006645'])('timeStamp %j: no call, false', async (timeStamp) => {
-    const s = standIn()
-    const fake = new FakeWeChat().answerPay(true)
-    expect(await new CapacitorWeChat(s.plugin).pay({ ...info, timeStamp })).toBe(false)
-    expect(await fake.pay({ ...info, timeStamp })).toBe(false)
-    expect(s.calls).toEqual([])
-    expect(fake.calls).toEqual([])
+    expect(await new CapacitorWeChat(s.plugin).pay({ ...info, extra: 'x' } as WeChatPayment)).toBe(true)
+    expect(s.calls).toEqual([['pay', info]])
   })
 
   it('registers and shares with the arguments unchanged', async () => {

@@ -17,7 +17,6 @@
  * downloads it, `thumbnailType` is the address's suffix ("png", "jpg" ...; "" when it has none).
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
-import { wechatTimeStamp, type vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
 
 export type WeChatResponseKind = 'pay' | 'share' | 'other'
 
@@ -28,15 +27,15 @@ export interface WeChatResponse {
   errStr: string | null
 }
 
-export type WeChatListener = (response: WeChatResponse) => void
+type WeChatListener = (response: WeChatResponse) => void
 
-export interface WeChatRegistration {
+interface WeChatRegistration {
   appId: string
   /** The iOS universal link of the registration. */
   universalLink: string
 }
 
-export interface MiniProgramShare {
+interface MiniProgramShare {
   /** Page opened by WeChat versions without mini-programs. */
   webPageUrl: string
   /** The mini-program's account name. */
@@ -47,9 +46,20 @@ export interface MiniProgramShare {
   thumbnailUrl: string
 }
 
+/** One app payment, as the SDK takes it (the caller maps the server's record to it). */
+export interface WeChatPayment {
+  appId: string
+  partnerId: string
+  prepayId: string
+  packageValue: string
+  nonceStr: string
+  timeStamp: number
+  sign: string
+}
+
 export type WeChatScene = 'session' | 'timeline'
 
-export interface WebPageShare {
+interface WebPageShare {
   url: string
   title: string
   description: string
@@ -59,14 +69,14 @@ export interface WebPageShare {
 }
 
 /** A controller whose route end the registry reports through `onClose`. */
-export interface Closable {
+interface Closable {
   onClose?(): void
 }
 
 export interface WeChatBridge {
   register(registration: WeChatRegistration): Promise<boolean>
   /** Whether the request reached WeChat; the outcome arrives later on the response stream as a 'pay' response. */
-  pay(info: vxininfo): Promise<boolean>
+  pay(payment: WeChatPayment): Promise<boolean>
   shareMiniProgram(share: MiniProgramShare): Promise<boolean>
   shareWebPage(share: WebPageShare): Promise<boolean>
   /** Every response that arrives from now on, once each, until the returned unsubscribe is called. */
@@ -96,7 +106,7 @@ function toResponse(raw: unknown): WeChatResponse {
  * What the real bridge and the fake share: the payloads sent to WeChat, the
  * timeStamp check, and the fan-out of the response stream.
  */
-export abstract class WeChatBridgeBase implements WeChatBridge {
+abstract class WeChatBridgeBase implements WeChatBridge {
   private readonly subscriptions = new Set<{ listener: WeChatListener }>()
   /** Controllers that hold their one subscription. */
   private readonly listening = new WeakSet<Closable>()
@@ -111,10 +121,7 @@ export abstract class WeChatBridgeBase implements WeChatBridge {
     return this.call('register', { appId, universalLink })
   }
 
-  async pay(info: vxininfo) {
-    const timeStamp = wechatTimeStamp(info)
-    if (timeStamp === null) return false
-    const { appId, partnerId, prepayId, packageValue, nonceStr, sign } = info
+  pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign }: WeChatPayment) {
     return this.call('pay', { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign })
   }
 

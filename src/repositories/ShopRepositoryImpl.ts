@@ -2,7 +2,7 @@ import type { ApiClient } from '@/networks/ApiClient'
 import type { MapArg, Reply } from './repositoryTypes'
 
 /** Merchant shop, goods, shop orders and shop returns. Hands every map or value on as the caller built it. */
-export interface ShopRepository {
+interface ShopRepository {
   getApplyShopState(map: MapArg<'getApplyShopState'>): Reply<'getApplyShopState'>
   postApplyShop(map: MapArg<'postApplyShop'>): Reply<'postApplyShop'>
   getShopinfo(map: MapArg<'getShopinfo'>): Reply<'getShopinfo'>

@@ -2,7 +2,7 @@ import type { ApiClient } from '@/networks/ApiClient'
 import type { Reply } from './repositoryTypes'
 
 /** Login, registration and the device token. */
-export interface UserRepository {
+interface UserRepository {
   login(mobile: string, msgCode: string): Reply<'login'>
   userRegin(mobile: string, msgCode: string, invitationCode: string, userType: string): Reply<'userRegin'>
   getDeviceToken(deviceToken: string): Reply<'getDeviceToken'>

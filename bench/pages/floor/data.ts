@@ -10,7 +10,7 @@ import { NavBar } from 'vant/es'
 import 'vant/es/nav-bar/style/index'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 
 /** The login record as the app stores it in a browser (preferences with their type tag, the token as JSON). */
 function storedLogin(): { userID: string; token: string } {

@@ -1,6 +1,6 @@
 import type { OperationName } from '../../../src/networks/operations'
 import { SMS_CODE, userByMobile } from './accounts'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 
 const MOBILE = /^1\d{10}$/
 

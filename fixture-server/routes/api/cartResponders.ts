@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
-import type { FixtureServer } from '../../server'
-import type { CallContext, Envelope } from './responders'
+import type { FixtureServer } from '../../fixtureServer'
+import type { CallContext, Envelope } from './replies'
 import { readSeedText } from '../../seedValues'
 
 /**

@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import { chatHub, chatSession } from '../chat'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { readSeedText } from '../../seedValues'
 
 /** The items chats are about: sales ("SellID") and want-to-buy requests ("wantBID"). */

@@ -8,8 +8,8 @@
  * kept per run in `server.state`.
  */
 import type { OperationName } from '../../../src/networks/operations'
-import type { FixtureServer } from '../../server'
-import { responders, type CallContext, type Envelope } from './responders'
+import type { FixtureServer } from '../../fixtureServer'
+import type { CallContext, Envelope } from './replies'
 import { loadSeed } from './seeds'
 import { readSeedText } from '../../seedValues'
 
@@ -36,7 +36,7 @@ const SELLERS = [
 
 /** Every row the hall answers for, read through the hall's own responder. */
 function hallRows(ctx: CallContext, op: 'getSalesHallProductlist' | 'getSeekHallProductList', seed: string, key: string): Row[] {
-  const responder = responders[op]
+  const responder = ctx.responders[op]
   if (!responder) return []
   const params = new Map<string, string | null>([['pageSize', '1000'], ['page', '1']])
   if (op === 'getSalesHallProductlist') params.set('st', '')

@@ -1,6 +1,6 @@
 import type { OperationName } from '../../../src/networks/operations'
 import { MERCHANTS_BY_SID, SALE_ROWS, SEEK_ROWS } from '../../data/halls/hallSeeds'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 
 const ok = (data: unknown): Envelope => ({ code: '100', message: '成功', data })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''

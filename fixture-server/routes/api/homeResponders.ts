@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { readSeedText } from '../../seedValues'
 
 /**

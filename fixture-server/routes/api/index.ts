@@ -1,10 +1,11 @@
 import type { Operation } from '../../../src/networks/operation'
 import { operations, type OperationName } from '../../../src/networks/operations'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import type { FixtureRequest, Method } from '../../types'
 import { actingUser } from './accounts'
 import { checkHeaders, keysMatch, readParams, Rejection, type Pairs } from './checks'
-import { defaultAnswer, responders, type CallContext, type Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
+import { defaultAnswer, responders } from './responders'
 import { seededData, untypedData } from './seeds'
 import { ossBaseOf } from '../../seedValues'
 
@@ -74,7 +75,7 @@ function handler(server: FixtureServer, method: Method, path: string) {
       const ossBase = ossBaseOf(req.headers.host)
       const values = pairs.map(([, v]) => v ?? '')
       const seeded = op.result === 'untyped' ? untypedData(name) : seededData(op, values)
-      const ctx: CallContext = { server, name, params, user, ossBase, seeded }
+      const ctx: CallContext = { server, name, params, user, ossBase, seeded, responders }
       return (responders[name] ?? defaultAnswer)(ctx)
     } catch (e) {
       if (e instanceof Rejection) return reject(e.message)

@@ -9,7 +9,7 @@ import {
   pushRows,
 } from '../../data/messages/messageSeeds'
 import { detailResponders } from './detailResponders'
-import { page, type CallContext, type Envelope } from './responders'
+import { page, type CallContext, type Envelope } from './replies'
 import { vehicleResponders } from './vehicleResponders'
 
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })

@@ -1,6 +1,6 @@
 import type { OperationName } from '../../../src/networks/operations'
 import { listedLine, orderStore, type OrderSide, type StoredOrder } from './orderStore'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { loadSeed } from './seeds'
 import { seedTime } from '../../seedValues'
 

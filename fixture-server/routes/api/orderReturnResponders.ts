@@ -1,6 +1,6 @@
 import type { OperationName } from '../../../src/networks/operations'
 import { orderStore, type OrderSide, type StoredOrder } from './orderStore'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { seededReturnSteps, type ReturnStep } from './returnSteps'
 import { loadSeed } from './seeds'
 

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import { loadSeed } from './seeds'
 import { readSeedText } from '../../seedValues'
 import { OSS_MARK, seedTime } from '../../seedValues'

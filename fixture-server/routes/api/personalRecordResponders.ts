@@ -1,10 +1,10 @@
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import { userById } from './accounts'
 import { chatResponders } from './chatResponders'
 import { hallResponders } from './hallResponders'
-import { page, type CallContext, type Envelope } from './responders'
+import { page, type CallContext, type Envelope } from './replies'
 import { readSeedText } from '../../seedValues'
 
 /**

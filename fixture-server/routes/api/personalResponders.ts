@@ -2,10 +2,10 @@ import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../../../src/networks/operations'
 import type { SeedUser } from './accounts'
 import { profileEdits } from './profileResponders'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { loadSeed } from './seeds'
 import { shopOf } from './shopStore'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import { readSeedText } from '../../seedValues'
 
 /** Per-user parts of the profile (counters, shop) over the common profile seed; users not listed take the seed's. */

@@ -1,7 +1,7 @@
 import type { OperationName } from '../../../src/networks/operations'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import { SMS_CODE, userByMobile } from './accounts'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { loadSeed } from './seeds'
 
 /**

@@ -6,10 +6,10 @@
  */
 import type { OperationName } from '../../../src/networks/operations'
 import { EDITABLE_LISTING, PART_NAMES, SEEK_TAGS } from '../../data/publish/publishSeeds'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import { detailResponders } from './detailResponders'
 import { personalRecordResponders } from './personalRecordResponders'
-import { page, type CallContext, type Envelope } from './responders'
+import { page, type CallContext, type Envelope } from './replies'
 
 type Row = Record<string, unknown>
 type Responder = (ctx: CallContext) => Envelope

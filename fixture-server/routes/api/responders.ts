@@ -1,6 +1,4 @@
-import type { OperationName } from '../../../src/networks/operations'
-import type { FixtureServer } from '../../server'
-import { openSession, SMS_CODE, userByMobile, type SeedUser } from './accounts'
+import { openSession, SMS_CODE, userByMobile } from './accounts'
 import { accountResponders } from './accountResponders'
 import { homeResponders } from './homeResponders'
 import { cartResponders } from './cartResponders'
@@ -22,42 +20,20 @@ import { mallResponders } from './mallResponders'
 import { membershipResponders } from './membershipResponders'
 import { shopOrderResponders } from './shopOrderResponders'
 import { shopReturnsResponders } from './shopReturnsResponders'
+import { page, type CallContext, type Envelope, type ResponderTable } from './replies'
 import { loadSeed } from './seeds'
 import { vehicleResponders } from './vehicleResponders'
 import { walletResponders } from './walletResponders'
-
-export interface Envelope {
-  code: string
-  message?: string | null
-  data?: unknown
-}
-
-export interface CallContext {
-  server: FixtureServer
-  name: OperationName
-  params: Map<string, string | null>
-  user: SeedUser | undefined
-  ossBase: string
-  /** The seeded data of the operation (record or untyped), when any. */
-  seeded: unknown
-}
 
 const ok = (data: unknown = null, message = '成功'): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })
 const text = (ctx: CallContext, key: string) => ctx.params.get(key) ?? ''
 
-/** One page of rows by the request's "pageSize" and "page". */
-export function page<T>(rows: T[], ctx: CallContext): T[] {
-  const size = Number(text(ctx, 'pageSize')) || 10
-  const index = Math.max(1, Number(text(ctx, 'page')) || 1)
-  return rows.slice((index - 1) * size, index * size)
-}
-
 /**
  * Operations whose answer depends on who asks or what is asked. Every other
  * operation answers its seed (or "data": null when nothing is seeded).
  */
-export const responders: Partial<Record<OperationName, (ctx: CallContext) => Envelope>> = {
+export const responders: ResponderTable = {
   login(ctx) {
     const user = userByMobile(text(ctx, 'mobile'))
     if (!user) return fail('该手机号未注册')

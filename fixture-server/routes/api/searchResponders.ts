@@ -1,6 +1,6 @@
 import type { OperationName } from '../../../src/networks/operations'
 import { loadSeed } from './seeds'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { readSeedText } from '../../seedValues'
 import { seedTime } from '../../seedValues'
 

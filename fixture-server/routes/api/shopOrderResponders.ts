@@ -1,5 +1,5 @@
 import type { OperationName } from '../../../src/networks/operations'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import {
   appendHistory,
   listedMallOrder,

@@ -1,5 +1,5 @@
 import type { OperationName } from '../../../src/networks/operations'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 import { appendReturnStep, mallOrderByReturn, mallOrderOf, mallStamp, newReturnId, WRONG_STATE, type MallOrder, type MallSide } from './mallOrderStore'
 
 /**

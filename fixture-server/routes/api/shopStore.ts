@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import type { FixtureServer } from '../../server'
+import type { FixtureServer } from '../../fixtureServer'
 import { seedUsers, type SeedUser } from './accounts'
 import { readSeedText } from '../../seedValues'
 

@@ -1,7 +1,7 @@
 import type { OperationName } from '../../../src/networks/operations'
 import { brandName, brandOf, brands, hotBrands, modelGroups, modelOf, modelYears } from '../../data/vehicles/vehicleCatalogue'
 import { loadSeed } from './seeds'
-import type { CallContext, Envelope } from './responders'
+import type { CallContext, Envelope } from './replies'
 
 const ok = (message: string, data: unknown = null): Envelope => ({ code: '100', message, data })
 const fail = (message: string): Envelope => ({ code: '101', message, data: null })

@@ -1,4 +1,4 @@
 export { ChatUser } from './ChatUser'
 export { ChatMedia, MediaType } from './chatMedia'
-export { ChatMessage, MessageStatus, type ChatMessageInit } from './chatMessage'
+export { ChatMessage, MessageStatus } from './chatMessage'
 export * from './options'

@@ -6,7 +6,7 @@ export enum SeparatorFrequency {
   hours = 'hours',
 }
 
-export interface CursorStyle {
+interface CursorStyle {
   hide: boolean
   width: number
 }

@@ -86,7 +86,7 @@ export const orderTypeList: readonly OrderTypeConfig[] = Object.freeze([
   Object.freeze({ type: 'purchase' as const, title: '我购买的' }),
 ])
 
-export type OrderCancellationType =
+type OrderCancellationType =
   'wrongDeliveryAddressOrMobilePhoneNumber' | 'unableToPayProperly' | 'forgotPaymentPasswordOrInsufficientBalance' | 'notWanted' | 'other'
 
 export interface OrderCancellationGround {
@@ -108,7 +108,7 @@ export const orderCancellationGrounds: readonly OrderCancellationGround[] = Obje
   ).map(([type, title]) => Object.freeze({ type, title })),
 )
 
-export type OrderReturnType = 'consensusReturn' | 'outOfStock' | 'notShippedAsSpecified' | 'qualityIssue' | 'notWanted' | 'other'
+type OrderReturnType = 'consensusReturn' | 'outOfStock' | 'notShippedAsSpecified' | 'qualityIssue' | 'notWanted' | 'other'
 
 export interface OrderReturnsGround {
   readonly type: OrderReturnType
@@ -131,7 +131,7 @@ export const orderReturnsGrounds: readonly OrderReturnsGround[] = Object.freeze(
 )
 
 /** The kinds of feedback a user can send, in the order the feedback sheet lists them. */
-export type FeedbackType = 'transaction' | 'evaluation' | 'account' | 'news' | 'other'
+type FeedbackType = 'transaction' | 'evaluation' | 'account' | 'news' | 'other'
 
 export interface FeedbackGround {
   readonly type: FeedbackType
@@ -153,7 +153,7 @@ export const feedbackGrounds: readonly FeedbackGround[] = Object.freeze(
 )
 
 /** The kinds of report a user can file, in the order the report sheet lists them. */
-export type ReportType = 'spam' | 'scamMoney' | 'prohibitedGoods' | 'falseDescription' | 'chat' | 'other'
+type ReportType = 'spam' | 'scamMoney' | 'prohibitedGoods' | 'falseDescription' | 'chat' | 'other'
 
 export interface ReportGround {
   readonly type: ReportType
@@ -177,7 +177,7 @@ export const reportGrounds: readonly ReportGround[] = Object.freeze(
 
 /** The member tiers in ascending order of price; the bare name is what the payment page takes as "memberType". */
 export const memberTypes = Object.freeze(['annual', 'silver', 'gold', 'diamond'] as const)
-export type MemberType = (typeof memberTypes)[number]
+type MemberType = (typeof memberTypes)[number]
 
 /** One member tier of the membership page. */
 export interface MemberTypeConfig {

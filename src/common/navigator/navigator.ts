@@ -5,8 +5,7 @@
  * passes no guard. Sheets and dialogs are entries too, closed by `back`.
  */
 import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue'
-import { registry, type RouteId } from '../registry'
-import { NotFoundPage } from './pageProblems'
+import { registry } from '../registry'
 import { parseRoute } from './routeText'
 import type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
 
@@ -207,12 +206,8 @@ export class Navigator {
       target = { name: redirect.name, argument: redirect.argument }
     }
     const def = this.routes.get(parseRoute(target.name).path)
-    const entry = this.createEntry('page', target.name, target.argument, def?.transition ?? 'slide')
-    if (!def) {
-      entry.component.value = markRaw(NotFoundPage)
-      return entry
-    }
-    this.load(entry, def)
+    const entry = this.createEntry('page', target.name, target.argument, def?.transition ?? 'slide', {}, !def)
+    if (def) this.load(entry, def)
     return entry
   }
 
@@ -250,7 +245,7 @@ export class Navigator {
     entry.failed.value = true
   }
 
-  private createEntry(kind: EntryKind, name: string, argument: unknown, transition: Transition, options: OverlayOptions = {}): Entry {
+  private createEntry(kind: EntryKind, name: string, argument: unknown, transition: Transition, options: OverlayOptions = {}, missing = false): Entry {
     const { path, query } = parseRoute(name)
     let settle: (result: unknown) => void = () => {}
     const done = new Promise<unknown>((resolve) => (settle = resolve))
@@ -266,6 +261,7 @@ export class Navigator {
       props: options.props ?? {},
       dismissible: options.dismissible ?? true,
       failed: ref(false),
+      missing,
       willPop: options.willPop,
       settle: (result) => settle(result),
       done,
@@ -314,5 +310,3 @@ function componentName(page: Component): string {
 
 /** The app's one navigator. */
 export const navigator = new Navigator()
-
-export type { RouteId }

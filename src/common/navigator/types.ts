@@ -59,6 +59,8 @@ export interface RouteEntry {
   readonly dismissible: boolean
   /** True when the page's chunk failed to load. */
   readonly failed: Ref<boolean>
+  /** True when the route table lacks the name: the host shows the not-found page. */
+  readonly missing: boolean
   /** See `OverlayOptions.willPop`. */
   readonly willPop?: () => boolean | Promise<boolean>
 }

@@ -1,4 +1,4 @@
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { plainHttp } from '@/common/plainHttp'
 import { ossstinfo_entity } from '@/model/entities/home/ossstinfo_entity'
 import { parseJsonText } from '@/model/jsonText'

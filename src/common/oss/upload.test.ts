@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { fixtureLog, fixtureReset, fixtureScript } from '../../../fixture-server/client'
 import { OSS_STS_PATH, ossExpiryText, type UploadRecord } from '../../../fixture-server/routes/oss'
 import { createFixtureServer, type FixtureServer } from '../../../fixture-server/server'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { plainHttp, SLOW_UPLINK_BYTES_PER_SECOND, uploadTimeoutMs } from '@/common/plainHttp'
 import { CONNECT_TIMEOUT_MS } from '@/networks/wire'
 import { platform } from '@/platform'

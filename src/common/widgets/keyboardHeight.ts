@@ -7,7 +7,7 @@
  */
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 
-export function keyboardHeightOf(win: Window): number {
+function keyboardHeightOf(win: Window): number {
   const vv = win.visualViewport
   if (!vv) return 0
   return Math.max(0, Math.round(win.innerHeight - vv.height - vv.offsetTop))

@@ -11,7 +11,7 @@ export interface RoundedCardCorners {
 }
 
 /** A corner nothing sets. */
-export const DEFAULT_CORNER = 4
+const DEFAULT_CORNER = 4
 
 /** The four radii in CSS order: top-left, top-right, bottom-right, bottom-left. */
 export function roundedCardRadii(c: RoundedCardCorners): [number, number, number, number] {

@@ -62,7 +62,7 @@ export function saleThumbnail(imgUrl: string, kind: SaleCardKind): string {
   return imgUrl + kind.thumbnailSuffix
 }
 
-export function isLooseParts(isNew: string): boolean {
+function isLooseParts(isNew: string): boolean {
   return isNew === '1'
 }
 

@@ -4,13 +4,10 @@
  * that take a `screenWidth` prop use it instead, which keeps them checkable at
  * any width.
  */
-import { DESIGN_WIDTH, screen } from '../screenAdapter'
+import { screen } from '../screenAdapter'
+
+export { scaledWidth } from '../screenAdapter'
 
 export function currentScreenWidth(): number {
   return screen.width
-}
-
-/** A design width scaled to a screen `screenWidth` wide. */
-export function scaledWidth(x: number, screenWidth: number): number {
-  return (x * screenWidth) / DESIGN_WIDTH
 }

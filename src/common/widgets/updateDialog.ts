@@ -8,8 +8,6 @@ import type { Component } from 'vue'
 import { navigator, type OverlayOptions, type RouteEntry } from '@/common/navigator'
 import GengxinDialog, { type UpdateInfoFields } from './GengxinDialog.vue'
 
-export type { UpdateInfoFields }
-
 export interface UpdateDialogHandle {
   /** Closes this dialog (and no entry opened over it). */
   close(): void
@@ -19,14 +17,14 @@ export interface UpdateDialogHandle {
  * What the dialog needs of the navigator. `willPop` answers the back key and
  * the browser's back while the dialog is on top: false keeps it open.
  */
-export interface UpdateDialogHost {
+interface UpdateDialogHost {
   readonly top: RouteEntry | undefined
   dialog(content: Component, options: OverlayOptions): Promise<unknown>
   back(result?: unknown): boolean
 }
 
 /** The back key never closes the update dialog. */
-export async function onWillPop(): Promise<boolean> {
+async function onWillPop(): Promise<boolean> {
   return false
 }
 

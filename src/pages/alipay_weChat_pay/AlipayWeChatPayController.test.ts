@@ -105,6 +105,25 @@ describe('payment', () => {
     expect(wechat().calls.filter((x) => x.method === 'pay')).toEqual([])
   })
 
+  it('WeChat pays with the time stamp as an integer', async () => {
+    const c = open(ORDER)
+    c.choose(0)
+    wechat().answerPay(true)
+    await c.jumpTopay()
+    expect(wechat().calls.filter((x) => x.method === 'pay')).toEqual([{ method: 'pay', payload: { ...wxInfo, timeStamp: 1716000000 } }])
+  })
+
+  it.each(['17x', '', '-1', '1.5', ' 1716006645'])('WeChat time stamp %j: no call, silent end', async (timeStamp) => {
+    repo.getvXinInfo.mockResolvedValue(reply('100', { ...wxInfo, timeStamp }))
+    const c = open(ORDER)
+    c.choose(0)
+    wechat().answerPay(true)
+    await c.jumpTopay()
+    expect(wechat().calls.filter((x) => x.method === 'pay')).toEqual([])
+    expect(feedback.toasts).toEqual([])
+    expect(c.state.isPaying).toBe(false)
+  })
+
   it('WeChat not reached: silent end', async () => {
     const c = open(ORDER)
     c.choose(0)

@@ -5,7 +5,7 @@ import { openWaitDialog, runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import type { alipaydata } from '@/model/entities/shop_car/alipay_entity'
-import type { vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
+import { wechatPayment, type vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
 import { failureMessage } from '@/networks/apiError'
 import { platform } from '@/platform'
 import { memberTypeList, memberTypeNamed } from '@/common/configs/personalConfigs'
@@ -113,7 +113,9 @@ export class AlipayWeChatPayController {
     // Listening before the call, so an answer that comes at once is not missed.
     platform.wechat.listenWhileOpen(this, (r) => this.onWeChatResponse(r))
     this.awaitingWeChat = true
-    if (!(await platform.wechat.pay(reply.data))) {
+    // A time stamp the SDK cannot take does not start the payment.
+    const payment = wechatPayment(reply.data)
+    if (!payment || !(await platform.wechat.pay(payment))) {
       this.awaitingWeChat = false
       this.endAttempt()
     }

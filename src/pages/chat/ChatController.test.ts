@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatMessage, ChatUser, MediaType } from '@/chat_view/models'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { OssHelper } from '@/common/oss/OssHelper'
 import { setRequestFeedback } from '@/common/runRequest'
 import { setToast } from '@/common/toast'

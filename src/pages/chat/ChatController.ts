@@ -9,7 +9,7 @@ import { reactive } from 'vue'
 import { ChatMedia, ChatMessage, ChatUser, MediaType, MessageStatus } from '@/chat_view/models'
 import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserInfoForChat, sharedPreferencesSaveIsPrompt } from '@/common/appUtils'
 import { chatServerUrl } from './chatServerUrl'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator, routeText } from '@/common/navigator'
 import type { RouteEntry } from '@/common/navigator/types'
 import { OssHelper } from '@/common/oss/OssHelper'
@@ -35,8 +35,8 @@ export enum SocketStatus {
 }
 
 export const HEARTBEAT_MS = 3000
-export const ITEM_DETAIL = '/home/itemdetail'
-export const WANT_BUY_DETAIL = '/home/wantbuy/wantbuydetail'
+const ITEM_DETAIL = '/home/itemdetail'
+const WANT_BUY_DETAIL = '/home/wantbuy/wantbuydetail'
 const UPLOAD_FAILED = '上传失败'
 const MAX_ALBUM_PICTURES = 9
 

@@ -1,7 +1,7 @@
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { describe, expect, it } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { parseRoute } from '@/common/navigator/routeText'
 import { chatServerUrl } from './chatServerUrl'
 

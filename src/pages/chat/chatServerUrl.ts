@@ -1,7 +1,7 @@
 /** The chat server's address for one conversation (the chat page's socket). */
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { routeText } from '@/common/navigator/routeText'
 
 /**

@@ -1,19 +1,13 @@
-import { screen } from '@/common/screenAdapter'
+import { scaledHeight, scaledWidth, screen } from '@/common/screenAdapter'
 import { Logger } from './Logger'
 import type { Size } from './geometry'
-
-/** Design sizes are units of the 375 x 810 reference screen. */
-export const DESIGN_WIDTH = 375
-export const DESIGN_HEIGHT = 810
-/** Short windows scale heights as if they were this tall. */
-const MIN_SCALED_HEIGHT = 700
 
 export interface ScreenMetrics extends Size {
   devicePixelRatio: number
 }
 
 /** The screen as the screen-size adapter measured it. */
-export function adapterMetrics(): ScreenMetrics {
+function adapterMetrics(): ScreenMetrics {
   return { width: screen.width, height: screen.height, devicePixelRatio: screen.pixelRatio || 1 }
 }
 
@@ -27,11 +21,11 @@ export class BaseState {
 
   /** Design units scaled by the screen width. */
   width(units: number): number {
-    return (units * this.screen.width) / DESIGN_WIDTH
+    return scaledWidth(units, this.screen.width)
   }
 
   /** Design units scaled by the screen height (at least 700 tall). */
   height(units: number): number {
-    return (units * Math.max(this.screen.height, MIN_SCALED_HEIGHT)) / DESIGN_HEIGHT
+    return scaledHeight(units, this.screen.height)
   }
 }

@@ -23,7 +23,7 @@ let cropSeq = 0
  * Name of a crop file. Each crop gets its own: a caller may still be uploading
  * an earlier one, which a reused name would overwrite.
  */
-export function cropFileName(now: number): string {
+function cropFileName(now: number): string {
   cropSeq += 1
   return `ldc${now}_${cropSeq}.png`
 }

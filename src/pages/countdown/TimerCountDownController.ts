@@ -15,7 +15,7 @@ import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 
-export const COUNTDOWN_SECONDS = 60
+const COUNTDOWN_SECONDS = 60
 export const READY_TEXT = '获取验证码'
 export const SENDING_TEXT = '发送验证码中...'
 export const AGAIN_TEXT = '重新发送'

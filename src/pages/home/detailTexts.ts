@@ -4,7 +4,7 @@
  */
 import defaultPortrait from '@/assets/2.0x/default_portrait.svg'
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 
 export const DETAIL_TEXTS = {
   selfChat: '不能与自己聊天',

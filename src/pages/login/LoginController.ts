@@ -41,12 +41,12 @@ export const SHAKE_MS = 500
 export const COMPANY_ROUTE_AFTER_LOGIN = routeText('/personal/info/company', { fromType: 'login' })
 
 /** "1" is a parts merchant; every other "Type" is a repair shop. */
-export function userTypeOf(type: string): 'merchant' | 'repair' {
+function userTypeOf(type: string): 'merchant' | 'repair' {
   return type === '1' ? 'merchant' : 'repair'
 }
 
 /** Company data counts as complete when the name and both pictures are present and not empty. */
-export function isCompanyComplete(info: LoginInfoEntity): boolean {
+function isCompanyComplete(info: LoginInfoEntity): boolean {
   return [info.companyName, info.sfz, info.yyzz].every((v) => v !== null && v !== '')
 }
 

@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { GlobalController } from '@/bindings/GlobalController'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator, NavigatorView } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { TimerCountDownController } from '@/pages/countdown'

@@ -7,8 +7,6 @@ import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 
-export { CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from '@/pages/countdown'
-
 export class LoginStatusController {
   readonly globalController = registry.find(GlobalController)
   readonly state = reactive({ mobile: '', verifyCode: '' })

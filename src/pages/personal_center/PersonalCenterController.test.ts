@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { DIALOG_DELAY_MS, setRequestFeedback } from '@/common/runRequest'
 import { setToast } from '@/common/toast'
 import { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'

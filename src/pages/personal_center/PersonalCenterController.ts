@@ -12,7 +12,7 @@ import {
   sharedPreferencesUpdateMemberType,
   sharedPreferencesUpdateMemberValid,
 } from '@/common/appUtils'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator, routeText } from '@/common/navigator'
 import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
 import { registry } from '@/common/registry'

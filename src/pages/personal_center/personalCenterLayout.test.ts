@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { setRequestFeedback } from '@/common/runRequest'
 import { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
 import { platform } from '@/platform'

@@ -15,7 +15,7 @@ export interface PersonalShopArgs {
 /** A "100" reply whose "progress" is no integer. */
 const UNREADABLE = '数据异常，请稍后重试'
 
-export const SHOP_ORDERS_ROUTE = '/shop/orders/list'
+const SHOP_ORDERS_ROUTE = '/shop/orders/list'
 
 /**
  * The my-shop entry: the dashboard for a user with a shop, else the

@@ -12,7 +12,7 @@ export interface ApplyStep {
 }
 
 /** The four steps of the way into the mall, as the introduction lists them. */
-export const APPLY_STEPS: readonly ApplyStep[] = Object.freeze([
+const APPLY_STEPS: readonly ApplyStep[] = Object.freeze([
   { icon: stepMaterials, title: '准备资料', content: '请准备身份证，营业执照等证件' },
   { icon: stepApply, title: '入驻申请', content: '填写信息并提交审核' },
   { icon: stepReview, title: '入驻审核', content: '等待平台审核，约1-3个工作日' },

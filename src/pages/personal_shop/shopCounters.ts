@@ -10,7 +10,7 @@ export interface CounterCell {
 type Counters = OrderInfo | OrderInfo_buy
 
 /** The five cells of a counter row, in order: label, counter key, the order state a tap opens. */
-export const COUNTER_CELLS: readonly { name: string; key: keyof Counters; state: OrderState }[] = Object.freeze([
+const COUNTER_CELLS: readonly { name: string; key: keyof Counters; state: OrderState }[] = Object.freeze([
   { name: '待付款', key: 'dfk', state: 'pendingPayment' },
   { name: '待发货', key: 'dfh', state: 'pendingShipment' },
   { name: '待收货', key: 'dsh', state: 'pendingReceipt' },

@@ -10,9 +10,6 @@ import type { RegisterEntity } from '@/model/entities/user/register_entity'
 import { UserRepositoryImpl } from '@/repositories/UserRepositoryImpl'
 import { RegisterState, type Identity } from './RegisterState'
 
-export const MOBILE_MAX_LENGTH = 11
-export const CODE_MAX_LENGTH = 6
-
 export class RegisterController {
   readonly userRepository = registry.find(UserRepositoryImpl)
   /** Shared by type: the login page beneath has usually registered it already. */

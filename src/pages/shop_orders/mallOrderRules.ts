@@ -41,8 +41,8 @@ export function mallShipFormProblem(form: ShipForm): string | undefined {
   return undefined
 }
 
-export const RETURNS_APPLY_ROUTE = '/shop/orders/returns_send'
-export const RETURNS_SHIP_BACK_ROUTE = '/shop/orders/returns'
+const RETURNS_APPLY_ROUTE = '/shop/orders/returns_send'
+const RETURNS_SHIP_BACK_ROUTE = '/shop/orders/returns'
 export const RETURNS_DETAILS_ROUTE = '/shop/orders/returns_details'
 
 /**

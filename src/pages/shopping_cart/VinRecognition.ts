@@ -15,7 +15,7 @@ import type { LocalFile } from '@/platform/files'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import type { PickedVehicle } from './PickedVehicle'
 
-export const VIN_PICTURE_FOLDER = 'shop/sell'
+const VIN_PICTURE_FOLDER = 'shop/sell'
 
 export interface VinTarget extends PickedVehicle {
   vinData: getvin | null

@@ -9,7 +9,7 @@ import { LatestRequest } from './LatestRequest'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 import { returnTo } from './vehiclePickDelivery'
 
-export const SUBSCRIPTIONS_ROUTE = '/personal/subscription'
+const SUBSCRIPTIONS_ROUTE = '/personal/subscription'
 
 /** Model subscription: the models of one brand with the user's subscriptions, and a model's years. */
 export class subscribeModelController {

@@ -22,8 +22,8 @@ export const openTargets: PickTargets = {
   seekForm: () => findFormPickTarget('seek'),
 }
 
-export const SALE_FORM_ROUTE = '/home/release/releaseforsale'
-export const SEEK_FORM_ROUTE = '/home/release/wantbuyseek'
+const SALE_FORM_ROUTE = '/home/release/releaseforsale'
+const SEEK_FORM_ROUTE = '/home/release/wantbuyseek'
 const HALL_ROUTES = { saleHall: '/home/salehall', wantBuy: '/home/wantbuy' } as const
 
 export interface PickedModel {

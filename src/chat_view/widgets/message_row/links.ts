@@ -11,7 +11,7 @@ const LINK = new RegExp(
 )
 
 /** The address to open: "http://" in front when the text has neither "http://" nor "https://". */
-export function withScheme(address: string): string {
+function withScheme(address: string): string {
   return /^https?:\/\//i.test(address) ? address : `http://${address}`
 }
 

@@ -38,7 +38,7 @@ export function openCancelSheet(holder: CancelGroundHolder, onConfirm: () => voi
 }
 
 /** The first refusal of the ship form; only the empty text is refused (blanks are sent as typed). */
-export function shipFormProblem(form: ShipForm): string | undefined {
+function shipFormProblem(form: ShipForm): string | undefined {
   if (form.expressCompany === '') return '快递公司不能为空'
   if (form.expressNumber === '') return '快递单号不能为空'
   return undefined

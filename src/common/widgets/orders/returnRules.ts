@@ -7,7 +7,7 @@ import { isNumeric } from '@/common/widgets/orders/isNumeric'
 import type { Logs } from '@/model/entities/orders/order_return_log_entity'
 
 /** The integer a return progress text names ("-1", "2"); null for "", null or anything else. */
-export function returnProgressNumber(progress: string | null | undefined): number | null {
+function returnProgressNumber(progress: string | null | undefined): number | null {
   const p = progress ?? ''
   return /^-?\d+$/.test(p) ? Number.parseInt(p, 10) : null
 }

@@ -7,9 +7,9 @@ import type { LocalFile } from '@/platform/files'
 import type { PicturePicker } from '@/platform/picker'
 
 /** The folder new pictures go to when the owner names none. */
-export const DEFAULT_PHOTO_FOLDER = 'shop/sell'
+const DEFAULT_PHOTO_FOLDER = 'shop/sell'
 
-export type PhotoListCallback = (list: selectpicture_entity[]) => void
+type PhotoListCallback = (list: selectpicture_entity[]) => void
 
 export interface SelectPhotoOptions {
   /** The pictures shown at first; only the first `maxCount` are taken, once. */
@@ -36,7 +36,7 @@ const defaultDeps: SelectPhotoDeps = {
 }
 
 /** A picture the grid adds: its address and "isshow" "0". */
-export const addedPicture = (imgUrl: string) => selectpicture_entity.create({ imgUrl, isshow: '0' })
+const addedPicture = (imgUrl: string) => selectpicture_entity.create({ imgUrl, isshow: '0' })
 
 /** The JSON text the forms send for a picture list: [{"imgUrl", "isshow"}, ...] in grid order. */
 export const pictureListJson = (list: readonly selectpicture_entity[]) => JSON.stringify(list.map((p) => selectpicture_entity.toJson(p)))

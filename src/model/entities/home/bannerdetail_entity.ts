@@ -1,6 +1,6 @@
 import { record, t, type RecordOf } from '../../record'
 
-export const Urls = record('Urls', {
+const Urls = record('Urls', {
   url: t.text(),
 })
 export type Urls = RecordOf<typeof Urls>

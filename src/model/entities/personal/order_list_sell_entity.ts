@@ -2,7 +2,7 @@ import { record, t, type RecordOf } from '../../record'
 import { orderGoodsShape } from './order_list_request_entity'
 
 /** One goods line of a listed sale order; "orderPrice" may be missing here. */
-export const OrderGoods = record('OrderGoods', orderGoodsShape(t.text().nullable()))
+const OrderGoods = record('OrderGoods', orderGoodsShape(t.text().nullable()))
 export type OrderGoods = RecordOf<typeof OrderGoods>
 
 /** One sale order of the list, with its buyer. */

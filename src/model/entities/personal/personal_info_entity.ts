@@ -10,7 +10,7 @@ export const SellOrderData = record('SellOrderData', {
 export type SellOrderData = RecordOf<typeof SellOrderData>
 
 /** Counters of the user's purchase orders by state. */
-export const BuyOrderData = record('BuyOrderData', {
+const BuyOrderData = record('BuyOrderData', {
   dfk: t.int(),
   dfh: t.int(),
   dsh: t.int(),
@@ -19,7 +19,7 @@ export const BuyOrderData = record('BuyOrderData', {
 export type BuyOrderData = RecordOf<typeof BuyOrderData>
 
 /** Purchase-order counters with their total. */
-export const OrderInfoBuy = record('OrderInfoBuy', {
+const OrderInfoBuy = record('OrderInfoBuy', {
   dfk: t.int(),
   dfh: t.int(),
   dsh: t.int(),

@@ -1,7 +1,7 @@
 import { record, t, type RecordOf } from '../../record'
 
 /** One picture of the gallery. */
-export const Imgs = record('Imgs', {
+const Imgs = record('Imgs', {
   imgUrl: t.text(),
 })
 export type Imgs = RecordOf<typeof Imgs>
@@ -13,7 +13,7 @@ export const Servers = record('Servers', {
 export type Servers = RecordOf<typeof Servers>
 
 /** The selling shop. */
-export const Shopinfo = record('Shopinfo', {
+const Shopinfo = record('Shopinfo', {
   shopName: t.text(),
   icon: t.text(),
   score: t.text(),

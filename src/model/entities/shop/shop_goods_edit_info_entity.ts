@@ -1,7 +1,7 @@
 import { record, t, type RecordOf } from '../../record'
 
 /** One picture of the stored goods. */
-export const Imgs = record('Imgs', {
+const Imgs = record('Imgs', {
   imgUrl: t.text(),
 })
 export type Imgs = RecordOf<typeof Imgs>
@@ -14,14 +14,14 @@ export const Servers = record('Servers', {
 export type Servers = RecordOf<typeof Servers>
 
 /** The chosen brand. */
-export const Brand = record('Brand', {
+const Brand = record('Brand', {
   fid: t.text(),
   FilterItem: t.text(),
 })
 export type Brand = RecordOf<typeof Brand>
 
 /** The chosen quality grade. */
-export const Quality = record('Quality', {
+const Quality = record('Quality', {
   qid: t.text(),
   qtitle: t.text(),
 })

@@ -1,14 +1,14 @@
 import { record, t, type RecordOf } from '../../record'
 
 /** One brand choice. */
-export const Brands = record('Brands', {
+const Brands = record('Brands', {
   fid: t.text(),
   FilterItem: t.text(),
 })
 export type Brands = RecordOf<typeof Brands>
 
 /** One quality choice. */
-export const Qualitys = record('Qualitys', {
+const Qualitys = record('Qualitys', {
   qid: t.text(),
   qtitle: t.text(),
 })
@@ -39,7 +39,7 @@ export const GoodsExtends = record('GoodsExtends', {
 export type GoodsExtends = RecordOf<typeof GoodsExtends>
 
 /** One service choice. */
-export const Servers = record('Servers', {
+const Servers = record('Servers', {
   serverid: t.text(),
   server: t.text(),
 })

@@ -9,7 +9,7 @@ export const Subitems = record('Subitems', {
 export type Subitems = RecordOf<typeof Subitems>
 
 /** One filter value of a goods item. */
-export const GoodFilters = record('GoodFilters', {
+const GoodFilters = record('GoodFilters', {
   FilterID: t.text(),
   FilterName: t.text(),
   FilteritemID: t.text(),

@@ -1,7 +1,7 @@
 import { record, t, type RecordOf } from '../../record'
 
 /** The selling shop of the confirm-order page. */
-export const Shopinfo = record('Shopinfo', {
+const Shopinfo = record('Shopinfo', {
   shopName: t.text(),
   icon: t.text(),
   score: t.text(),

@@ -1,7 +1,7 @@
 import { record, t, type RecordOf } from '../../record'
 
 /** One service of a published goods row. */
-export const Servers = record('Servers', {
+const Servers = record('Servers', {
   serverid: t.text(),
   server: t.text(),
 })

@@ -22,3 +22,9 @@ export function wechatTimeStamp(info: vxininfo): number | null {
   const value = Number(info.timeStamp)
   return Number.isSafeInteger(value) ? value : null
 }
+
+/** The record as the WeChat SDK takes it (timeStamp an integer), or null when its time stamp cannot be taken. */
+export function wechatPayment(info: vxininfo): (Omit<vxininfo, 'timeStamp'> & { timeStamp: number }) | null {
+  const timeStamp = wechatTimeStamp(info)
+  return timeStamp === null ? null : { ...info, timeStamp }
+}

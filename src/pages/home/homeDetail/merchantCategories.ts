@@ -11,9 +11,9 @@ import { runRequest } from '@/common/runRequest'
 import type { List1, partsbrandlist } from '@/model/entities/home/partsbrandlist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 
-export const MERCHANT_LIST_ROUTE = '/home/qualityMerchants'
+const MERCHANT_LIST_ROUTE = '/home/qualityMerchants'
 /** The argument that makes a tap return the category (the merchant settlement's pick). */
-export const PICK_CATEGORY = 'business'
+const PICK_CATEGORY = 'business'
 
 export class MerchantCategoryState {
   reply: partsbrandlist | null = null

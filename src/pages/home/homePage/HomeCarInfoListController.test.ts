@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { homeproduct } from '@/model/entities/home/homeproduct_entity'

@@ -12,7 +12,7 @@ import {
   sharedPreferencesSaveDeviceToken,
   sharedPreferencesSaveIsFirstOpen,
 } from '@/common/appUtils'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { afterFirstScreen } from '@/common/firstScreen'
 import { navigator, PAGE_LOAD_FAILED } from '@/common/navigator'
 import { registry } from '@/common/registry'

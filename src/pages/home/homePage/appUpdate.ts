@@ -1,5 +1,5 @@
 /** The app-update offer: version order, and where an update may come from. */
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 
 /** One part of a version text as a whole number: its leading digits, else 0 ("3rc1" → 3, "beta" → 0). */
 function partValue(part: string): number {

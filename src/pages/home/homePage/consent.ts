@@ -1,10 +1,10 @@
 /** Texts and results of the first-start consent dialog. */
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 
 export const CONSENT_TITLE = '用户协议和隐私政策'
 export const AGREEMENT_ROUTE = '/personal/about/privacy'
 export const PRIVACY_ADDRESS = () => `${config.agreementBase}/agreement/privacy_policy.html`
-export const USER_AGREEMENT_ADDRESS = () => `${config.agreementBase}/agreement/user_agreement.html`
+const USER_AGREEMENT_ADDRESS = () => `${config.agreementBase}/agreement/user_agreement.html`
 
 /** The paragraph's five runs, in order; `link` runs are tappable. */
 export const CONSENT_RUNS: ReadonlyArray<{ text: string; link?: () => string }> = [

@@ -13,7 +13,7 @@ type Json = Record<string, unknown>
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The notification's custom object, or null when the message lacks the structure. */
-export function customOf(message: unknown): Json | null {
+function customOf(message: unknown): Json | null {
   let copy: unknown
   try {
     copy = JSON.parse(JSON.stringify(message ?? null))
@@ -42,7 +42,7 @@ function idText(v: unknown): string | null {
   return text === '' ? null : text
 }
 
-export function handlePushMessage(message: unknown): unknown {
+function handlePushMessage(message: unknown): unknown {
   const custom = customOf(message)
   const data = custom?.data
   switch (custom?.type) {

@@ -11,7 +11,7 @@ import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositor
 import { merchantsettleMentState } from './merchantsettleMentState'
 
 /** Object-store folder of the settlement pictures. */
-export const SETTLEMENT_PICTURE_FOLDER = 'shop/sell'
+const SETTLEMENT_PICTURE_FOLDER = 'shop/sell'
 
 /** "business" is the licence box; any other kind the identity-card box. */
 export type PictureKind = 'business' | 'idcard'

@@ -8,7 +8,7 @@ import { NetworkAwareController } from './NetworkAwareController'
 import { repairDetailState } from './repairDetailState'
 
 /** The counter follows a carousel page this long after it shows. */
-export const PHOTO_INDEX_DELAY_MS = 200
+const PHOTO_INDEX_DELAY_MS = 200
 
 /** "1/3"; "0/0" without photos. */
 export function photoCounter(index: number, count: number): string {

@@ -10,7 +10,7 @@ export interface HeaderItem {
   title: string
 }
 
-export const SALE_HALL_ROUTE = '/home/salehall'
+const SALE_HALL_ROUTE = '/home/salehall'
 
 /** The sale hall's tabs; the vehicle pick goes to the tab that opened it. */
 export class SaleHallNewLogic {

@@ -12,8 +12,8 @@ import { choosePictureSource, pickPicture, PICTURE_SHEET_TITLE, PICTURE_SOURCES 
 import type { LocalFile } from '@/platform/files'
 import { cliperPicturePage } from '@/pages/cliperPicture_page'
 
-export const PICTURE_FOLDER = 'shop/sell'
-export const SEARCH_RESULT_ROUTE = '/home/searchResult'
+const PICTURE_FOLDER = 'shop/sell'
+const SEARCH_RESULT_ROUTE = '/home/searchResult'
 export const UPLOAD_FAILED = '图片上传失败，请重试'
 
 export interface PictureSearchDeps {
@@ -26,7 +26,7 @@ export interface PictureSearchDeps {
   open(route: string, argument: string): void
 }
 
-export const appPictureSearchDeps: PictureSearchDeps = {
+const appPictureSearchDeps: PictureSearchDeps = {
   // Index 0 takes a photo, any other picks one from the gallery.
   chooseSource: () => choosePictureSource(PICTURE_SHEET_TITLE, PICTURE_SOURCES),
   crop(file, done) {

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 
 export const SEARCH_RECORD_KEY = 'searchRecord'
 /** With more than this many held, a new search first drops the oldest (so 11 stay). */
-export const SEARCH_RECORD_LIMIT = 10
+const SEARCH_RECORD_LIMIT = 10
 
 export const getSearchRecordList = {
   /** The stored list, or null when none is stored. */

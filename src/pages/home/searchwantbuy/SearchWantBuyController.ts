@@ -12,7 +12,7 @@ import { HomeInfoListRepositoryImpl, type HomeInfoListRepository } from '@/repos
 import { PictureSearch } from '../searchAndBuy/PictureSearch'
 import { SearchWantBuyState, type SearchType } from './SearchWantBuyState'
 
-export const SEARCH_TABS = ['出售', '求购'] as const
+const SEARCH_TABS = ['出售', '求购'] as const
 export const ITEM_DETAIL_ROUTE = '/home/itemdetail'
 export const WANT_BUY_DETAIL_ROUTE = '/home/wantbuy/wantbuydetail'
 

@@ -6,7 +6,7 @@ import type { SeekList, seeHall } from '@/model/entities/home/seekhall_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { seekHallProductState } from './seekHallProductState'
 
-export const WANT_BUY_ROUTE = '/home/wantbuy'
+const WANT_BUY_ROUTE = '/home/wantbuy'
 export const WANT_BUY_DETAIL_ROUTE = '/home/wantbuy/wantbuydetail'
 
 /** The want-to-buy hall's list; the vehicle pickers write its filter while the hall is open. */

@@ -11,7 +11,7 @@ import { wantBuyDetailState } from './wantBuyDetailState'
 
 export type WantBuyDetailRepository = Pick<HomeInfoListRepository, 'getWantBuyDetail' | 'getCheckPrice' | 'getOfferPrice' | 'getToPrice'>
 
-export const QUOTE_TEXTS = {
+const QUOTE_TEXTS = {
   emptyPrices: '请填写报价',
   quoting: '报价中...',
 } as const

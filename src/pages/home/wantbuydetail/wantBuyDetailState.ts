@@ -1,7 +1,7 @@
 import type { offerprice } from '@/model/entities/home/offerprice_entity'
 import type { wantbuydetailModel } from '@/model/entities/home/wantbuydetail_entity'
 
-export const SERVICE_TAGS = ['需核对配置', '有现货', '当日发货'] as const
+const SERVICE_TAGS = ['需核对配置', '有现货', '当日发货'] as const
 
 export class wantBuyDetailState {
   detail: wantbuydetailModel | null = null

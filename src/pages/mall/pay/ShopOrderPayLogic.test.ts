@@ -97,6 +97,18 @@ describe('WeChat Pay', () => {
     expect([second.logic.state.busy, dialogs, t.toasts]).toEqual([false, [], ['支付未完成']])
   })
 
+  it('pays with the time stamp as an integer; one WeChat cannot take ends silently without a call', async () => {
+    await startWeChat()
+    expect(fake().wechat.calls).toEqual([{ method: 'pay', payload: { ...WX, timeStamp: 1767225600 } }])
+    fake().wechat.emitResponse({ kind: 'pay', errCode: -2 })
+    const { logic } = open()
+    logic.choose(0)
+    t.repo.shopPaymentWeChat.mockResolvedValueOnce(reply('100', '成功', { ...WX, timeStamp: '17x' }))
+    fake().wechat.answerPay(true)
+    await logic.jumpTopay()
+    expect([fake().wechat.calls.length, logic.state.busy, dialogs]).toEqual([1, false, []])
+  })
+
   it('a refused payment order shows its message and never calls WeChat', async () => {
     const { logic } = open()
     logic.choose(0)

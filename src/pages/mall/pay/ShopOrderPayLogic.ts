@@ -4,6 +4,7 @@ import { vantFeedback } from '@/common/requestFeedback'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
+import { wechatPayment } from '@/model/entities/shop_car/vxininfo_entity'
 import { failureMessage } from '@/networks/apiError'
 import { platform } from '@/platform'
 import type { WeChatResponse } from '@/platform/wechat'
@@ -75,7 +76,8 @@ export class ShopOrderPayLogic {
     this.state.wechat = reply.data
     if (!reply.data) return this.end()
     this.awaitingWeChat = true
-    const reached = await platform.wechat.pay(reply.data)
+    const payment = wechatPayment(reply.data)
+    const reached = payment !== null && (await platform.wechat.pay(payment))
     if (!reached && this.awaitingWeChat) {
       this.awaitingWeChat = false
       this.end()

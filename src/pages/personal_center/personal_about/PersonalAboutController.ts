@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { registry } from '@/common/registry'
 import { reply, settle, unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
 import { PersonalAboutController, PRIVACY_POLICY_PATH, USER_AGREEMENT_PATH } from './PersonalAboutController'

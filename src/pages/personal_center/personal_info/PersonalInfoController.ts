@@ -10,7 +10,7 @@ import { UPLOAD_FAILED, uploadPicture } from './pictureSource'
 import { PullDownRefresh } from './PullDownRefresh'
 
 /** Object-store folder of avatars. */
-export const AVATAR_FOLDER = 'user'
+const AVATAR_FOLDER = 'user'
 
 /** "/personal/info": the signed-in user's profile, with the avatar change. */
 export class PersonalInfoController {

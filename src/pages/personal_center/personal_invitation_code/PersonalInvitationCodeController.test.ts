@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { saveImageToAlum } from '@/common/saveImageToAlum'
 import { platform, type FakePlatform } from '@/platform'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'

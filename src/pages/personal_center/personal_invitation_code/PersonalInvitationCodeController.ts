@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue'
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { saveImageToAlum } from '@/common/saveImageToAlum'

@@ -36,7 +36,7 @@ import { PersonalCenterController } from '../PersonalCenterController'
 import { PersonalMembershipState } from './PersonalMembershipState'
 
 export const MEMBERSHIP_ROUTE = '/personal/membership'
-export const MEMBERSHIP_TEXTS = {
+const MEMBERSHIP_TEXTS = {
   dialog: '加载中...',
   noProduct: '唤起失败，请重试',
   emptyReceipt: '苹果内购购买失败',

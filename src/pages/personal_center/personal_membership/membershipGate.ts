@@ -16,7 +16,7 @@ export const MEMBERSHIP_TEXTS = {
   open: '去开通',
 } as const
 
-export const MEMBERSHIP_ROUTE = '/personal/membership'
+const MEMBERSHIP_ROUTE = '/personal/membership'
 
 /**
  * The untitled confirm "取消" / "去开通" with `message`; "去开通" closes it, then

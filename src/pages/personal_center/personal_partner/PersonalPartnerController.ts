@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
@@ -14,8 +14,8 @@ import { PersonalListController } from '../PersonalListController'
 import { WholeListController } from '../wholeList'
 import { PersonalPartnerState } from './PersonalPartnerState'
 
-export const PARTNER_APPLICATION_ROUTE = '/personal/partner/application'
-export const PARTNER_AGREEMENT_PATH = '/agreement/partnership_agreement.html'
+const PARTNER_APPLICATION_ROUTE = '/personal/partner/application'
+const PARTNER_AGREEMENT_PATH = '/agreement/partnership_agreement.html'
 
 /** What the non-partner dialog closed with. */
 export type NonPartnerChoice = 'apply' | 'agreement' | 'close'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { PartnerEntity } from '@/model/entities/personal/partner_entity'
 import { platform } from '@/platform'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'

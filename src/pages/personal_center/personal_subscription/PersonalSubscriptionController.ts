@@ -21,7 +21,7 @@ import { setSubscriptionListType } from './subscriptionListRefresh'
 
 export type SubscriptionRepository = Pick<PersonalInfoRepository, 'getRSSList' | 'postAddPartsRSS' | 'postCancelRSS'>
 
-export const SUBSCRIPTION_TABS = ['品牌', '配件'] as const
+const SUBSCRIPTION_TABS = ['品牌', '配件'] as const
 
 export const SUBSCRIPTION_GUIDE =
   '例：订阅奥迪\n系统推送奥迪品牌所有车型求购信息\n\n例：订阅奥迪Q7\n系统只推送奥迪Q7所有年款的求购信息\n\n例：订阅15年奥迪Q7\n系统只推送15年奥迪的所有求购信息\n\n例：订阅ABS泵\n系统推送所有车辆的ABS泵求购信息'

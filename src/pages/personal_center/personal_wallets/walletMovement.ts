@@ -39,7 +39,7 @@ const STATUSES: Record<string, { text: string; color: string }> = {
   '3': { text: '提现失败', color: WALLET_RED },
 }
 
-export function withdrawalStatus(progress: string): { text: string; color: string } {
+function withdrawalStatus(progress: string): { text: string; color: string } {
   return STATUSES[progress] ?? { text: '', color: WALLET_GREY }
 }
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator } from '@/common/navigator'
 import { setToast } from '@/common/toast'
 import PersonalOrderAddressInformation from '@/common/widgets/orders/PersonalOrderAddressInformation.vue'

@@ -10,13 +10,13 @@ import { pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPi
 import { PersonalShopApplyState } from './PersonalShopApplyState'
 
 /** Object-store folder of the application pictures. */
-export const APPLY_PICTURE_FOLDER = 'shop/apply'
+const APPLY_PICTURE_FOLDER = 'shop/apply'
 
 /** 0: the identity card; 1: the business licence. */
 export type ApplyPicture = 0 | 1
 
 /** The form's items in the order they are checked, with the toast of an empty one. */
-export const APPLY_CHECKS: readonly (readonly [keyof Pick<PersonalShopApplyState, 'contacts' | 'mobile' | 'sfz' | 'yyzz'>, string])[] = [
+const APPLY_CHECKS: readonly (readonly [keyof Pick<PersonalShopApplyState, 'contacts' | 'mobile' | 'sfz' | 'yyzz'>, string])[] = [
   ['contacts', '请输入联系人姓名'],
   ['mobile', '请输入联系人电话'],
   ['sfz', '请上传身份证'],

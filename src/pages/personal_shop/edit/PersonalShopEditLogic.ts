@@ -9,7 +9,7 @@ import { pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPi
 import { PersonalShopEditState } from './PersonalShopEditState'
 
 /** Object-store folder of the shop avatar. */
-export const AVATAR_FOLDER = 'user'
+const AVATAR_FOLDER = 'user'
 
 /** The argument of "/personal/shop/edit". */
 export interface PersonalShopEditArgs {

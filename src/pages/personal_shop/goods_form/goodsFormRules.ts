@@ -4,10 +4,10 @@
 export const AMOUNT_PATTERN = /^[0-9]+(\.[0-9]+)?$/
 
 /** What the price field keeps of a typed text: the parts matching this pattern. */
-export const PRICE_ALLOW = /-?[0-9]+(\.[0-9]{0,2})?/g
+const PRICE_ALLOW = /-?[0-9]+(\.[0-9]{0,2})?/g
 
 /** Keeps only the parts of `text` that the allow-pattern matches. */
-export function allowOnly(text: string, pattern: RegExp): string {
+function allowOnly(text: string, pattern: RegExp): string {
   return (text.match(new RegExp(pattern.source, 'g')) ?? []).join('')
 }
 

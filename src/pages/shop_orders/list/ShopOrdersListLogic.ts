@@ -16,7 +16,7 @@ export interface ShopOrdersListQuery {
   shopId?: string
 }
 
-export const DETAILS_ROUTE = '/shop/orders/detail'
+const DETAILS_ROUTE = '/shop/orders/detail'
 
 /** The side tabs, seller first. */
 export const orderTypeTabs = Object.freeze(['我出售的(商城)', '我购买的(商城)'])

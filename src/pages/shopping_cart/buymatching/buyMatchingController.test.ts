@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { RightItem } from '@/model/entities/shop_car/buypriceright_entity'

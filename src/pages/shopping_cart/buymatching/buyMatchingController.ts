@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { toCents } from '@/common/amount'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
@@ -26,7 +26,7 @@ export function levelPicture(memberType: number): string {
   return ({ 10: 'qiugou_baiyin', 20: 'qiugou_huangjin', 30: 'qiugou_zuanshi' } as Record<number, string>)[memberType] ?? ''
 }
 
-export const NOTHING_TO_BUY = '暂无可购买的配件'
+const NOTHING_TO_BUY = '暂无可购买的配件'
 
 /**
  * Quotation matching: the parts of one of the buyer's requests on the left,

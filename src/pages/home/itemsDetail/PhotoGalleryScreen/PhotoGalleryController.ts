@@ -23,7 +23,7 @@ export interface TwoFingers {
 }
 
 /** Direction of the line from the first finger to the second, in degrees. */
-export function fingerAngle(t: TwoFingers): number {
+function fingerAngle(t: TwoFingers): number {
   return (Math.atan2(t.y2 - t.y1, t.x2 - t.x1) * 180) / Math.PI
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 import { isAgreementAddress, PersonalAboutPrivacyController } from './PersonalAboutPrivacyController'
 
 describe('isAgreementAddress', () => {

@@ -1,4 +1,4 @@
-import { config } from '@/common/config'
+import { config } from '@/config/config'
 
 /**
  * Whether `address` lies under the agreements address base: same origin, and

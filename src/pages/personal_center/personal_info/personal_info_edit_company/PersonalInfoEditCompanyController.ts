@@ -12,7 +12,7 @@ import { PersonalInfoEditCompanyState } from './PersonalInfoEditCompanyState'
 /** Which picture a pick fills. */
 export type CompanyPictureKind = 'cardID' | 'businessLicense'
 
-export const COMPANY_FOLDERS: Readonly<Record<CompanyPictureKind, string>> = Object.freeze({
+const COMPANY_FOLDERS: Readonly<Record<CompanyPictureKind, string>> = Object.freeze({
   cardID: 'indexyzsj/sfz',
   businessLicense: 'indexyzsj/yyzz',
 })
