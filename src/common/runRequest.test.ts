@@ -1,6 +1,7 @@
+import { setFeedback } from '@/common/feedback'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/networks/apiError'
-import { runRequest, DIALOG_DELAY_MS, setRequestFeedback } from './runRequest'
+import { runRequest, DIALOG_DELAY_MS } from './runRequest'
 import { loadUiKitCalls } from './uiKit'
 
 afterEach(() => {
@@ -39,7 +40,7 @@ describe('runRequest with the Vant toast', () => {
 })
 
 describe('runRequest waits', () => {
-  afterEach(() => setRequestFeedback())
+  afterEach(() => setFeedback())
 
   it.each([
     ['no options', {}, ['加载中...']],
@@ -48,7 +49,7 @@ describe('runRequest waits', () => {
   ] as const)('a slow request with %s shows its dialog or none', async (_, options, shown) => {
     vi.useFakeTimers()
     const open: string[] = []
-    setRequestFeedback({ showLoading: (text) => (open.push(text), { close: () => void open.pop() }), showFailure() {} })
+    setFeedback({ loading: (text) => (open.push(text), { close: () => void open.pop() }), failure() {} })
     const state = { loading: false }
     let done!: (v: string) => void
     const running = runRequest(state, () => new Promise<string>((resolve) => (done = resolve)), options)

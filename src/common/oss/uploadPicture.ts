@@ -1,15 +1,28 @@
+import { runRequest } from '@/common/runRequest'
 import type { LocalFile } from '@/platform/files'
 import { OssHelper } from './OssHelper'
 
 /**
- * Uploads a picture and gives its address, or null for any failure:
- * `uploadToOss` answers null for missing credentials and another 2xx, but
- * rejects on a transport failure or a bad status; pickers treat all of them
- * alike, so one failed picture never ends a pick half-way.
+ * Uploads a picture and gives its address; null when the store gave none
+ * (missing credentials, an empty answer) or the upload failed. `uploadToOss`
+ * answers null for missing credentials and another 2xx, but rejects on a
+ * transport failure or a bad status; pickers treat all of them alike, so one
+ * failed picture never ends a pick half-way.
+ *
+ * With `wait`, the upload runs under that holder's `uploading` flag with the
+ * loading dialog "上传中..." and a failed one shows the request's failure
+ * toast; it then answers undefined (as it does while another upload runs),
+ * and null only when the store gave no address.
  */
-export async function uploadPicture(file: LocalFile, folder: string): Promise<string | null> {
+export function uploadPicture(file: LocalFile, folder: string): Promise<string | null>
+export function uploadPicture(file: LocalFile, folder: string, wait: { uploading: boolean }): Promise<string | null | undefined>
+export async function uploadPicture(file: LocalFile, folder: string, wait?: { uploading: boolean }): Promise<string | null | undefined> {
+  if (wait) {
+    const r = await runRequest(wait, () => OssHelper.uploadToOss(file, folder), { flag: 'uploading', dialog: '上传中...' })
+    return r.ok ? r.value || null : undefined
+  }
   try {
-    return await OssHelper.uploadToOss(file, folder)
+    return (await OssHelper.uploadToOss(file, folder)) || null
   } catch {
     return null
   }
