@@ -1,5 +1,5 @@
-import { setFeedback } from '@/common/feedback'
 import { describe, expect, it, vi } from 'vitest'
+import { setFeedback } from '@/common/feedback'
 import { DIALOG_DELAY_MS } from '@/common/runRequest'
 import { reactive } from 'vue'
 import type { PayloadResponse } from '@/model/response/payloadResponse'

@@ -1,6 +1,6 @@
-import { setFeedback } from '@/common/feedback'
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFeedback } from '@/common/feedback'
 import { config } from '@/common/config'
 import { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
 import { platform } from '@/platform'
