@@ -61,7 +61,8 @@ const MESSAGE_WHEN = {
  * already set (no double submit), shows a loading dialog after a short delay unless
  * the caller shows its own wait (`ownWait`), always clears the flag and closes the
  * dialog it opened, and on failure shows one short toast ("网络异常，请稍后重试").
- * A reply with a non-success code is not a failure here: it comes back as the value.
+ * A reply with a non-success code is not a failure here: it comes back as the value,
+ * and its message is toasted only when `message` asks for it.
  *
  *   const r = await runRequest(this.state, () => this.repo.gethome())
  *   if (r.ok && r.value.code === '100') this.state.home = r.value.data
