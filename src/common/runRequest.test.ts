@@ -105,13 +105,19 @@ describe('runRequest options', () => {
     expect(log).toEqual(['before', 'toast 不行', 'before', 'failure 网络异常，请稍后重试'])
   })
 
-  it('with latest, overlapping requests all start, and only the last one started counts', async () => {
+  /** Two overlapping requests under one `Latest`, both started, neither answered yet. */
+  function overlapping() {
     const latest = new Latest()
     const state = { loading: false }
     const answers: ((v: string) => void)[] = []
     const slow = () => new Promise<string>((resolve) => answers.push(resolve))
     const first = runRequest(state, slow, { ownWait: true, latest })
     const second = runRequest(state, slow, { ownWait: true, latest })
+    return { state, answers, first, second }
+  }
+
+  it('with latest, overlapping requests all start, and only the last one started counts', async () => {
+    const { state, answers, first, second } = overlapping()
     expect(answers).toHaveLength(2)
     answers[1]('second')
     expect(await second).toEqual({ ok: true, value: 'second' })
@@ -122,12 +128,7 @@ describe('runRequest options', () => {
   })
 
   it('with latest, the flag stays set while the latest one runs', async () => {
-    const latest = new Latest()
-    const state = { loading: false }
-    const answers: ((v: string) => void)[] = []
-    const slow = () => new Promise<string>((resolve) => answers.push(resolve))
-    const first = runRequest(state, slow, { ownWait: true, latest })
-    const second = runRequest(state, slow, { ownWait: true, latest })
+    const { state, answers, first, second } = overlapping()
     answers[0]('first')
     await first
     expect(state.loading).toBe(true)

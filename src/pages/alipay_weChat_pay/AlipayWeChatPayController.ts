@@ -63,25 +63,16 @@ export class AlipayWeChatPayController {
     this.state.isPaying = true
     this.dialog = showLoading('唤起支付中')
     const member = this.jsonencode === ''
+    const kind = memberTypeNumber(this.memberType)
     // The payment order's request; a failed one ends the attempt (the wait closed first) with its one message.
     const payOrder = { flag: 'busy', ownWait: true, beforeToast: () => this.endAttempt() } as const
+    const repo = this.repository
     if (this.state.payType === 1) {
-      const r = await runRequest(
-        this.requesting,
-        () => (member ? this.repository.postMemberAliPay(memberTypeNumber(this.memberType)) : this.repository.getAliPayResult(this.price, this.jsonencode)),
-        payOrder,
-      )
-      if (r.ok) await this.fetAliPay(r.value)
-      else this.endAttempt()
-    } else {
-      const r = await runRequest(
-        this.requesting,
-        () => (member ? this.repository.postMemberWeChatPay(memberTypeNumber(this.memberType)) : this.repository.getvXinInfo(this.price, this.jsonencode)),
-        payOrder,
-      )
-      if (r.ok) await this.fetWechatpay(r.value)
-      else this.endAttempt()
+      const r = await runRequest(this.requesting, () => (member ? repo.postMemberAliPay(kind) : repo.getAliPayResult(this.price, this.jsonencode)), payOrder)
+      return r.ok ? this.fetAliPay(r.value) : this.endAttempt()
     }
+    const r = await runRequest(this.requesting, () => (member ? repo.postMemberWeChatPay(kind) : repo.getvXinInfo(this.price, this.jsonencode)), payOrder)
+    return r.ok ? this.fetWechatpay(r.value) : this.endAttempt()
   }
 
   /** Clears the guard and closes the wait (before any toast: Vant keeps one toast). */
