@@ -4,11 +4,9 @@
  */
 import { confirmWhile } from './feedback'
 
-export const REMOVE_SUBSCRIPTION_PROMPT = '确定需要移除该订阅吗？'
-
 /** Shows the dialog; `remove` runs on "确定" while the dialog waits. Resolves once it is closed. */
 export function removeSubscriptionDialog(remove: () => Promise<void>): Promise<void> {
-  return confirmWhile({ title: '提示', message: REMOVE_SUBSCRIPTION_PROMPT }, async () => {
+  return confirmWhile({ title: '提示', message: '确定需要移除该订阅吗？' }, async () => {
     await remove()
     return true
   })
