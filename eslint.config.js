@@ -33,6 +33,26 @@ export default tseslint.config(
     },
   },
   {
+    // Toasts, dialogs and notices go through `src/common/feedback.ts` (one seam for tests), whose
+    // kit code loads lazily from `uiKitCalls.ts`; tests may still reset the kit's own instances.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/common/feedback.ts', 'src/common/uiKitCalls.ts', 'src/testing/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['vant', 'vant/**'],
+              importNamePattern: '^(show[A-Z]\\w*|closeToast)$',
+              message: 'Show toasts, dialogs and notices through @/common/feedback.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The layers of src/ and the page areas' public entries (eslint/layers.js).
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/testing/**'],

@@ -3,8 +3,8 @@
  * navigator: the login headers of every request, the forced logout ("901"–"905")
  * and the login page for "906".
  */
+import { notify } from '@/common/feedback'
 import { navigator } from '@/common/navigator'
-import { loadUiKitCalls } from '@/common/uiKit'
 import { configureApiHooks } from '@/networks/apiHooksStore'
 import type { TokenEntity } from '@/model/entities/user/token_entity'
 
@@ -26,6 +26,6 @@ export function wireApiHooks(login: LoginSession): void {
     pushLogin: () => {
       if (navigator.current !== '/login') void navigator.push('/login')
     },
-    showSnackbar: (title, text) => void loadUiKitCalls().then((kit) => kit.showNotify({ type: 'warning', message: `${title}\n${text}` })),
+    showSnackbar: (title, text) => notify({ type: 'warning', message: `${title}\n${text}` }),
   })
 }

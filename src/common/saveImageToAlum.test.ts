@@ -1,7 +1,8 @@
 import { closeDialog, closeToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { plainHttp } from '@/common/plainHttp'
+import { loadUiKitCalls } from '@/common/uiKit'
 import { HttpError } from '@/networks/httpClient'
 import { platform, type FakePlatform } from '@/platform'
 import { ALBUM_TEXTS, saveImageToAlum } from './saveImageToAlum'
@@ -27,6 +28,8 @@ const button = (text: string) =>
     .flatMap((el) => [...el.querySelectorAll('button')])
     .find((b) => b.textContent?.trim() === text)
 
+// In the app the kit's code has loaded after the first screen.
+beforeAll(() => loadUiKitCalls())
 beforeEach(() => {
   vi.spyOn(plainHttp, 'get').mockResolvedValue({ status: 200, data: PNG.buffer })
 })
@@ -79,18 +82,19 @@ describe('saveImageToAlum.saveNetworkImg', () => {
   })
 
   it.each([
-    ['the saver reports no success', () => (fake().albumSaver.result = { isSuccess: false }), ALBUM_TEXTS.saveFailed],
-    ['the saver fails', () => (fake().albumSaver.result = new Error('disk full')), ALBUM_TEXTS.saveFailed],
+    ['the saver reports no success', () => (fake().albumSaver.result = { isSuccess: false }), [PNG], ALBUM_TEXTS.saveFailed],
+    ['the saver fails', () => (fake().albumSaver.result = new Error('disk full')), [], ''],
     [
       'the download fails',
       () => vi.mocked(plainHttp.get).mockRejectedValue(new HttpError('Request failed with status code 404', 'ERR_BAD_REQUEST')),
-      ALBUM_TEXTS.downloadFailed,
+      [],
+      '',
     ],
-  ])('shows no success toast when %s', async (_case, arrange, message) => {
+  ])('shows no success toast when %s', async (_case, arrange, saved, shownText) => {
     arrange()
     expect(await saveImageToAlum.saveNetworkImg('http://img.example/a.png')).toBe(false)
+    expect(fake().albumSaver.saved).toEqual(saved)
     await settle()
-    expect(bodyText()).not.toContain(ALBUM_TEXTS.saved)
-    expect(bodyText()).toContain(message)
+    expect(bodyText()).toBe(shownText)
   })
 })

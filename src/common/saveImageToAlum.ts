@@ -1,6 +1,4 @@
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
+import { confirm, toast } from '@/common/feedback'
 import { plainHttp } from '@/common/plainHttp'
 import { platform } from '@/platform'
 
@@ -8,7 +6,7 @@ export const ALBUM_TEXTS = {
   permissionTitle: '你需要打开相册权限',
   permissionMessage: '请前往手机设置页面打开相册权限',
   saved: '保存图片至相册成功',
-  downloadFailed: '图片下载失败',
+  /** The saver answered without an error but did not report success. */
   saveFailed: '保存图片至相册失败',
 } as const
 
@@ -21,39 +19,27 @@ export class saveImageToAlum {
   static async requestPermission(): Promise<boolean> {
     const kind = platform.appInfo.platform() === 'ios' ? 'photosAddOnly' : 'storage'
     if ((await platform.albumSaver.requestPermission(kind)) === 'granted') return true
-    showConfirmDialog({
-      title: ALBUM_TEXTS.permissionTitle,
-      message: ALBUM_TEXTS.permissionMessage,
-      cancelButtonText: '取消',
-      confirmButtonText: '确定',
-    }).then(
-      () => platform.albumSaver.openAppSettings(),
-      () => undefined,
-    )
+    void confirm({ title: ALBUM_TEXTS.permissionTitle, message: ALBUM_TEXTS.permissionMessage }).then((open) => {
+      if (open) void platform.albumSaver.openAppSettings()
+    })
     return false
   }
 
   /**
    * Downloads the picture (plain client, none of the API's headers) and hands
-   * it to the album. The success toast follows only the saver's own success;
-   * a failed download or save says so instead. Resolves to whether it saved.
+   * it to the album. The success toast follows only the saver's own success.
+   * A failed download or a saver error ends the save quietly: no toast, the
+   * page goes on. Resolves to whether it saved.
    */
   static async saveNetworkImg(url: string): Promise<boolean> {
-    let bytes: Uint8Array
+    let saved: boolean
     try {
       const res = await plainHttp.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
-      bytes = new Uint8Array(res.data)
+      saved = (await platform.albumSaver.saveImage(new Uint8Array(res.data))).isSuccess === true
     } catch {
-      showToast(ALBUM_TEXTS.downloadFailed)
       return false
     }
-    let saved = false
-    try {
-      saved = (await platform.albumSaver.saveImage(bytes)).isSuccess === true
-    } catch {
-      saved = false
-    }
-    showToast(saved ? ALBUM_TEXTS.saved : ALBUM_TEXTS.saveFailed)
+    toast(saved ? ALBUM_TEXTS.saved : ALBUM_TEXTS.saveFailed)
     return saved
   }
 }

@@ -15,7 +15,6 @@ import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
-import { setRemoveSubscriptionDialog } from '@/common/removeSubscriptionDialog'
 import { addSubscription, confirmRemoveSubscription } from './vehicle/subscriptionRequests'
 import { MessagesController } from './messages/centre/MessagesController'
 import { SubscribeMessageListController } from './messages/subscribe/SubscribeMessageListController'
@@ -55,12 +54,10 @@ beforeEach(() => {
   for (const type of repositories) {
     registry.lazyPut(type, () => repo as never)
   }
-  setRemoveSubscriptionDialog((remove) => remove())
 })
 
 afterEach(() => {
   answerAll()
-  setRemoveSubscriptionDialog()
   restoreFeedback()
   registry.reset()
 })

@@ -3,13 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { reply } from '@/testing/registerTesting'
 import { PersonalSubscriptionController } from './personal_center/personal_subscription/PersonalSubscriptionController'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { setRemoveSubscriptionDialog } from '@/common/removeSubscriptionDialog'
 import { subscribeBrandController } from './vehicle/subscribeBrandController'
 import { subscribeModelController } from './vehicle/subscribeModelController'
 
@@ -57,22 +55,21 @@ beforeEach(() => {
     postCancelRSS: logged('cancel'),
   }
   registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
-  setToast((m) => events.push(`toast ${m}`))
-  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => events.push(`failure ${m}`) })
+  setFeedback({ toast: (m) => events.push(`toast ${m}`), loading: () => ({ close() {} }), failure: (m) => events.push(`failure ${m}`) })
   answer = 'confirm'
-  setRemoveSubscriptionDialog(async (remove) => {
-    events.push('dialog')
-    if (answer === 'confirm') await remove()
-    events.push('dialog closed')
+  setFeedback({
+    confirmWhile: async (_, remove) => {
+      events.push('dialog')
+      if (answer === 'confirm') await remove()
+      events.push('dialog closed')
+    },
   })
 })
 
 afterEach(() => {
   navigator.clear()
   registry.reset()
-  setToast()
-  setRequestFeedback()
-  setRemoveSubscriptionDialog()
+  setFeedback()
 })
 
 describe('subscribeBrandController', () => {

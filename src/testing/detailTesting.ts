@@ -6,22 +6,22 @@ import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { afterEach, beforeEach } from 'vitest'
 import { nextTick } from 'vue'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
+import { loadUiKitCalls } from '@/common/uiKit'
 import { platform } from '@/platform'
 
 /** The toasts shown in the current test, in order. */
 export function captureDetailFeedback(): { toasts: string[] } {
   const shown = { toasts: [] as string[] }
   beforeEach(async () => {
+    // In the app the kit's dialog code has loaded after the first screen.
+    await loadUiKitCalls()
     shown.toasts = []
-    setToast((m) => shown.toasts.push(m))
-    setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => shown.toasts.push(m) })
+    setFeedback({ toast: (m) => shown.toasts.push(m), loading: () => ({ close() {} }), failure: (m) => shown.toasts.push(m) })
     await platform.preferences.setString('userID', '10086')
   })
   afterEach(async () => {
-    setToast()
-    setRequestFeedback()
+    setFeedback()
     closeDialog()
     await settle()
   })

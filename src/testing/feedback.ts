@@ -1,27 +1,42 @@
 /**
  * Collects what controllers show instead of showing it: toasts, the failure
- * texts of `runRequest` and the loading dialogs open now (by text).
+ * texts of `runRequest`, the loading dialogs open now (by text), the
+ * confirmations asked (by message), the alerts and notices. Confirmations
+ * answer `answer.confirm` (true unless a test sets it); `confirmWhile` runs its
+ * action once when that is true and records what the action answered.
+ * A test replaces any other part with `setFeedback({ ... })` after this.
  */
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 
 export function collectFeedback() {
   const toasts: string[] = []
   const failures: string[] = []
   const dialogs: string[] = []
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({
-    showLoading: (text) => {
+  const confirms: string[] = []
+  const outcomes: boolean[] = []
+  const alerts: string[] = []
+  const notices: string[] = []
+  const answer = { confirm: true }
+  setFeedback({
+    toast: (m) => void toasts.push(m),
+    failure: (m) => void failures.push(m),
+    loading: (text) => {
       dialogs.push(text)
       return { close: () => void dialogs.splice(dialogs.indexOf(text), 1) }
     },
-    showFailure: (m) => failures.push(m),
+    confirm: async ({ message }) => (confirms.push(message), answer.confirm),
+    confirmWhile: async ({ message }, action) => {
+      confirms.push(message)
+      if (answer.confirm) outcomes.push(await action())
+    },
+    alert: async ({ message }) => void alerts.push(message),
+    notify: ({ message }) => void notices.push(message),
+    dialog: async () => undefined,
   })
-  return { toasts, failures, dialogs }
+  return { toasts, failures, dialogs, confirms, outcomes, alerts, notices, answer }
 }
 
-/** Puts Vant's toast and dialogs back. */
+/** Puts the UI kit's toasts and dialogs back. */
 export function restoreFeedback() {
-  setToast()
-  setRequestFeedback()
+  setFeedback()
 }

@@ -8,11 +8,9 @@ import { reactive } from 'vue'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { platform } from '@/platform'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import type { ConfirmPrompt } from '@/common/confirmPrompt'
 
 export const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
 
@@ -32,18 +30,18 @@ const METHODS = [
 
 export type FakePersonalRepository = Record<(typeof METHODS)[number], ReturnType<typeof vi.fn>>
 
-/** A confirmation that answers as scripted: `answer` for `ask`; `askWhile` runs the action once when `answer` is true. */
+/** Confirmations that answer as scripted: `answer` for `confirm`; `confirmWhile` runs the action once when `answer` is true. */
 export function scriptedConfirm(answer = true) {
   const asked: string[] = []
   const outcomes: boolean[] = []
-  const prompt: ConfirmPrompt = {
-    ask: async (message) => (asked.push(message), answer),
-    askWhile: async (message, action) => {
+  setFeedback({
+    confirm: async ({ message }) => (asked.push(message), answer),
+    confirmWhile: async ({ message }, action) => {
       asked.push(message)
       if (answer) outcomes.push(await action())
     },
-  }
-  return { prompt, asked, outcomes }
+  })
+  return { asked, outcomes }
 }
 
 export async function wirePersonalTests({ networkStatus = 'wifi', userID = '10086' } = {}) {
@@ -57,8 +55,7 @@ export async function wirePersonalTests({ networkStatus = 'wifi', userID = '1008
   await platform.preferences.setString('userID', userID)
   const toasts: string[] = []
   const dialogs: string[] = []
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
+  setFeedback({ toast: (m) => toasts.push(m), loading: (t) => (dialogs.push(t), { close() {} }), failure: (m) => toasts.push(m) })
   const pushes: unknown[][] = []
   const push = vi.spyOn(navigator, 'push').mockImplementation(async (...args: unknown[]) => (pushes.push(args), undefined))
   const backs: unknown[] = []
@@ -67,8 +64,7 @@ export async function wirePersonalTests({ networkStatus = 'wifi', userID = '1008
 }
 
 export function unwirePersonalTests() {
-  setToast()
-  setRequestFeedback()
+  setFeedback()
   registry.reset()
   vi.restoreAllMocks()
 }

@@ -5,8 +5,7 @@
 import { vi } from 'vitest'
 import { sharedPreferencesSaveNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 
 export const reply = <T>(code: string, data: T | null, message: string | null = null) => ({ code, message, data })
@@ -18,14 +17,12 @@ export async function wireRepairTests(networkStatus = 'wifi') {
   await sharedPreferencesSaveNetworkStatus(networkStatus)
   const toasts: string[] = []
   const dialogs: string[] = []
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
+  setFeedback({ toast: (m) => toasts.push(m), loading: (t) => (dialogs.push(t), { close() {} }), failure: (m) => toasts.push(m) })
   return { repo, toasts, dialogs }
 }
 
 export function unwireRepairTests() {
-  setToast()
-  setRequestFeedback()
+  setFeedback()
   registry.reset()
   vi.restoreAllMocks()
 }

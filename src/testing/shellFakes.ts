@@ -6,8 +6,7 @@ import { vi } from 'vitest'
 import { GlobalController } from '@/bindings/GlobalController'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import type { RouteDef } from '@/common/navigator'
 import { LoginController } from '@/pages/login/LoginController'
 import { MessagesRepositoryImpl } from '@/repositories/MessagesRepositoryImpl'
@@ -83,14 +82,12 @@ export function setUpShell(
   setPublishChooser(() => import('@/pages/home/bottomTapView/BottomTapView.vue'))
   const login = registry.put(LoginController, new LoginController(), { permanent: true })
   const toasts: string[] = []
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+  setFeedback({ toast: (m) => toasts.push(m), loading: () => ({ close() {} }), failure: (m) => toasts.push(m) })
   return { repos, global, login, toasts }
 }
 
 export function tearDownShell(): void {
   navigator.clear()
   registry.reset()
-  setToast()
-  setRequestFeedback()
+  setFeedback()
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { runRequest, setRequestFeedback } from '../../../src/common/runRequest'
+import { setFeedback } from '../../../src/common/feedback'
+import { runRequest } from '../../../src/common/runRequest'
 import { ApiInterceptors } from '../../../src/networks/ApiInterceptors'
 import { ApiUtil } from '../../../src/networks/ApiUtil'
 import { HomeInfoListRepositoryImpl } from '../../../src/repositories/HomeInfoListRepositoryImpl'
@@ -18,18 +19,18 @@ beforeAll(async () => {
 afterAll(() => server.close())
 afterEach(() => {
   ApiInterceptors.reset()
-  setRequestFeedback()
+  setFeedback()
   ApiUtil.getHttpClient().defaults.timeout = 60000
 })
 
 function fakeFeedback() {
   const shown: string[] = []
-  setRequestFeedback({
-    showLoading: (text) => {
+  setFeedback({
+    loading: (text) => {
       shown.push(`open ${text}`)
       return { close: () => void shown.push('close') }
     },
-    showFailure: (text) => void shown.push(`toast ${text}`),
+    failure: (text) => void shown.push(`toast ${text}`),
   })
   return shown
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DIALOG_DELAY_MS, setRequestFeedback } from '@/common/runRequest'
+import { setFeedback } from '@/common/feedback'
+import { DIALOG_DELAY_MS } from '@/common/runRequest'
 import { reactive } from 'vue'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { PagedListState, createPagedList, type PagedListOptions } from './pagedListController'
@@ -306,7 +307,7 @@ describe('paged list', () => {
 describe('paged list waits', () => {
   it('shows its own wait for pull-ups, pull-downs and the first load; the dialog only for page 1 behind rows on show', async () => {
     const dialogs: string[] = []
-    setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: () => {} })
+    setFeedback({ loading: (t) => (dialogs.push(t), { close() {} }), failure: () => {} })
     vi.useFakeTimers()
     try {
       const { list, server } = makeList()
@@ -328,7 +329,7 @@ describe('paged list waits', () => {
       expect(seen).toEqual(['showFirstPage'])
     } finally {
       vi.useRealTimers()
-      setRequestFeedback()
+      setFeedback()
     }
   })
 })

@@ -156,7 +156,7 @@ describe('payment', () => {
     repo.getAliPayResult.mockRejectedValue(new Error('offline'))
     const c = open(ORDER)
     await c.jumpTopay()
-    expect(feedback.toasts).toHaveLength(1)
+    expect([feedback.toasts, feedback.failures.length]).toEqual([[], 1])
     expect(c.state.isPaying).toBe(false)
   })
 

@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { openWaitDialog, runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { runRequest } from '@/common/runRequest'
+import { showLoading, toast } from '@/common/feedback'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import type { alipaydata } from '@/model/entities/shop_car/alipay_entity'
 import { wechatPayment, type vxininfo } from '@/model/entities/shop_car/vxininfo_entity'
-import { failureMessage } from '@/networks/apiError'
 import { platform } from '@/platform'
 import { memberTypeList, memberTypeNamed } from '@/common/configs/personalConfigs'
 import type { WeChatResponse } from '@/platform/wechat'
@@ -62,24 +61,18 @@ export class AlipayWeChatPayController {
   async jumpTopay(): Promise<void> {
     if (this.state.isPaying) return
     this.state.isPaying = true
-    this.dialog = openWaitDialog('唤起支付中')
+    this.dialog = showLoading('唤起支付中')
     const member = this.jsonencode === ''
+    const kind = memberTypeNumber(this.memberType)
+    // The payment order's request; a failed one ends the attempt (the wait closed first) with its one message.
+    const payOrder = { flag: 'busy', ownWait: true, beforeToast: () => this.endAttempt() } as const
+    const repo = this.repository
     if (this.state.payType === 1) {
-      const reply = await this.ask(() => (member ? this.repository.postMemberAliPay(memberTypeNumber(this.memberType)) : this.repository.getAliPayResult(this.price, this.jsonencode)))
-      if (reply) await this.fetAliPay(reply)
-    } else {
-      const reply = await this.ask(() => (member ? this.repository.postMemberWeChatPay(memberTypeNumber(this.memberType)) : this.repository.getvXinInfo(this.price, this.jsonencode)))
-      if (reply) await this.fetWechatpay(reply)
+      const r = await runRequest(this.requesting, () => (member ? repo.postMemberAliPay(kind) : repo.getAliPayResult(this.price, this.jsonencode)), payOrder)
+      return r.ok ? this.fetAliPay(r.value) : this.endAttempt()
     }
-  }
-
-  /** The payment order request; a failed one ends the attempt with its one message. */
-  private async ask<T>(request: () => Promise<T>): Promise<T | null> {
-    const r = await runRequest(this.requesting, request, { flag: 'busy', ownWait: true, silent: true })
-    if (r.ok) return r.value
-    this.endAttempt()
-    if (!r.busy) toast(failureMessage(r.error))
-    return null
+    const r = await runRequest(this.requesting, () => (member ? repo.postMemberWeChatPay(kind) : repo.getvXinInfo(this.price, this.jsonencode)), payOrder)
+    return r.ok ? this.fetWechatpay(r.value) : this.endAttempt()
   }
 
   /** Clears the guard and closes the wait (before any toast: Vant keeps one toast). */

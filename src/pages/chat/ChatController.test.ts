@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatMessage, ChatUser, MediaType } from '@/chat_view/models'
 import { config } from '@/config/config'
 import { OssHelper } from '@/common/oss/OssHelper'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { ApiError } from '@/networks/apiError'
 import { platform, fakePlatform, setPlatform, type FakePlatform } from '@/platform'
 import type { FakeChatSocket } from '@/platform/chatSocket'
@@ -95,8 +94,7 @@ beforeEach(async () => {
   await platform.preferences.setString('userPhoto', 'http://x/me.jpg')
   toasts = []
   notices = 0
-  setToast((t) => toasts.push(t))
-  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (t) => toasts.push(t) })
+  setFeedback({ toast: (t) => toasts.push(t), loading: () => ({ close() {} }), failure: (t) => toasts.push(t) })
   repo = {
     getChatId: vi.fn(async (): Promise<Envelope> => envelope('100', { chatid: '9' })),
     getUserChatMessage: vi.fn(async (): Promise<Envelope> => envelope('100', { list: [row()], iMobject: item() })),
@@ -120,8 +118,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
-  setToast()
-  setRequestFeedback()
+  setFeedback()
 })
 
 describe('start', () => {

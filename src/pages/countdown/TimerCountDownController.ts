@@ -12,7 +12,7 @@ import { reactive } from 'vue'
 import { GlobalController } from '@/bindings/GlobalController'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 
 const COUNTDOWN_SECONDS = 60

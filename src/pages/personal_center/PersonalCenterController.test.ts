@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config/config'
-import { DIALOG_DELAY_MS, setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { DIALOG_DELAY_MS } from '@/common/runRequest'
+import { setFeedback } from '@/common/feedback'
 import { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { platform, type FakePlatform } from '@/platform'
@@ -42,15 +42,13 @@ let getPersonalInfo: ReturnType<typeof vi.fn<() => Promise<Reply>>>
 beforeEach(async () => {
   nav = new FakeNav()
   getPersonalInfo = vi.fn<() => Promise<Reply>>(() => Promise.resolve(ok()))
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (t) => toasts.push(t) })
+  setFeedback({ toast: (m) => toasts.push(m), loading: () => ({ close() {} }), failure: (t) => toasts.push(t) })
   await platform.preferences.setString('userType', 'merchant')
   await platform.preferences.setString('networkStatus', 'wifi')
 })
 
 afterEach(() => {
-  setToast()
-  setRequestFeedback()
+  setFeedback()
   toasts.length = 0
 })
 
@@ -219,7 +217,7 @@ describe('reload from a page above', () => {
   ])('a slow reload with %o opens the dialogs %o', async (options, dialogs) => {
     const c = await started()
     const open: string[] = []
-    setRequestFeedback({ showLoading: (t) => (open.push(t), { close() {} }), showFailure: (t) => toasts.push(t) })
+    setFeedback({ loading: (t) => (open.push(t), { close() {} }), failure: (t) => toasts.push(t) })
     const slow = deferred()
     getPersonalInfo.mockReturnValueOnce(slow.promise)
     const reload = c.fetchList(options)

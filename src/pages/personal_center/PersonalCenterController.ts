@@ -17,7 +17,7 @@ import { navigator, routeText } from '@/common/navigator'
 import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
 import { platform } from '@/platform'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
@@ -127,7 +127,7 @@ export class PersonalCenterController {
     this.indicators.refresh = info ? 'success' : this.indicators.refresh === 'refreshing' ? 'failed' : 'idle'
     if (info) this.indicators.lastRefreshAt = new Date()
     if (!info) {
-      if (r.ok && r.value.message) toast(r.value.message)
+      if (r.ok) toastMessage(r.value)
       return
     }
     this.apply(info)

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFeedback } from '@/common/feedback'
 import { config } from '@/config/config'
-import { setRequestFeedback } from '@/common/runRequest'
 import { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
 import { platform } from '@/platform'
 import { accountSeed } from '@/testing/seeds'
@@ -25,7 +25,7 @@ async function controllerFor(userType: string, changes: Record<string, unknown> 
 
 beforeEach(() => {
   nav.push.mockClear()
-  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: () => {} })
+  setFeedback({ loading: () => ({ close() {} }), failure: () => {} })
 })
 
 describe('counts row', () => {

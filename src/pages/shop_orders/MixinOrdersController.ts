@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
+import { showLoading } from '@/common/feedback'
 import { registry } from '@/common/registry'
-import { openWaitDialog, runRequest, type RunResult } from '@/common/runRequest'
+import { runRequest } from '@/common/runRequest'
 import { ComModalBottomSheet } from '@/common/widgets/bottomSheet'
 import type { ShopOrderGoodsEntity } from '@/model/entities/orders/shop_orders_order_goods_entity'
 import { orderCancellationGrounds, orderStateAt, type OrderState } from '@/common/configs/personalConfigs'
 import OrderCancelGrounds from '@/common/widgets/orders/OrderCancelGrounds.vue'
-import { openShipSheet, toastMessage } from '@/common/widgets/orders/orderSheets'
+import { openShipSheet } from '@/common/widgets/orders/orderSheets'
 import { PersonalOrderPromptModel } from '@/common/widgets/orders/personalOrderPromptModel'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { KEPT, mallOrderStateHeading, mallShipFormProblem, returnsJumpRoute } from './mallOrderRules'
@@ -62,7 +63,7 @@ export class MixinOrdersController {
   /** Shows the modal loading dialog with the verb ("正在提交..."); a tap beside it does not close it. */
   openLoadingDialog(text: string): void {
     this.closeLoadingDialog()
-    this.loadingDialog = openWaitDialog(text)
+    this.loadingDialog = showLoading(text)
   }
 
   /** Closes that dialog; nothing when none is shown. */
@@ -71,20 +72,10 @@ export class MixinOrdersController {
     this.loadingDialog = undefined
   }
 
-  /**
-   * Runs one order action under the verb's loading dialog. A second action
-   * while one runs sends nothing; the dialog closes however it ends, and a
-   * transport or decode failure shows one toast.
-   */
-  runAction<T>(verb: string, request: () => Promise<T>): Promise<RunResult<T>> {
-    return runRequest(this.mixin, request, { flag: 'isPosting', dialog: verb })
-  }
-
   /** Runs the action; toasts the server's message, then the callback on "100". Answers whether it was taken. */
   private async act(verb: string, request: () => Promise<{ code: string; message?: string | null }>, callback: OrderCallback, index?: number): Promise<boolean> {
-    const r = await this.runAction(verb, request)
+    const r = await runRequest(this.mixin, request, { flag: 'isPosting', dialog: verb, message: 'always' })
     if (!r.ok) return false
-    toastMessage(r.value)
     if (r.value.code !== '100') return false
     await callback(index)
     return true
@@ -98,10 +89,9 @@ export class MixinOrdersController {
   /** Cancels with the chosen ground; the choice goes back to the first ground whatever the outcome. */
   async postCancelOrder(callback: OrderCallback, orderID: string, index?: number): Promise<boolean> {
     const canceltxt = orderCancellationGrounds[this.mixin.selectedIndex]?.title ?? ''
-    const r = await this.runAction('取消中...', () => this.repository.postShopBuyerCancelOrder({ orderID, canceltxt }))
+    const r = await runRequest(this.mixin, () => this.repository.postShopBuyerCancelOrder({ orderID, canceltxt }), { flag: 'isPosting', dialog: '取消中...', message: 'always' })
     if (r.ok || !r.busy) this.mixin.selectedIndex = 0
     if (!r.ok) return false
-    toastMessage(r.value)
     if (r.value.code !== '100') return false
     await callback(index)
     return true
@@ -118,9 +108,8 @@ export class MixinOrdersController {
   /** Ships with the sheet's inputs as typed; "100" empties them and runs the callback. Answers whether it was taken. */
   async immediateDelivery(orderid: string, callback: OrderCallback, index?: number): Promise<boolean> {
     const { expressCompany: Express, expressNumber: ExpressNum } = this.mixin
-    const r = await this.runAction('发货中...', () => this.repository.postShopSellerDeliveryOrder({ orderid, Express, ExpressNum }))
+    const r = await runRequest(this.mixin, () => this.repository.postShopSellerDeliveryOrder({ orderid, Express, ExpressNum }), { flag: 'isPosting', dialog: '发货中...', message: 'always' })
     if (!r.ok) return false
-    toastMessage(r.value)
     if (r.value.code !== '100') return false
     this.mixin.expressCompany = ''
     this.mixin.expressNumber = ''

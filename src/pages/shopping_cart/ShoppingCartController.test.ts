@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFeedback } from '@/common/feedback'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { platform } from '@/platform'
@@ -30,7 +31,8 @@ afterEach(() => {
 })
 
 async function open(answer = true) {
-  const c = registry.put(ShoppingCartController, new ShoppingCartController(async () => answer))
+  setFeedback({ confirm: async () => answer })
+  const c = registry.put(ShoppingCartController, new ShoppingCartController())
   await flushPromises()
   return c
 }

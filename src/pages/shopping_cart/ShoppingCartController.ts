@@ -4,10 +4,8 @@ import { sumCents } from '@/common/amount'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { confirm, toast, toastMessage } from '@/common/feedback'
 import { List1, type Goods } from '@/model/entities/shop_car/shopcarlist_entity'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { shoppingOrderPage } from './openers'
 import { shoppingCarStte } from './shoppingCarStte'
@@ -18,21 +16,10 @@ import { shoppingCarStte } from './shoppingCarStte'
  * row's "Price" once: a cart row is one listing, and its "num" is the
  * seller's stock, not a quantity.
  */
-/** True for "清空", false for "取消". */
-export type CleanPrompt = (message: string) => Promise<boolean>
-
-const vantCleanPrompt: CleanPrompt = (message) =>
-  showConfirmDialog({ message, cancelButtonText: '取消', confirmButtonText: '清空' }).then(
-    () => true,
-    () => false,
-  )
-
 export class ShoppingCartController {
   readonly state = reactive(new shoppingCarStte())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
   private loads = { busy: false }
-
-  constructor(private readonly confirm: CleanPrompt = vantCleanPrompt) {}
 
   get groups(): List1[] {
     return this.state.shopcarlist?.list ?? []
@@ -117,19 +104,19 @@ export class ShoppingCartController {
     this.state.sellID = row.sellID
     const r = await runRequest(this.state, () => this.repository.getDeleteBuyCarItem(this.state.sellID), { flag: 'posting' })
     if (!r.ok) return
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code === '100') await this.fetShopCarList()
   }
 
   /** "清空": after the confirmation, the server's message and a reload whatever the code. */
   async confirmClean(): Promise<void> {
-    if (!(await this.confirm('确定清空购物车吗?'))) return
+    if (!(await confirm({ message: '确定清空购物车吗?', confirmText: '清空' }))) return
     await this.fetCleanBuyCar()
   }
 
   async fetCleanBuyCar(): Promise<void> {
     const r = await runRequest(this.state, () => this.repository.getCleanBuyCar(), { flag: 'posting' })
-    if (r.ok && r.value.message) toast(r.value.message)
+    if (r.ok) toastMessage(r.value)
     await this.fetShopCarList()
   }
 }

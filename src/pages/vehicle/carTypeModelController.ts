@@ -1,11 +1,10 @@
 import { reactive, ref } from 'vue'
 import { registry } from '@/common/registry'
-import { runRequest } from '@/common/runRequest'
+import { Latest, runRequest } from '@/common/runRequest'
 import type { List2 } from '@/model/entities/home/carmodel_entity'
 import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { carTypeSModelState } from './carTypeSModelState'
-import { LatestRequest } from './LatestRequest'
 import { deliverBrand, deliverYear, openTargets, refreshAfterPick, type PickTargets } from './vehiclePickDelivery'
 
 export const emptyModel = (): List2 => ({
@@ -30,7 +29,7 @@ export class carTypeModelController {
   /** The model row tapped last. */
   chosenModel: List2 = emptyModel()
   /** Only the latest model tap's years open the panel. */
-  private readonly years = new LatestRequest()
+  private readonly years = new Latest()
 
   constructor(
     private readonly query: Readonly<Record<string, string>> = {},
@@ -71,8 +70,8 @@ export class carTypeModelController {
   async fetCarYearList(): Promise<boolean> {
     const s = this.state
     const { type, modelid } = s
-    const r = await this.years.run(() => this.repository.getCarYearList(type, modelid))
-    if (!r?.ok) return false
+    const r = await runRequest({ loading: false }, () => this.repository.getCarYearList(type, modelid), { latest: this.years })
+    if (!r.ok) return false
     s.yearData = r.value.data
     s.yearsLoading = false
     return true

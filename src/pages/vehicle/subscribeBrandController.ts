@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
+import { Latest, runRequest } from '@/common/runRequest'
 import { registry } from '@/common/registry'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { List1 } from '@/model/entities/home/subscribecarinfolist_entity'
 import { refreshSubscriptionList } from '@/pages/personal_center'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { navigator, routeText } from '@/common/navigator'
-import { LatestRequest } from './LatestRequest'
 import { subscribebrandState } from './subscribebrandState'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 
@@ -14,7 +14,7 @@ export class subscribeBrandController {
   readonly state = reactive(new subscribebrandState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
   /** Reloads overlap when taps come quickly: only the latest reply is shown. */
-  private readonly lists = new LatestRequest()
+  private readonly lists = new Latest()
 
   onInit(): void {
     void this.fetSubscribeCarInfoList()
@@ -25,8 +25,8 @@ export class subscribeBrandController {
     s.loadFailed = false
     // The first list has the page's spinner; a reload shows the loading dialog.
     const wait = s.isLoading ? { ownWait: true as const } : {}
-    const r = await this.lists.run(() => this.repository.getSubscribeCarInfoList(s.type), wait)
-    if (r === null) return
+    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeCarInfoList(s.type), { ...wait, latest: this.lists })
+    if (!r.ok && r.busy) return
     if (r.ok && r.value.code === '100') {
       s.brandData = r.value.data
       s.isLoading = false

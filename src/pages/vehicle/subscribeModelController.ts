@@ -1,11 +1,11 @@
 import { reactive, ref } from 'vue'
+import { Latest, runRequest } from '@/common/runRequest'
 import { registry } from '@/common/registry'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { List1 as Year } from '@/model/entities/home/carmodelyear_entity'
 import type { List2 } from '@/model/entities/home/subscribemodelinfolist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { subscribemodelState } from './subscribemodelState'
-import { LatestRequest } from './LatestRequest'
 import { addSubscription, confirmRemoveSubscription } from './subscriptionRequests'
 import { returnTo } from './vehiclePickDelivery'
 
@@ -17,8 +17,8 @@ export class subscribeModelController {
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
   readonly showYear = ref(false)
   branid = ''
-  private readonly lists = new LatestRequest()
-  private readonly years = new LatestRequest()
+  private readonly lists = new Latest()
+  private readonly years = new Latest()
 
   constructor(private readonly query: Readonly<Record<string, string>> = {}) {}
 
@@ -33,8 +33,8 @@ export class subscribeModelController {
     s.loadFailed = false
     // The first list has the page's spinner; a reload shows the loading dialog.
     const wait = s.modelsLoading ? { ownWait: true as const } : {}
-    const r = await this.lists.run(() => this.repository.getSubscribeModelList(s.type, s.brandid), wait)
-    if (r === null) return
+    const r = await runRequest({ loading: false }, () => this.repository.getSubscribeModelList(s.type, s.brandid), { ...wait, latest: this.lists })
+    if (!r.ok && r.busy) return
     const first = s.modelData === null
     if (r.ok && (r.value.code === '100' || first)) s.modelData = r.value.data
     if (r.ok && r.value.code !== '100') toast(r.value.message ?? '')
@@ -46,8 +46,8 @@ export class subscribeModelController {
     const s = this.state
     s.type = '3'
     s.modelid = model.modelID
-    const r = await this.years.run(() => this.repository.getCarYearList(s.type, model.modelID))
-    if (!r?.ok) return
+    const r = await runRequest({ loading: false }, () => this.repository.getCarYearList(s.type, model.modelID), { latest: this.years })
+    if (!r.ok) return
     s.yearData = r.value.data
     s.yearsLoading = false
     this.showYear.value = true

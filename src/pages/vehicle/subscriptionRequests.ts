@@ -5,7 +5,7 @@
  */
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { removeSubscriptionDialog } from '@/common/removeSubscriptionDialog'
 

@@ -4,8 +4,7 @@ import { defineComponent, h } from 'vue'
 import { navigator, parseRoute } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { VehiclePickEntry } from '@/pages/vehicle/vehiclePick'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { platform } from '@/platform'
 import { deferred, reply } from '@/testing/registerTesting'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -47,15 +46,13 @@ beforeEach(() => {
   registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
   toasts = []
   failures = []
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => failures.push(m) })
+  setFeedback({ toast: (m) => toasts.push(m), loading: () => ({ close() {} }), failure: (m) => failures.push(m) })
 })
 
 afterEach(() => {
   navigator.clear()
   registry.reset()
-  setToast()
-  setRequestFeedback()
+  setFeedback()
 })
 
 describe('carTypeSearchController', () => {

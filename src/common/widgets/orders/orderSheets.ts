@@ -3,7 +3,7 @@
  * ("取消订单") and the ship form ("发货信息").
  */
 import { ComModalBottomSheet, type BottomSheetHandle } from '@/common/widgets/bottomSheet'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import OrderCancelGrounds from './OrderCancelGrounds.vue'
 import OrderShipForm from './OrderShipForm.vue'
 
@@ -80,9 +80,4 @@ export function openShipSheet(form: ShipForm, options: ShipSheetOptions): void {
       form.expressNumber = ''
     },
   })
-}
-
-/** Toasts a reply's message when it has one. */
-export function toastMessage(reply: { message?: string | null }): void {
-  if (reply.message) toast(reply.message)
 }

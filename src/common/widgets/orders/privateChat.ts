@@ -1,6 +1,6 @@
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 
 /** Opens the chat with an order's counterpart; one's own orders offer no chat with oneself. */
 export async function openPrivateChat(counterpartId: string): Promise<void> {

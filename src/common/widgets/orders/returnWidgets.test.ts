@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { platform, type FakePlatform } from '@/platform'
 import OrderDetailsSellerReturnsInformation from './OrderDetailsSellerReturnsInformation.vue'
 import ReturnLogProgress from './ReturnLogProgress.vue'
@@ -8,7 +8,7 @@ import ReturnLogProgress from './ReturnLogProgress.vue'
 const fakes = () => platform as FakePlatform
 const toasts: string[] = []
 afterEach(() => {
-  setToast()
+  setFeedback()
   toasts.length = 0
 })
 
@@ -32,7 +32,7 @@ describe('OrderDetailsSellerReturnsInformation', () => {
     [true, ['复制成功']],
     [false, []],
   ])('copies name + phone + address; the clipboard answering %s', async (answer, expected) => {
-    setToast((m) => toasts.push(m))
+    setFeedback({ toast: (m) => toasts.push(m) })
     fakes().clipboard.answerCopy(answer)
     const w = mount(OrderDetailsSellerReturnsInformation, { props: { name: '李四', phone: '13900002222', address: '浙江省杭州市西湖区文三路1号' } })
     await w.find('[data-testid="return-address-copy"]').trigger('click')

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toastMessage } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { bannerState } from './bannerState'
 
@@ -28,7 +28,7 @@ export class bannerWidgetController {
     if (r.ok) {
       const reply = r.value
       this.state.detail = reply.code === '100' ? (reply.data ?? null) : null
-      if (reply.code !== '100' && reply.message) toast(reply.message)
+      if (reply.code !== '100') toastMessage(reply)
     }
     this.state.loading = false
   }

@@ -9,7 +9,7 @@ import { MEMBERSHIP_TEXTS, showMembershipDialog } from '@/pages/personal_center'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 
 export const SALE_FORM = '/home/release/releaseforsale'
@@ -29,7 +29,7 @@ export class bottomtapviewController {
     if (code === '100') return this.localCheck(SALE_FORM)
     // The server refuses a member action without a valid membership with "907"; any other refusal says why.
     if (code === '907') return void showMembershipDialog(message ?? '')
-    if (message) toast(message)
+    toastMessage(r.value)
   }
 
   /** "求购". */

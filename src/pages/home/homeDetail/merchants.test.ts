@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import type { List1 as MerchantRow } from '@/model/entities/home/merchanlist_entity'
 import { List1 as CategoryRow } from '@/model/entities/home/partsbrandlist_entity'
 import { LoginController } from '@/pages/login'
@@ -67,13 +67,13 @@ describe('merchant list', () => {
     registry.put(LoginController, { state: { tokenEntity: { userID: me } } } as unknown as LoginController)
     registry.put(HomeInfoListRepositoryImpl, {} as HomeInfoListRepositoryImpl)
     const shown: string[] = []
-    setToast((m) => shown.push(m))
+    setFeedback({ toast: (m) => shown.push(m) })
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined)
     const row = { userID: merchant, userNick: '', type: '1', userPhot: '', location: '', title: '' } as MerchantRow
     new MerchanListController('15').contact(row)
     expect(shown).toEqual(toast)
     expect(push.mock.calls).toEqual(pushed)
-    setToast()
+    setFeedback()
     vi.restoreAllMocks()
   })
 })

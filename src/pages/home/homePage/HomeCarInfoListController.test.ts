@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config/config'
+import { setFeedback } from '@/common/feedback'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { homeproduct } from '@/model/entities/home/homeproduct_entity'
@@ -35,12 +36,14 @@ function fakeRepo() {
 
 function fakeUi() {
   const loadings: { closed: boolean }[] = []
-  const ui = {
-    showLoading: vi.fn(() => {
+  setFeedback({
+    loading: () => {
       const l = { closed: false }
       loadings.push(l)
-      return { close: () => (l.closed = true) }
-    }),
+      return { close: () => void (l.closed = true) }
+    },
+  })
+  const ui = {
     showUpdateDialog: vi.fn<HomeUi['showUpdateDialog']>(),
     fetchKeys: vi.fn(async () => ''),
   }

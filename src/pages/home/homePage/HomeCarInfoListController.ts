@@ -16,14 +16,13 @@ import { config } from '@/config/config'
 import { afterFirstScreen } from '@/common/firstScreen'
 import { navigator, PAGE_LOAD_FAILED } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { vantFeedback } from '@/common/requestFeedback'
 import { runRequest } from '@/common/runRequest'
 import type { UpdateDialogHandle } from '@/common/widgets/updateDialog'
 import type { updateInfo } from '@/model/entities/home/updatelog_entity'
 import { platform } from '@/platform'
 import type { InstallEvent } from '@/platform/appInstaller'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
-import { toast } from '@/common/toast'
+import { showLoading, toast } from '@/common/feedback'
 import type { PictureSearch } from '../searchAndBuy/PictureSearch'
 import { checkedUpdateAddress, isNewerVersion } from './appUpdate'
 import { AGREEMENT_ROUTE, type ConsentResult } from './consent'
@@ -32,17 +31,14 @@ import { takeHomeFirstRequest } from './homeFirstRequest'
 
 const ConsentDialog = defineAsyncComponent(() => import('./ConsentDialog.vue'))
 
-/** What the controller shows outside its page; tests replace it. */
+/** The update dialog and the credential fetch, which tests replace. */
 export interface HomeUi {
-  /** The modal loading dialog of a download; an outside tap does not close it. */
-  showLoading(text: string): { close(): void }
   showUpdateDialog(info: { v: string; updateLog: string; mustFlag: number }, onUpdate: (dialog: UpdateDialogHandle) => void): void
   /** Starts the object-storage credential fetch. */
   fetchKeys(): Promise<unknown>
 }
 
 export const appHomeUi: HomeUi = {
-  showLoading: (text) => vantFeedback.showLoading(text),
   showUpdateDialog(info, onUpdate) {
     void import('@/common/widgets/updateDialog').then(({ gengxinDialog }) => gengxinDialog.showUpdateDialog(info, onUpdate))
   },
@@ -289,7 +285,7 @@ export class HomeCarInfoListController {
       return
     }
     nextTurn(() => {
-      if (this.installing && !this.loadingDialog) this.loadingDialog = this.ui.showLoading(' ')
+      if (this.installing && !this.loadingDialog) this.loadingDialog = showLoading(' ')
     })
   }
 

@@ -1,7 +1,7 @@
 /** Pages the home page pushes as page objects (no route). */
 import { defineAsyncComponent } from 'vue'
 import { navigator, PAGE_LOAD_FAILED } from '@/common/navigator'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { BuyMatchingArgs } from '@/pages/shopping_cart'
 
 const BranTypePage = defineAsyncComponent(() => import('@/pages/home/homeDetail/BranTypePage.vue'))

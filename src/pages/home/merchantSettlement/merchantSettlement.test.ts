@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigator } from '@/common/navigator'
 import { OssHelper } from '@/common/oss/OssHelper'
 import { registry } from '@/common/registry'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { platform, type FakePlatform } from '@/platform'
 import { blobFile } from '@/platform/files'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -24,12 +23,10 @@ beforeEach(() => {
   registry.lazyPut(HomeInfoListRepositoryImpl, () => repo as unknown as HomeInfoListRepositoryImpl)
   toasts = []
   dialogs = []
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({ showLoading: (t) => (dialogs.push(t), { close() {} }), showFailure: (m) => toasts.push(m) })
+  setFeedback({ toast: (m) => toasts.push(m), loading: (t) => (dialogs.push(t), { close() {} }), failure: (m) => toasts.push(m) })
 })
 afterEach(() => {
-  setToast()
-  setRequestFeedback()
+  setFeedback()
   registry.reset()
   vi.restoreAllMocks()
 })

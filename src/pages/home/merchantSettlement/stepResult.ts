@@ -1,5 +1,5 @@
 import { navigator } from '@/common/navigator'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 
 /** "确定" of the result page: back to the home page, or home alone when it is not in the stack. */
 export function confirmSettlement(): void {

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl, type HomeInfoListRepository } from '@/repositories/HomeInfoListRepositoryImpl'
 import { QueryResultState } from './QueryResultState'
 import { vinFieldText } from './vinSheet'

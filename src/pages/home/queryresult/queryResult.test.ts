@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { getvin } from '@/model/entities/home/getvin_entity'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { ApiError } from '@/networks/apiError'
@@ -80,12 +79,10 @@ describe('QueryResultController', () => {
   let toasts: string[]
   beforeEach(() => {
     toasts = []
-    setToast((m) => toasts.push(m))
-    setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(`failure:${m}`) })
+    setFeedback({ toast: (m) => toasts.push(m), loading: () => ({ close() {} }), failure: (m) => toasts.push(`failure:${m}`) })
   })
   afterEach(() => {
-    setToast()
-    setRequestFeedback()
+    setFeedback()
   })
 
   async function opened(answer: Reply | Error = found(), address: unknown = 'http://oss/shop/sell/a.png') {

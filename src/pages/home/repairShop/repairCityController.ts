@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { NetworkAwareController } from './NetworkAwareController'
 import { repairCityState } from './repairCityState'

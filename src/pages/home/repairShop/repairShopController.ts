@@ -1,7 +1,7 @@
 import { navigator } from '@/common/navigator'
 import { PagedPageController } from '@/common/pagedList/PagedPageController'
 import { registry } from '@/common/registry'
-import { toast } from '@/common/toast'
+import { toastMessage } from '@/common/feedback'
 import type { CityList, HotList } from '@/model/entities/home/repaircitylist_entity'
 import type { QXCList, repairlistEntity } from '@/model/entities/home/repairlist_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -38,7 +38,7 @@ export class repairShopController extends PagedPageController<QXCList, repairlis
       const reply = await this.repository.getRepairList(this.state.cityCode, pageSize, String(page))
       if (latest()) {
         this.state.loadFailed = reply.code === '100' && reply.data === null
-        if (reply.code !== '100' && reply.message) toast(reply.message)
+        if (reply.code !== '100') toastMessage(reply)
       }
       return reply
     } catch (error) {

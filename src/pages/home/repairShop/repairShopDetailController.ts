@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toastMessage } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { NetworkAwareController } from './NetworkAwareController'
 import { repairDetailState } from './repairDetailState'
@@ -47,7 +47,7 @@ export class repairShopDetailController extends NetworkAwareController {
       s.isLoading = false
       return
     }
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     this.fail()
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { platform, type FakePlatform } from '@/platform'
 import { blobFile, type LocalFile } from '@/platform/files'
 import { PictureSearch, UPLOAD_FAILED, type PictureSearchDeps } from './PictureSearch'
@@ -32,12 +31,10 @@ describe('PictureSearch', () => {
   let toasts: string[]
   beforeEach(() => {
     toasts = []
-    setToast((m) => toasts.push(m))
-    setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (m) => toasts.push(m) })
+    setFeedback({ toast: (m) => toasts.push(m), loading: () => ({ close() {} }), failure: (m) => toasts.push(m) })
   })
   afterEach(() => {
-    setToast()
-    setRequestFeedback()
+    setFeedback()
   })
 
   it.each([

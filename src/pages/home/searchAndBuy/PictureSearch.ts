@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { choosePictureSource, pickPicture, PICTURE_SHEET_TITLE, PICTURE_SOURCES } from '@/common/widgets/pictureSource'
 import type { LocalFile } from '@/platform/files'
 import { cliperPicturePage } from '@/pages/cliperPicture_page'

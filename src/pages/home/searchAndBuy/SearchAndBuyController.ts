@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { PictureSearch } from './PictureSearch'
 import { getSearchRecordList, removeSearchRecord, SetSearchRecordList, withSearchRecord } from './searchRecord'
 import { SearchAndBuyState } from './SearchAndBuyState'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { platform } from '@/platform'
 import { PictureSearch } from './PictureSearch'
 import { SearchBarText } from './searchAppbar'
@@ -46,9 +46,9 @@ describe('SearchAndBuyController', () => {
   beforeEach(() => {
     toasts = []
     opened = []
-    setToast((m) => toasts.push(m))
+    setFeedback({ toast: (m) => toasts.push(m) })
   })
-  afterEach(() => setToast())
+  afterEach(() => setFeedback())
 
   async function started(stored: string[] | null) {
     if (stored) await platform.preferences.setStringList(SEARCH_RECORD_KEY, stored)

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { pickReceivingAddress } from '@/common/addressPicker'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
@@ -84,14 +84,14 @@ export class ShopCreateOrderLogic {
       { flag: 'submitting', dialog: '正在提交...' },
     )
     if (!r.ok) return
-    const { code, message } = r.value
+    const { code } = r.value
     const data = (r.value.data ?? {}) as { orderID?: unknown; allprice?: unknown }
     const orderID = typeof data.orderID === 'string' ? data.orderID : ''
     if (code !== '100' || orderID === '') {
-      if (message) toast(message)
+      toastMessage(r.value)
       return
     }
-    if (message) toast(message)
+    toastMessage(r.value)
     this.jumpToPay(orderID, typeof data.allprice === 'string' ? data.allprice : String(data.allprice ?? ''))
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setFeedback } from '@/common/feedback'
 import { navigator } from '@/common/navigator'
 import { ApiError } from '@/networks/apiError'
 import { platform, type FakePlatform } from '@/platform'
@@ -10,7 +11,7 @@ const fake = () => platform as FakePlatform
 let dialogs: string[]
 beforeEach(() => {
   t = wireMallTests()
-  dialogs = []
+  dialogs = t.dialogs
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -18,13 +19,9 @@ afterEach(() => {
 })
 
 const WX = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1767225600', sign: 's' }
-const showDialog = (text: string) => {
-  dialogs.push(text)
-  return { close: () => void dialogs.splice(dialogs.indexOf(text), 1) }
-}
 
 function open() {
-  const logic = new ShopOrderPayLogic({ allprice: '120.5', orderid: 'M1' }, showDialog)
+  const logic = new ShopOrderPayLogic({ allprice: '120.5', orderid: 'M1' })
   logic.onInit()
   // Like the navigator's, these settle only when the opened page closes.
   const offAll = vi.spyOn(navigator, 'offAll').mockReturnValue(new Promise(() => {}))
@@ -61,11 +58,13 @@ describe('Alipay', () => {
     expect([t.toasts, dialogs, logic.state.busy, fake().alipay.calls]).toEqual([['订单不存在或已支付'], [], false, []])
   })
 
-  it('a failed request clears busy, closes the dialog and shows one toast', async () => {
+  it('a failed request clears busy, closes the dialog and then shows one toast', async () => {
     const { logic } = open()
+    const shown: [string, string[]][] = []
+    setFeedback({ failure: (m) => void shown.push([m, [...dialogs]]) })
     t.repo.shopPaymentAlipay.mockRejectedValueOnce(new ApiError('shopPaymentAlipay', 'timeout', null))
     await logic.jumpTopay()
-    expect([t.toasts.length, t.failures, dialogs, logic.state.busy]).toEqual([1, [], [], false])
+    expect([t.toasts, shown.length, shown[0]?.[1], dialogs, logic.state.busy]).toEqual([[], 1, [], [], false])
   })
 })
 

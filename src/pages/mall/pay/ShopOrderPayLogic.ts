@@ -1,17 +1,13 @@
 import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
-import { vantFeedback } from '@/common/requestFeedback'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { showLoading, toast } from '@/common/feedback'
 import { wechatPayment } from '@/model/entities/shop_car/vxininfo_entity'
-import { failureMessage } from '@/networks/apiError'
 import { platform } from '@/platform'
 import type { WeChatResponse } from '@/platform/wechat'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { ShopOrderPayState } from './ShopOrderPayState'
-
-export type ShowDialog = (text: string) => { close(): void }
 
 /**
  * The payment of one mall order ("/shop/shoppayment?allprice=…&orderid=…").
@@ -27,10 +23,7 @@ export class ShopOrderPayLogic {
   private dialog: { close(): void } | null = null
   private awaitingWeChat = false
 
-  constructor(
-    query: { allprice?: string | null; orderid?: string | null },
-    private readonly showDialog: ShowDialog = (text) => vantFeedback.showLoading(text),
-  ) {
+  constructor(query: { allprice?: string | null; orderid?: string | null }) {
     this.price = query.allprice ?? '0'
     this.orderId = query.orderid ?? ''
   }
@@ -52,7 +45,7 @@ export class ShopOrderPayLogic {
     if (this.state.busy) return
     this.state.busy = true
     this.closeDialog()
-    this.dialog = this.showDialog('唤起支付中')
+    this.dialog = showLoading('唤起支付中')
     if (this.state.payType === 1) await this.orderAliPay()
     else await this.orderWeChatPay()
   }
@@ -93,19 +86,12 @@ export class ShopOrderPayLogic {
   }
 
   /** The payment order's "100" reply, or null once a refusal or failure has ended the attempt. */
+  // Kept: the wait stays open past a "100" reply, and any other ending closes it before its one message.
   private async requestOrder<T extends { code: string; message?: string | null }>(request: () => Promise<T>): Promise<T | null> {
-    const r = await runRequest(this.state, request, { flag: 'requesting', ownWait: true, silent: true })
-    if (!r.ok) {
-      this.end()
-      if (!r.busy) toast(failureMessage(r.error))
-      return null
-    }
-    if (r.value.code !== '100') {
-      this.end()
-      if (r.value.message) toast(r.value.message)
-      return null
-    }
-    return r.value
+    const r = await runRequest(this.state, request, { flag: 'requesting', ownWait: true, message: 'refused', beforeToast: () => this.end() })
+    if (r.ok && r.value.code === '100') return r.value
+    this.end()
+    return null
   }
 
   /** The personal centre alone, with the buyer's mall orders over it (each open promise settles only when its page closes). */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { setFeedback } from '@/common/feedback'
 import { UserMessagesEntity } from '@/model/entities/messages/user_messages_entity'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { envelope } from '@/testing/shellFakes'
@@ -52,7 +53,8 @@ function setup(flags = { chatRedFlag: false, subscribeRedFlag: false, quotationR
     push: vi.fn((_name: string, _arg?: unknown) => Promise.resolve(undefined)),
     buyMatching: vi.fn(() => Promise.resolve(undefined)),
   }
-  const prompt = { ask: vi.fn(() => Promise.resolve(true)), askWhile: vi.fn() }
+  const prompt = { ask: vi.fn((_message: string) => Promise.resolve(true)) }
+  setFeedback({ confirm: ({ message }) => prompt.ask(message) })
   const c = new MessagesController(
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fakes answer with the records the operations declare
     { getUserMessages, postClearAllRedFlag } as any,
@@ -61,7 +63,6 @@ function setup(flags = { chatRedFlag: false, subscribeRedFlag: false, quotationR
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
     global as any,
     nav,
-    prompt,
   )
   return { c, getUserMessages, postClearAllRedFlag, postEditQuotedPrice, global, nav, prompt }
 }

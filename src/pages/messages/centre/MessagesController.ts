@@ -11,10 +11,9 @@ import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { confirm, toast } from '@/common/feedback'
 import { GlobalController } from '@/bindings/GlobalController'
 import type { IMChatList, SubItem } from '@/model/entities/messages/user_messages_entity'
-import { vantConfirmPrompt, type ConfirmPrompt } from '@/common/confirmPrompt'
 import { buyMatchingNewPage, type BuyMatchingArgs } from '@/pages/shopping_cart'
 import { MessagesRepositoryImpl, type MessageRepository } from '@/repositories/MessagesRepositoryImpl'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
@@ -57,7 +56,6 @@ export class MessagesController {
     private readonly quotations: QuotationRepository = registry.find(PersonalInfoRepositoryImpl),
     private readonly global: UnreadFlags = registry.find(GlobalController),
     private readonly nav: MessagesNavigation = defaultNavigation,
-    private readonly prompt: ConfirmPrompt = vantConfirmPrompt,
   ) {}
 
   onInit(): void {
@@ -136,7 +134,7 @@ export class MessagesController {
       toast('未读消息已清除')
       return
     }
-    if (await this.prompt.ask(CLEAR_PROMPT)) await this.postClearAllRedFlag()
+    if (await confirm({ title: '提示', message: CLEAR_PROMPT })) await this.postClearAllRedFlag()
   }
 
   async postClearAllRedFlag(): Promise<void> {

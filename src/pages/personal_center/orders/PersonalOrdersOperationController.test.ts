@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DIALOG_DELAY_MS, setRequestFeedback } from '@/common/runRequest'
+import { setFeedback } from '@/common/feedback'
+import { DIALOG_DELAY_MS, runRequest } from '@/common/runRequest'
 import { ApiError } from '@/networks/apiError'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderLine } from '@/testing/orderLines'
@@ -147,20 +148,23 @@ describe('calculatedTotalAmount', () => {
   })
 })
 
-describe('runAction', () => {
+describe('an order action on the operation flag', () => {
+  const act = <T>(c: PersonalOrdersOperationController, verb: string, request: () => Promise<T>) =>
+    runRequest(c.operation, request, { flag: 'isPosting', dialog: verb })
+
   afterEach(() => {
-    setRequestFeedback()
+    setFeedback()
     vi.useRealTimers()
   })
 
   function feedbackLog() {
     const log: string[] = []
-    setRequestFeedback({
-      showLoading: (text) => {
+    setFeedback({
+      loading: (text) => {
         log.push(`open ${text}`)
         return { close: () => log.push('close') }
       },
-      showFailure: (text) => log.push(`toast ${text}`),
+      failure: (text) => log.push(`toast ${text}`),
     })
     return log
   }
@@ -174,7 +178,7 @@ describe('runAction', () => {
     const log = feedbackLog()
     const c = new PersonalOrdersOperationController()
     let fail!: (e: unknown) => void
-    const running = c.runAction('取消中...', () => new Promise((_, reject) => (fail = reject)))
+    const running = act(c, '取消中...', () => new Promise((_, reject) => (fail = reject)))
     await vi.advanceTimersByTimeAsync(DIALOG_DELAY_MS + 10)
     expect(c.operation.isPosting).toBe(true)
     fail(error)
@@ -187,12 +191,12 @@ describe('runAction', () => {
     feedbackLog()
     const c = new PersonalOrdersOperationController()
     let done!: (v: string) => void
-    const first = c.runAction('确认中...', () => new Promise<string>((resolve) => (done = resolve)))
+    const first = act(c, '确认中...', () => new Promise<string>((resolve) => (done = resolve)))
     const second = vi.fn(async () => 'second')
-    expect(await c.runAction('发货中...', second)).toEqual({ ok: false, busy: true })
+    expect(await act(c, '发货中...', second)).toEqual({ ok: false, busy: true })
     expect(second).not.toHaveBeenCalled()
     done('first')
     expect(await first).toEqual({ ok: true, value: 'first' })
-    expect(await c.runAction('发货中...', second)).toEqual({ ok: true, value: 'second' })
+    expect(await act(c, '发货中...', second)).toEqual({ ok: true, value: 'second' })
   })
 })

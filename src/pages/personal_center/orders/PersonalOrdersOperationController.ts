@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { runRequest, type RunResult } from '@/common/runRequest'
 import type { OrderLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderStateAt, type OrderState } from '@/common/configs/personalConfigs'
 import { KEPT, orderStateHeading } from '@/common/widgets/orders/orderStateHeading'
@@ -32,14 +31,5 @@ export class PersonalOrdersOperationController {
   /** The order total: the lines' prices added in cents ("Num" takes no part). */
   calculatedTotalAmount(lines: readonly { price: string }[]): number {
     return orderTotal(lines)
-  }
-
-  /**
-   * Runs one order action under the verb's loading dialog ("确认中..."). A second
-   * action while one runs sends nothing; the dialog closes however it ends, and
-   * a transport or decode failure shows one toast.
-   */
-  runAction<T>(verb: string, request: () => Promise<T>): Promise<RunResult<T>> {
-    return runRequest(this.operation, request, { flag: 'isPosting', dialog: verb })
   }
 }

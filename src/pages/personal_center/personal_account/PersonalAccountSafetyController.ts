@@ -1,6 +1,5 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { reactive } from 'vue'
+import { confirm } from '@/common/feedback'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { LoginController } from '@/pages/login'
@@ -24,16 +23,7 @@ export class PersonalAccountSafetyController {
 
   /** "退出": asks first; "确定" logs out. */
   async confirmLogout(): Promise<void> {
-    const confirmed = await showConfirmDialog({
-      title: '提示',
-      message: '确定要退出吗？',
-      confirmButtonText: '确定',
-      cancelButtonText: '取消',
-    }).then(
-      () => true,
-      () => false,
-    )
-    if (confirmed) this.logout()
+    if (await confirm({ title: '提示', message: '确定要退出吗？' })) this.logout()
   }
 
   /** Logs out and leaves the home page alone on the stack. */

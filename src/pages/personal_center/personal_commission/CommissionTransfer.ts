@@ -6,7 +6,7 @@
 import { reactive } from 'vue'
 import { toCents } from '@/common/amount'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 
 export type CommissionShiftRepository = Pick<PersonalInfoRepository, 'postCommissionShift'>
@@ -35,7 +35,7 @@ export class CommissionTransfer {
     }
     const r = await runRequest(this.state, () => this.repository.postCommissionShift(amount), { flag: 'isShifting', dialog: '提交中...' })
     if (!r.ok) return
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code !== '100') return
     this.holder.commissionAmount = '0'
     void this.holder.fetchList()

@@ -1,8 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { setRequestFeedback } from '@/common/runRequest'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
 import { PersonalCustomerEntity } from '@/model/entities/personal/personal_customer_entity'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import { platform } from '@/platform'
@@ -41,13 +40,11 @@ beforeEach(() => {
   }
   getUserCustomer = vi.fn(() => Promise.resolve(ok()))
   postcomplaintSale = vi.fn(() => Promise.resolve({ code: '101', message: '今日投诉次数已达上限', data: null }))
-  setToast((m) => toasts.push(m))
-  setRequestFeedback({ showLoading: () => ({ close() {} }), showFailure: (t) => toasts.push(t) })
+  setFeedback({ toast: (m) => toasts.push(m), loading: () => ({ close() {} }), failure: (t) => toasts.push(t) })
 })
 
 afterEach(() => {
-  setToast()
-  setRequestFeedback()
+  setFeedback()
   toasts.length = 0
 })
 

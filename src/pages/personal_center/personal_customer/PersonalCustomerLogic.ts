@@ -6,7 +6,7 @@ import { reactive, type Component } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { PersonalCustomerEntity } from '@/model/entities/personal/personal_customer_entity'
 import { platform } from '@/platform'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
@@ -55,7 +55,7 @@ export class PersonalCustomerLogic {
     this.state.isLoading = false
     if (!r.ok) return
     if (r.value.code !== '100') {
-      if (r.value.message) toast(r.value.message)
+      toastMessage(r.value)
       return
     }
     const record = r.value.data

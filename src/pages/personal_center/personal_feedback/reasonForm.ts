@@ -5,7 +5,7 @@
  */
 import { navigator } from '@/common/navigator'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { ComModalBottomSheet } from '@/common/widgets/bottomSheet'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 import ReasonPills from './ReasonPills.vue'
@@ -59,6 +59,7 @@ export abstract class ReasonFormController<S extends ReasonFormState> {
   }
 
   /** The checks, then the send; "100" closes the page. The message shows whatever the code. */
+  // Kept for the form's checks, which come before any request.
   protected async send(request: () => Promise<PayloadResponse<unknown>>): Promise<void> {
     const s = this.state
     if (s.typeTitle === '') return toast(this.texts.noType)

@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
+import { uploadPicture } from '@/common/oss/uploadPicture'
 import { sharedPreferencesGetNetworkStatus, sharedPreferencesUpdateUserPhoto } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalInfoState } from './PersonalInfoState'
 import { pickPicture } from '@/common/widgets/pictureSource'
-import { UPLOAD_FAILED, uploadPicture } from './pictureSource'
+import { UPLOAD_FAILED } from './pictureSource'
 import { PullDownRefresh } from './PullDownRefresh'
 
 /** Object-store folder of avatars. */

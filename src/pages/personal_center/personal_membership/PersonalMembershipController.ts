@@ -24,8 +24,8 @@ import {
 import { formatAmount } from '@/common/amount'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { openWaitDialog, runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { runRequest } from '@/common/runRequest'
+import { showLoading, toast } from '@/common/feedback'
 import { failureMessage } from '@/networks/apiError'
 import { platform } from '@/platform'
 import type { StorePurchase, StoreProduct } from '@/platform/store'
@@ -145,7 +145,7 @@ export class PersonalMembershipController {
   }
 
   openLoadingDialog(): void {
-    if (!this.dialog) this.dialog = openWaitDialog(MEMBERSHIP_TEXTS.dialog)
+    if (!this.dialog) this.dialog = showLoading(MEMBERSHIP_TEXTS.dialog)
     this.state.isDialogShow = true
   }
 

@@ -1,8 +1,9 @@
 import { closeDialog } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { platform } from '@/platform'
 import { navigator } from '@/common/navigator'
+import { loadUiKitCalls } from '@/common/uiKit'
 import { membershipGate, showMembershipDialog } from './membershipGate'
 
 async function settle() {
@@ -15,6 +16,8 @@ async function settle() {
 const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none')
 const button = (text: string) => [...(dialog()?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === text)
 
+// In the app the kit's dialog code has loaded after the first screen.
+beforeAll(() => loadUiKitCalls())
 afterEach(async () => {
   closeDialog()
   await settle()

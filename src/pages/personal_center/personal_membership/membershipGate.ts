@@ -5,9 +5,8 @@
  * member action without a valid membership, and callers show that reply with
  * `showMembershipDialog(message)`.
  */
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { sharedPreferencesGetMemberValid } from '@/common/appUtils'
+import { confirm } from '@/common/feedback'
 import { navigator } from '@/common/navigator'
 
 export const MEMBERSHIP_TEXTS = {
@@ -23,17 +22,8 @@ const MEMBERSHIP_ROUTE = '/personal/membership'
  * opens the membership page. A tap outside closes it too. Resolves when it closed.
  */
 export async function showMembershipDialog(message: string): Promise<void> {
-  try {
-    await showConfirmDialog({
-      message,
-      cancelButtonText: MEMBERSHIP_TEXTS.cancel,
-      confirmButtonText: MEMBERSHIP_TEXTS.open,
-      closeOnClickOverlay: true,
-    })
-  } catch {
-    return // "取消" or outside
-  }
-  void navigator.push(MEMBERSHIP_ROUTE)
+  const open = await confirm({ message, cancelText: MEMBERSHIP_TEXTS.cancel, confirmText: MEMBERSHIP_TEXTS.open, closeOnClickOverlay: true })
+  if (open) void navigator.push(MEMBERSHIP_ROUTE)
 }
 
 /** True when the action may go on; false after it opened the membership dialog. */

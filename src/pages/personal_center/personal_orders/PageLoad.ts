@@ -3,7 +3,7 @@
  * list): the stored network status decides whether it loads, only the latest
  * request's reply counts, and any ending ends the loading view.
  */
-import { runRequest, type RunResult } from '@/common/runRequest'
+import { Latest, runRequest, type RunResult } from '@/common/runRequest'
 
 export interface PageLoadState {
   networkStatus: string
@@ -12,7 +12,7 @@ export interface PageLoadState {
 }
 
 export class PageLoad {
-  private seq = 0
+  private readonly latest = new Latest()
 
   constructor(private readonly state: PageLoadState) {}
 
@@ -36,11 +36,10 @@ export class PageLoad {
    * dialog) and ends the loading view. Undefined when a newer load started
    * meanwhile: its reply is the one that counts.
    */
+  // Kept: the loading view is the wait of the latest load, and any ending of that load ends it.
   async run<T>(request: () => Promise<T>): Promise<RunResult<T> | undefined> {
-    const seq = ++this.seq
-    const flag = { busy: false }
-    const r = await runRequest(flag, request, { flag: 'busy', ...(this.state.isLoading ? { ownWait: true as const } : {}) })
-    if (seq !== this.seq) return undefined
+    const r = await runRequest({ busy: false }, request, { flag: 'busy', latest: this.latest, ...(this.state.isLoading ? { ownWait: true as const } : {}) })
+    if (!r.ok && r.busy) return undefined
     this.state.isLoading = false
     return r
   }

@@ -1,14 +1,16 @@
 import { reactive } from 'vue'
+import { runRequest } from '@/common/runRequest'
 import { formatAmount } from '@/common/amount'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
+import { toastMessage } from '@/common/feedback'
 import { registry } from '@/common/registry'
 import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { orderCancellationGrounds, orderStateAt, type OrderState } from '@/common/configs/personalConfigs'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
 import { PersonalOrderPromptModel } from '@/common/widgets/orders/personalOrderPromptModel'
-import { openCancelSheet, openShipSheet, toastMessage } from '@/common/widgets/orders/orderSheets'
+import { openCancelSheet, openShipSheet } from '@/common/widgets/orders/orderSheets'
 import { PAY_ROUTE } from './PersonalOrdersController'
 import { PageLoad } from './PageLoad'
 import { PersonalOrderDetailsState } from './PersonalOrderDetailsState'
@@ -156,7 +158,7 @@ export class PersonalOrderDetailsController extends PersonalOrdersOperationContr
 
   async postCancelOrder(): Promise<void> {
     const canceltxt = orderCancellationGrounds[this.state.cancelGroundIndex]?.title ?? ''
-    const r = await this.runAction('取消中...', () => this.repository.postCancelOrder(this.orderGid(), canceltxt))
+    const r = await runRequest(this.operation, () => this.repository.postCancelOrder(this.orderGid(), canceltxt), { flag: 'isPosting', dialog: '取消中...' })
     if (!r.ok) return
     if (r.value.code === '100') {
       this.state.cancelGroundIndex = 0
@@ -166,7 +168,7 @@ export class PersonalOrderDetailsController extends PersonalOrdersOperationContr
   }
 
   async postReceipt(): Promise<void> {
-    const r = await this.runAction('确认中...', () => this.repository.postReceipt(this.orderGid()))
+    const r = await runRequest(this.operation, () => this.repository.postReceipt(this.orderGid()), { flag: 'isPosting', dialog: '确认中...' })
     if (!r.ok) return
     if (r.value.code === '100') void this.getOrderDetailsPurchase()
     toastMessage(r.value)
@@ -179,7 +181,7 @@ export class PersonalOrderDetailsController extends PersonalOrdersOperationContr
 
   async immediateDelivery(): Promise<boolean> {
     const { expressCompany, expressNumber } = this.state
-    const r = await this.runAction('发货中...', () => this.repository.postImmediateDelivery(this.businessgid, expressCompany, expressNumber))
+    const r = await runRequest(this.operation, () => this.repository.postImmediateDelivery(this.businessgid, expressCompany, expressNumber), { flag: 'isPosting', dialog: '发货中...' })
     if (!r.ok) return false
     const taken = r.value.code === '100'
     if (taken) void this.getOrderDetailsSell()

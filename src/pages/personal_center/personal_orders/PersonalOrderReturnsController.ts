@@ -3,7 +3,7 @@ import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator, routeText } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { orderReturnsGrounds } from '@/common/configs/personalConfigs'
@@ -120,7 +120,7 @@ export class PersonalOrderReturnsController extends PersonalOrdersOperationContr
     const r = await runRequest({ busy: false }, request, { flag: 'busy', ownWait: true })
     if (seq !== this.loadSeq) return
     if (!r.ok || r.value.code !== '100' || !r.value.data) {
-      if (r.ok) toastReply(r.value)
+      if (r.ok) toastMessage(r.value)
       this.state.isLoading = false
       return
     }
@@ -147,7 +147,7 @@ export class PersonalOrderReturnsController extends PersonalOrdersOperationContr
     if (seq !== this.loadSeq) return
     this.state.isLoading = false
     if (!r.ok) return
-    if (r.value.code !== '100' || !r.value.data) return toastReply(r.value)
+    if (r.value.code !== '100' || !r.value.data) return toastMessage(r.value)
     this.state.returnLogs = [...r.value.data.logs].reverse()
     const flag = serviceFlagOf(this.state.returnLogs)
     if (flag !== undefined) this.state.serviceFlag = flag
@@ -228,21 +228,18 @@ export class PersonalOrderReturnsController extends PersonalOrdersOperationContr
   }
 
   /** One post under "正在提交...": its message toasted whatever the code; "100" closes the page. */
+  // Kept for its order: "100" closes the page first, then the message shows.
   private async post(request: () => Promise<Reply>, onTaken?: () => void): Promise<void> {
-    const r = await this.runAction('正在提交...', request)
+    const r = await runRequest(this.operation, request, { flag: 'isPosting', dialog: '正在提交...' })
     if (!r.ok) return
     if (r.value.code === '100') {
       onTaken?.()
       navigator.back()
     }
-    toastReply(r.value)
+    toastMessage(r.value)
   }
 
   onClose(): void {
     if (this.fromType === 'details') void registry.tryFind(PersonalOrderDetailsController)?.getOrderDetailsPurchase()
   }
-}
-
-function toastReply(reply: { message?: string | null }): void {
-  if (reply.message) toast(reply.message)
 }

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
+import { runRequest } from '@/common/runRequest'
 import { navigator, routeText } from '@/common/navigator'
 import { createPagedList, type PagedListController } from '@/common/pagedList'
+import { toastMessage } from '@/common/feedback'
 import { registry } from '@/common/registry'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import type { OrderListRequestEntity } from '@/model/entities/personal/order_list_request_entity'
@@ -17,7 +19,7 @@ import {
 } from '@/common/configs/personalConfigs'
 import { orderTotalText, PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
 import { PersonalOrderPromptModel } from '@/common/widgets/orders/personalOrderPromptModel'
-import { openCancelSheet, openShipSheet, toastMessage } from '@/common/widgets/orders/orderSheets'
+import { openCancelSheet, openShipSheet } from '@/common/widgets/orders/orderSheets'
 import { PersonalOrdersState } from './PersonalOrdersState'
 import { OrderSideListState, type OrderListData } from './OrderSideListState'
 
@@ -213,7 +215,7 @@ export class PersonalOrdersController extends PersonalOrdersOperationController 
 
   async postCancelOrder(gid: string): Promise<void> {
     const canceltxt = orderCancellationGrounds[this.state.cancelGroundIndex]?.title ?? ''
-    const r = await this.runAction('取消中...', () => this.repository.postCancelOrder(gid, canceltxt))
+    const r = await runRequest(this.operation, () => this.repository.postCancelOrder(gid, canceltxt), { flag: 'isPosting', dialog: '取消中...' })
     if (!r.ok) return
     if (r.value.code === '100') {
       this.state.cancelGroundIndex = 0
@@ -223,14 +225,13 @@ export class PersonalOrdersController extends PersonalOrdersOperationController 
   }
 
   async postReceipt(gid: string): Promise<void> {
-    const r = await this.runAction('确认中...', () => this.repository.postReceipt(gid))
+    const r = await runRequest(this.operation, () => this.repository.postReceipt(gid), { flag: 'isPosting', dialog: '确认中...', message: 'always' })
     if (!r.ok) return
-    toastMessage(r.value)
     if (r.value.code === '100') this.removeOrder(this.purchaseList, gid)
   }
 
   async postSetProLong(gid: string): Promise<void> {
-    const r = await this.runAction('延长收货中...', () => this.repository.postSetProLong(gid))
+    const r = await runRequest(this.operation, () => this.repository.postSetProLong(gid), { flag: 'isPosting', dialog: '延长收货中...' })
     if (!r.ok) return
     if (r.value.code === '100') {
       const order = this.purchaseList.state.rows.find((o) => o.businessgid === gid)
@@ -242,7 +243,7 @@ export class PersonalOrdersController extends PersonalOrdersOperationController 
   /** Ships a sale order; answers whether the server took it (the sheet then closes). */
   async immediateDelivery(gid: string): Promise<boolean> {
     const { expressCompany, expressNumber } = this.state
-    const r = await this.runAction('发货中...', () => this.repository.postImmediateDelivery(gid, expressCompany, expressNumber))
+    const r = await runRequest(this.operation, () => this.repository.postImmediateDelivery(gid, expressCompany, expressNumber), { flag: 'isPosting', dialog: '发货中...' })
     if (!r.ok) return false
     const taken = r.value.code === '100'
     if (taken) this.removeOrder(this.sellList, gid)

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
+import { runRequest } from '@/common/runRequest'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import { isNumeric } from '@/common/widgets/orders/isNumeric'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalOrdersOperationController } from '../orders/PersonalOrdersOperationController'
@@ -38,11 +39,13 @@ export class PersonalOrdersReturnsAddressLogic extends PersonalOrdersOperationCo
     const problem = this.problem()
     if (problem) return toast(problem)
     const { nameInput, mobileInput, detailInput, region } = this.form
-    const r = await this.runAction('正在提交...', () =>
-      this.repository.postAgreeReject(this.orderID, this.thID, '1', nameInput, mobileInput, region + detailInput),
+    const r = await runRequest(
+      this.operation,
+      () => this.repository.postAgreeReject(this.orderID, this.thID, '1', nameInput, mobileInput, region + detailInput),
+      { flag: 'isPosting', dialog: '正在提交...' },
     )
     if (!r.ok) return
     if (r.value.code === '100') navigator.back()
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
   }
 }

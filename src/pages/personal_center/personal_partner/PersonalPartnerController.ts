@@ -6,11 +6,13 @@
 import { reactive } from 'vue'
 import { sharedPreferencesGetUserID } from '@/common/appUtils'
 import { config } from '@/config/config'
+import { showDialog } from '@/common/feedback'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalListController } from '../PersonalListController'
+import NonPartnerDialog from './NonPartnerDialog.vue'
 import { WholeListController } from '../wholeList'
 import { PersonalPartnerState } from './PersonalPartnerState'
 
@@ -25,9 +27,6 @@ export interface PartnerNavigator {
   back(): boolean
 }
 
-/** Opens the non-partner dialog and resolves with its choice (undefined: closed by the back key). */
-export type NonPartnerDialog = () => Promise<NonPartnerChoice | undefined>
-
 export class PersonalPartnerController extends PersonalListController {
   readonly state = reactive(new PersonalPartnerState())
   readonly list: WholeListController<PartnerEntity, { list: PartnerEntity[] | null }>
@@ -38,7 +37,6 @@ export class PersonalPartnerController extends PersonalListController {
 
   constructor(
     invitationCode: string | null | undefined,
-    private readonly showDialog: NonPartnerDialog,
     private readonly personalInfoRepository: Pick<PersonalInfoRepository, 'getPartnerList'> = registry.find(PersonalInfoRepositoryImpl),
     private readonly nav: PartnerNavigator = navigator,
   ) {
@@ -82,7 +80,8 @@ export class PersonalPartnerController extends PersonalListController {
   /** A page cannot lie above a dialog: it steps aside while a page it opened is open, and comes back. */
   private async runDialog(): Promise<void> {
     for (;;) {
-      const choice = await this.showDialog()
+      // Undefined: closed by the back key.
+      const choice = await showDialog<NonPartnerChoice>(NonPartnerDialog, { dismissible: false })
       if (choice === 'close') {
         this.nav.back()
         return

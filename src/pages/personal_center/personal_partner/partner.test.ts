@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config/config'
 import { PartnerEntity } from '@/model/entities/personal/partner_entity'
 import { platform } from '@/platform'
+import { setFeedback } from '@/common/feedback'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { partnerTag } from './partnerRow'
 import { PersonalPartnerController, type NonPartnerChoice } from './PersonalPartnerController'
@@ -43,15 +44,13 @@ afterEach(restoreFeedback)
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function make(code: string | undefined) {
-  const c = new PersonalPartnerController(
-    code,
-    () => {
+  setFeedback({
+    dialog: () => {
       openings++
       return Promise.resolve(choices.shift())
     },
-    { getPartnerList } as never,
-    fakeNav,
-  )
+  })
+  const c = new PersonalPartnerController(code, { getPartnerList } as never, fakeNav)
   c.onInit()
   await vi.waitFor(() => expect(c.state.loading).toBe(false))
   return c

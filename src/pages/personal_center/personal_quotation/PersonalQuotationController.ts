@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toastMessage } from '@/common/feedback'
 import { GlobalController } from '@/bindings/GlobalController'
 import type { PersonalQuotationEntity } from '@/model/entities/personal/personal_quotation_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
@@ -70,7 +70,7 @@ export class PersonalQuotationController extends PersonalListController {
       { flag: 'isShowButtonLoading', ownWait: true },
     )
     if (!r.ok) return false
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code !== '100') return false
     for (const q of s.rows) if (q.baojiaID === baojiaID) q.price = paddedPrice(s.price)
     s.price = ''

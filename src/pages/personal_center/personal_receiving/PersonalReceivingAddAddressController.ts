@@ -3,7 +3,7 @@ import { sharedPreferencesGetNetworkStatus, sharedPreferencesGetUserID } from '@
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import { showAreaPicker, type AreaNames, type AreaPick } from '@/common/widgets/areaPicker'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalReceivingAddAddressState } from './PersonalReceivingAddAddressState'
@@ -100,7 +100,7 @@ export class PersonalReceivingAddAddressController {
       { flag: 'submitting', dialog: '正在提交...' },
     )
     if (!r.ok) return
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code === '100') navigator.back()
   }
 

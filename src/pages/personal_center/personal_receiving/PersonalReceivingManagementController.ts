@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { confirm, toast } from '@/common/feedback'
 import { AddressListEntity } from '@/model/entities/personal/address_list_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { registry } from '@/common/registry'
-import { vantConfirmPrompt, type ConfirmPrompt } from '@/common/confirmPrompt'
 import { PersonalListController } from '../PersonalListController'
 import { WholeListController } from '../wholeList'
 import { ADDRESS_FORM_ROUTE } from '@/common/addressPicker'
@@ -29,7 +28,6 @@ export class PersonalReceivingManagementController extends PersonalListControlle
   constructor(
     /** The route's "from": non-empty makes a row tap pick the address. */
     readonly from: string = '',
-    private readonly confirm: ConfirmPrompt = vantConfirmPrompt,
   ) {
     super()
   }
@@ -50,7 +48,7 @@ export class PersonalReceivingManagementController extends PersonalListControlle
 
   /** The delete icon: "确定" closes the dialog at once, then asks the server. */
   async confirmDelete(row: AddressListEntity): Promise<void> {
-    if (!(await this.confirm.ask('确定要删除地址吗？'))) return
+    if (!(await confirm({ title: '提示', message: '确定要删除地址吗？' }))) return
     await this.deleteAddress(row.sID ?? '')
   }
 

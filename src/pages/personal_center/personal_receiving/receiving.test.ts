@@ -29,7 +29,7 @@ async function openList(from = '', answer = true, networkStatus = 'wifi') {
   const t = await wirePersonalTests({ networkStatus })
   const confirm = scriptedConfirm(answer)
   t.repo.getAddressList.mockResolvedValue(listReply([address('501', { isDefault: '1' }), address('502')]))
-  const c = registry.put(PersonalReceivingManagementController, new PersonalReceivingManagementController(from, confirm.prompt))
+  const c = registry.put(PersonalReceivingManagementController, new PersonalReceivingManagementController(from))
   await flushPromises()
   return { ...t, c, confirm }
 }
@@ -99,7 +99,8 @@ describe('receiving-address list', () => {
     const t = await wirePersonalTests()
     t.repo.getAddressList.mockResolvedValue(listReply([address('501')]))
     t.repo.getAddressDet.mockResolvedValue(reply('100', null))
-    const c = registry.put(PersonalReceivingManagementController, new PersonalReceivingManagementController('', scriptedConfirm().prompt))
+    scriptedConfirm()
+    const c = registry.put(PersonalReceivingManagementController, new PersonalReceivingManagementController(''))
     await flushPromises()
     await c.confirmDelete(c.state.addressList[0])
     expect(c.state.addressList).toEqual([])

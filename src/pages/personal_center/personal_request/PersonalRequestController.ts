@@ -4,10 +4,9 @@ import { navigator } from '@/common/navigator'
 import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { confirmWhile, toastMessage } from '@/common/feedback'
 import type { SeekList } from '@/model/entities/home/seekhall_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { vantConfirmPrompt, type ConfirmPrompt } from '@/common/confirmPrompt'
 import { PersonalListController } from '../PersonalListController'
 import { openRequestMatching, type RequestMatchingOpener } from './matchingOpener'
 import { PersonalRequestState } from './PersonalRequestState'
@@ -28,7 +27,6 @@ export class PersonalRequestController extends PersonalListController {
   constructor(
     /** The route's "fromType": "navBar" shows the bottom bar. */
     readonly fromType = '',
-    private readonly confirm: ConfirmPrompt = vantConfirmPrompt,
     private readonly openMatching: RequestMatchingOpener = openRequestMatching,
   ) {
     super()
@@ -57,14 +55,14 @@ export class PersonalRequestController extends PersonalListController {
 
   /** "删除": the dialog stays open until the deletion is accepted (or "取消"). */
   confirmDelete(row: SeekList): Promise<void> {
-    return this.confirm.askWhile('是否删除该条求购信息？', () => this.postDetSeek(row.wantBID))
+    return confirmWhile({ title: '提示', message: '是否删除该条求购信息？' }, () => this.postDetSeek(row.wantBID))
   }
 
   /** The server's message toasts whatever the code; on "100" the request's rows go. */
   async postDetSeek(wantBID: string): Promise<boolean> {
     const r = await runRequest(this.deleting, () => this.repository.postDetSeek(wantBID), { flag: 'busy', ownWait: true })
     if (!r.ok) return false
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code !== '100') return false
     this.state.rows = this.state.rows.filter((row) => row.wantBID !== wantBID)
     return true

@@ -50,7 +50,7 @@ async function open(pages: SeekList[][], { fromType = '', answer = true } = {}) 
   for (const p of pages) t.repo.getPersonalRequest.mockResolvedValueOnce(page(p))
   const confirm = scriptedConfirm(answer)
   const matched: RequestMatchingArgs[] = []
-  const c = registry.put(PersonalRequestController, new PersonalRequestController(fromType, confirm.prompt, async (args) => void matched.push(args)))
+  const c = registry.put(PersonalRequestController, new PersonalRequestController(fromType, async (args) => void matched.push(args)))
   await flushPromises()
   return { ...t, c, confirm, matched, asked: () => t.repo.getPersonalRequest.mock.calls.map((call) => call.slice(1)) }
 }

@@ -4,10 +4,9 @@ import { navigator } from '@/common/navigator'
 import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { confirmWhile, toastMessage } from '@/common/feedback'
 import type { SellList } from '@/model/entities/home/saleshall_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { vantConfirmPrompt, type ConfirmPrompt } from '@/common/confirmPrompt'
 import { PersonalListController } from '../PersonalListController'
 import { PersonalSaleState } from './PersonalSaleState'
 import { shelfCode } from './saleCard'
@@ -26,10 +25,7 @@ export class PersonalSaleController extends PersonalListController {
   })
   private readonly operating = { busy: false }
 
-  constructor(
-    userID = '',
-    private readonly confirm: ConfirmPrompt = vantConfirmPrompt,
-  ) {
+  constructor(userID = '') {
     super()
     this.state.userID = userID
   }
@@ -62,7 +58,7 @@ export class PersonalSaleController extends PersonalListController {
 
   /** "删除": the dialog stays open until the deletion is accepted (or "取消"). */
   confirmDelete(row: SellList): Promise<void> {
-    return this.confirm.askWhile('是否删除该条信息？', () => this.postOperateSell(row.sellID, '2', true))
+    return confirmWhile({ title: '提示', message: '是否删除该条信息？' }, () => this.postOperateSell(row.sellID, '2', true))
   }
 
   /**
@@ -77,8 +73,8 @@ export class PersonalSaleController extends PersonalListController {
       ...(inDialog ? { ownWait: true as const } : {}),
     })
     if (!r.ok) return false
-    const { code, message } = r.value
-    if (message) toast(message)
+    const { code } = r.value
+    toastMessage(r.value)
     if (code !== '100') return false
     const s = this.state
     if (val === '2') s.rows = s.rows.filter((row) => row.sellID !== sellID)

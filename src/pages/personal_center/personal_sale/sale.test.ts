@@ -53,7 +53,7 @@ async function open(userID: string, pages: SellList[][], answer = true) {
   const t = await wirePersonalTests({ userID: '10086' })
   for (const p of pages) t.repo.getPersonalSaleList.mockResolvedValueOnce(page(p))
   const confirm = scriptedConfirm(answer)
-  const c = registry.put(PersonalSaleController, new PersonalSaleController(userID, confirm.prompt))
+  const c = registry.put(PersonalSaleController, new PersonalSaleController(userID))
   await flushPromises()
   return { ...t, c, confirm, asked: () => t.repo.getPersonalSaleList.mock.calls.map((call) => call.slice(1)) }
 }

@@ -2,11 +2,10 @@ import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { confirm, toast } from '@/common/feedback'
 import type { SubAccountsEntity } from '@/model/entities/personal/sub_account_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PullDownRefresh } from '../personal_info/PullDownRefresh'
-import { confirmPrompt } from '../personal_system/confirmPrompt'
 import { PersonalSubAccountsState } from './PersonalSubAccountsState'
 
 /** "/personal/sub_accounts": the main account's sub-accounts, enabled, disabled and deleted here. */
@@ -17,8 +16,6 @@ export class PersonalSubAccountsController {
     () => this.state.subAccountList,
     () => this.fetchList(),
   )
-
-  constructor(private readonly confirm: (message: string) => Promise<boolean> = confirmPrompt) {}
 
   onInit(): void {
     void this.fetchList()
@@ -61,7 +58,7 @@ export class PersonalSubAccountsController {
   }
 
   async confirmDelete(userId: string): Promise<void> {
-    if (await this.confirm('确定要删除改账号吗？')) await this.deleteCurrentSubAccount(userId)
+    if (await confirm({ title: '提示', message: '确定要删除改账号吗？' })) await this.deleteCurrentSubAccount(userId)
   }
 
   async deleteCurrentSubAccount(userId: string): Promise<void> {

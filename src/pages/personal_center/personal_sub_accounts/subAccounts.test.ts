@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setFeedback } from '@/common/feedback'
 import { registry } from '@/common/registry'
 import { reply, settle, unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
 import { TimerCountDownController } from '@/pages/countdown'
@@ -15,7 +16,8 @@ const account = (userID: string, isEnable: string) => ({ userID, userNick: `n${u
 const listOf = (...rows: ReturnType<typeof account>[]) => reply('100', '', { list: rows })
 
 function openList(confirm = true) {
-  return registry.put(PersonalSubAccountsController, new PersonalSubAccountsController(async () => confirm))
+  setFeedback({ confirm: async () => confirm })
+  return registry.put(PersonalSubAccountsController, new PersonalSubAccountsController())
 }
 
 describe('PersonalSubAccountsController', () => {

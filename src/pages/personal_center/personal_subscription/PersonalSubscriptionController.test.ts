@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SubscribeListEntity } from '@/model/entities/personal/subscribe_list_entity'
+import { setFeedback } from '@/common/feedback'
 import { collectFeedback, restoreFeedback } from '@/testing/feedback'
 import { envelope } from '@/testing/shellFakes'
 import { PersonalSubscriptionController, subscriptionLine } from './PersonalSubscriptionController'
@@ -34,13 +35,14 @@ function setup() {
   })
   let dialogs = 0
   let closed = 0
-  const removeDialog = vi.fn(async (remove: () => Promise<void>) => {
+  const removeDialog = vi.fn(async (_: unknown, remove: () => Promise<boolean>) => {
     dialogs += 1
     await remove()
     closed += 1
   })
+  setFeedback({ confirmWhile: removeDialog })
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake answers with the records the operations declare
-  const c = new PersonalSubscriptionController({ getRSSList, postCancelRSS, postAddPartsRSS } as any, removeDialog)
+  const c = new PersonalSubscriptionController({ getRSSList, postCancelRSS, postAddPartsRSS } as any)
   return { c, getRSSList, postCancelRSS, postAddPartsRSS, removeDialog, dialogs: () => [dialogs, closed] }
 }
 

@@ -11,7 +11,7 @@ import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { RSSPartsList } from '@/model/entities/personal/subscribe_list_entity'
 import { removeSubscriptionDialog } from '@/common/removeSubscriptionDialog'
 import { PullDown, gateByNetwork } from '@/common/pagedList/pullDown'
@@ -39,10 +39,7 @@ export class PersonalSubscriptionController {
     async () => this.onRefresh(),
   )
 
-  constructor(
-    private readonly repository: SubscriptionRepository = registry.find(PersonalInfoRepositoryImpl),
-    private readonly removeDialog: typeof removeSubscriptionDialog = removeSubscriptionDialog,
-  ) {}
+  constructor(private readonly repository: SubscriptionRepository = registry.find(PersonalInfoRepositoryImpl)) {}
 
   onInit(): void {
     void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
@@ -73,7 +70,7 @@ export class PersonalSubscriptionController {
 
   /** "移除订阅": "确定" sends the removal; the dialog closes with the reply (only that dialog). */
   confirmRemove(id: string): Promise<void> {
-    return this.removeDialog(() => this.removeSubscription(id))
+    return removeSubscriptionDialog(() => this.removeSubscription(id))
   }
 
   /** No toast whatever the code; "100" reloads. */

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
+import { confirm } from '@/common/feedback'
 import { sharedPreferencesGetNotification, sharedPreferencesSaveNotification } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { LoginController } from '@/pages/login'
-import { confirmPrompt } from './confirmPrompt'
 
 /**
  * "/personal/system": the notification switch and the sign-outs. Nothing here
@@ -12,8 +12,6 @@ import { confirmPrompt } from './confirmPrompt'
 export class PersonalSystemController {
   readonly loginController = registry.find(LoginController)
   readonly state = reactive({ notification: true })
-
-  constructor(private readonly confirm: (message: string) => Promise<boolean> = confirmPrompt) {}
 
   async onInit(): Promise<void> {
     this.state.notification = await sharedPreferencesGetNotification()
@@ -31,7 +29,7 @@ export class PersonalSystemController {
   }
 
   async switchAccount(): Promise<void> {
-    if (await this.confirm('确定要退出切换账号吗？')) this.clearCache()
+    if (await confirm({ title: '提示', message: '确定要退出切换账号吗？' })) this.clearCache()
   }
 
   /**
@@ -39,6 +37,6 @@ export class PersonalSystemController {
    * closed. No operation removes the account on the server.
    */
   async deleteAccount(): Promise<void> {
-    if (await this.confirm('确定要注销账号吗？')) this.loginController.logout()
+    if (await confirm({ title: '提示', message: '确定要注销账号吗？' })) this.loginController.logout()
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setFeedback } from '@/common/feedback'
 import { registry } from '@/common/registry'
 import { platform } from '@/platform'
 import { unwireProfileTests, wireProfileTests } from '@/testing/profileTesting'
@@ -13,13 +14,13 @@ afterEach(unwireProfileTests)
 
 function open(answers: boolean[] = []) {
   const asked: string[] = []
-  const c = registry.put(
-    PersonalSystemController,
-    new PersonalSystemController(async (message) => {
+  setFeedback({
+    confirm: async ({ message }) => {
       asked.push(message)
       return answers.shift() ?? false
-    }),
-  )
+    },
+  })
+  const c = registry.put(PersonalSystemController, new PersonalSystemController())
   return { c, asked }
 }
 

@@ -7,7 +7,7 @@ import { toCents } from '@/common/amount'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { CashAccountEntity } from '@/model/entities/personal/cash_account_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { maskPhone } from '../personal_account/maskPhone'
@@ -106,7 +106,7 @@ export class PersonalWithdrawalController extends PulledRecordController<CashAcc
       dialog: '正在提现...',
     })
     if (!r.ok) return
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code === '100') navigator.back()
   }
 
@@ -140,7 +140,7 @@ export class PersonalWithdrawalController extends PulledRecordController<CashAcc
   ): Promise<boolean> {
     const r = await runRequest(this.state, request, { flag: 'isSaving', dialog: '提交中...' })
     if (!r.ok) return false
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code !== '100') return false
     const held = this.state.cashAccount ?? { alipay: null, alipayRealName: null, wechatMobile: null }
     update(held)

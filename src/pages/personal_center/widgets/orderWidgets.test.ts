@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { config } from '@/config/config'
 import { navigator } from '@/common/navigator'
-import { setToast } from '@/common/toast'
+import { setFeedback } from '@/common/feedback'
+import { loadUiKitCalls } from '@/common/uiKit'
 import PersonalOrderAddressInformation from '@/common/widgets/orders/PersonalOrderAddressInformation.vue'
 import PersonalOrderBuyerCargoInformation from '@/common/widgets/orders/PersonalOrderBuyerCargoInformation.vue'
 import PersonalOrderDetailsExpressCompanyInformation from '@/common/widgets/orders/PersonalOrderDetailsExpressCompanyInformation.vue'
@@ -20,14 +21,14 @@ const flags = orderLine()
 const toasts: string[] = []
 
 afterEach(() => {
-  setToast()
+  setFeedback()
   toasts.length = 0
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
 function collectToasts() {
-  setToast((m) => toasts.push(m))
+  setFeedback({ toast: (m) => toasts.push(m) })
 }
 
 describe('OrderPurchaseButton', () => {
@@ -104,13 +105,15 @@ describe('openPrivateChat', () => {
 })
 
 describe('PersonalOrderPromptModel', () => {
+  // In the app the kit's dialog code has loaded after the first screen.
+  beforeAll(() => loadUiKitCalls())
   const button = (text: string) =>
     [...document.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.includes(text))!
 
   async function answer(action: string) {
     const onConfirm = vi.fn()
     const shown = PersonalOrderPromptModel.show('延长收货5天，您是否现在延长收货？', onConfirm)
-    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).not.toBe('none'))
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display ?? 'none').not.toBe('none'))
     expect(document.querySelector('.van-dialog__header')?.textContent).toBe('提示')
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('延长收货5天，您是否现在延长收货？')
     button(action).click()

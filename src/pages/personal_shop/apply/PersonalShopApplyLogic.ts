@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
+import { uploadPicture } from '@/common/oss/uploadPicture'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { LocalFile } from '@/platform/files'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { pickPicture } from '@/common/widgets/pictureSource'
-import { pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPicture'
+import { pictureSourceSheet, type SourceChooser } from '../shopPicture'
 import { PersonalShopApplyState } from './PersonalShopApplyState'
 
 /** Object-store folder of the application pictures. */
@@ -44,7 +45,7 @@ export class PersonalShopApplyLogic {
     const file = await pickPicture(source)
     if (!file) return
     this.fileImage = file
-    const address = await uploadPicture(this.state, file, APPLY_PICTURE_FOLDER)
+    const address = await uploadPicture(file, APPLY_PICTURE_FOLDER, this.state)
     if (!address) return
     if (which === 0) this.state.sfz = address
     else this.state.yyzz = address
@@ -66,7 +67,7 @@ export class PersonalShopApplyLogic {
     if (!r.ok) return
     if (r.value.code !== '100') {
       // The form keeps its values, so the user can correct and send again.
-      if (r.value.message) toast(r.value.message)
+      toastMessage(r.value)
       return
     }
     navigator.back()

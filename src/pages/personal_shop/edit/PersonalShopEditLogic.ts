@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
+import { uploadPicture } from '@/common/oss/uploadPicture'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { pickPicture } from '@/common/widgets/pictureSource'
-import { pictureSourceSheet, uploadPicture, type SourceChooser } from '../shopPicture'
+import { pictureSourceSheet, type SourceChooser } from '../shopPicture'
 import { PersonalShopEditState } from './PersonalShopEditState'
 
 /** Object-store folder of the shop avatar. */
@@ -45,9 +46,9 @@ export class PersonalShopEditLogic {
     if (s.saving) return
     const file = await pickPicture(source)
     if (!file) return
-    const address = await uploadPicture(s, file, AVATAR_FOLDER)
+    const address = await uploadPicture(file, AVATAR_FOLDER, s)
     if (address === undefined) return
-    if (address === '') {
+    if (address === null) {
       toast('上传失败')
       return
     }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { PersonalShopLogic } from '../PersonalShopLogic'
 
@@ -39,7 +39,7 @@ export class PersonalShopEditNickNameLogic {
     const r = await runRequest(s, () => this.repository.postEditShopinfo({ shopName: s.name }), { flag: 'saving', dialog: '提交中...' })
     if (!r.ok) return
     if (r.value.code === '100') onSuccess()
-    else if (r.value.message) toast(r.value.message)
+    else toastMessage(r.value)
   }
 
   /** Back over the name page and the profile page to the dashboard, which loads the new name. */

@@ -3,7 +3,7 @@ import { navigator } from '@/common/navigator'
 import { PagedListIndicators, type PagedListViewHandle } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { Goods } from '@/model/entities/shop/shop_publish_goods_entity'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
 import { PersonalShopGoodsState } from './PersonalShopGoodsState'
@@ -11,6 +11,9 @@ import { ZKDWDialog } from './ZKDWDialog'
 
 /** Digits, optionally a point and more digits. */
 const STOCK_PATTERN = /^[0-9]+(\.[0-9]+)?$/
+
+/** Each action sends at once (its sheet or dialog has closed); "100" toasts the message and reloads, other codes are silent. */
+const SEND = { flag: 'sending', dialog: '提交中...', message: 'taken' } as const
 
 /**
  * The merchant's goods ("/personal/shop/goods"): all goods in one reply, a
@@ -91,11 +94,13 @@ export class PersonalShopGoodsLogic {
       toast('请输入有效的库存数量')
       return
     }
-    await this.send(() => this.repository.postEditshopStock({ goodid, stock }))
+    const r = await runRequest(this.state, () => this.repository.postEditshopStock({ goodid, stock }), SEND)
+    if (r.ok && r.value.code === '100') await this.getPublishGoods()
   }
 
   async deleteGoods(goodid: string): Promise<void> {
-    await this.send(() => this.repository.postDetGood({ goodid }))
+    const r = await runRequest(this.state, () => this.repository.postDetGood({ goodid }), SEND)
+    if (r.ok && r.value.code === '100') await this.getPublishGoods()
   }
 
   /** "删除": asks first; only "删除" in the dialog deletes. */
@@ -123,13 +128,5 @@ export class PersonalShopGoodsLogic {
 
   openPublish(): void {
     void navigator.push('/personal/shop/publish')
-  }
-
-  /** Each action sends at once (its sheet or dialog has closed); "100" toasts the message and reloads, other codes are silent. */
-  private async send(request: () => Promise<{ code: string; message: string | null }>): Promise<void> {
-    const r = await runRequest(this.state, request, { flag: 'sending', dialog: '提交中...' })
-    if (!r.ok || r.value.code !== '100') return
-    if (r.value.message) toast(r.value.message)
-    await this.getPublishGoods()
   }
 }

@@ -1,7 +1,7 @@
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import type { ShopGoodsParameterEntity } from '@/model/entities/shop/shop_goods_parameter_entity'
 import type { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
@@ -147,7 +147,7 @@ export abstract class ShopGoodsFormLogic<S extends ShopGoodsFormState = ShopGood
     }
     const r = await runRequest(s, () => this.send(body), { flag: 'submitting', dialog: '正在提交...' })
     if (!r.ok) return
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
     if (r.value.code !== '100') return
     void registry.tryFind(PersonalShopGoodsLogic)?.getPublishGoods()
     navigator.back()

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { GoodsExtends, type ShopGoodsParameterEntity } from '@/model/entities/shop/shop_goods_parameter_entity'
 import { ShopGoodsFormLogic, type GoodsBody } from './ShopGoodsFormLogic'
 import { ShopPublishState } from './ShopPublishState'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toastMessage } from '@/common/feedback'
 import { firstLineFlags } from '@/model/entities/orders/personal_order_views'
 import { orderTotal } from '@/pages/personal_center'
 import { MixinOrdersController } from '../MixinOrdersController'
@@ -60,7 +60,7 @@ export class ShopOrdersDetailsLogic extends MixinOrdersController {
     if (details) {
       this.state.details = details
       this.getOrderState(details.isProlong, details.ordertype, firstLineFlags(details.orderGoods))
-    } else if (r.ok && r.value.code !== '100' && r.value.message) toast(r.value.message)
+    } else if (r.ok && r.value.code !== '100') toastMessage(r.value)
     this.state.loadFailed = this.state.details === null
     this.state.loading = false
     this.state.refreshing = false

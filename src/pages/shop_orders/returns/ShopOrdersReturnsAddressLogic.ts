@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
+import { runRequest } from '@/common/runRequest'
 import { navigator } from '@/common/navigator'
-import { toast } from '@/common/toast'
+import { toast, toastMessage } from '@/common/feedback'
 import { isNumeric } from '@/common/widgets/orders/isNumeric'
 import { returnAddressProblem } from '@/common/widgets/orders/returnRules'
 import { MixinOrdersController } from '../MixinOrdersController'
@@ -33,9 +34,9 @@ export class ShopOrdersReturnsAddressLogic extends MixinOrdersController {
     if (problem) return toast(problem)
     const { nameInput, mobileInput, detailInput, region } = this.form
     const map = { orderid: this.orderID, thID: this.thID, kind: '1', backUserName: nameInput, backMobile: mobileInput, backAddress: region + detailInput }
-    const r = await this.runAction('正在提交...', () => this.repository.postShopSellerAgreeReturnGoods(map))
+    const r = await runRequest(this.mixin, () => this.repository.postShopSellerAgreeReturnGoods(map), { flag: 'isPosting', dialog: '正在提交...' })
     if (!r.ok) return
     if (r.value.code === '100') navigator.back()
-    if (r.value.message) toast(r.value.message)
+    toastMessage(r.value)
   }
 }

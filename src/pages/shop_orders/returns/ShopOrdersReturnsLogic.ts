@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { orderReturnsGrounds } from '@/common/configs/personalConfigs'
 import { serviceFlagOf } from '@/common/widgets/orders/returnRules'
@@ -185,10 +185,9 @@ export class ShopOrdersReturnsLogic extends MixinOrdersController {
   }
 
   /** One post under "正在提交...": the message toasted whatever the code, then "100" closes the page. */
+  // Kept for its order: the message shows first, then "100" closes the page.
   private async post(request: () => Promise<Reply>): Promise<void> {
-    const r = await this.runAction('正在提交...', request)
-    if (!r.ok) return
-    if (r.value.message) toast(r.value.message)
-    if (r.value.code === '100') navigator.back()
+    const r = await runRequest(this.mixin, request, { flag: 'isPosting', dialog: '正在提交...', message: 'always' })
+    if (r.ok && r.value.code === '100') navigator.back()
   }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { ImageList } from '@/model/entities/home/wantbuydetail_entity'
 import { selectpicture_entity } from '@/model/entities/shop_car/selectpicture_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'

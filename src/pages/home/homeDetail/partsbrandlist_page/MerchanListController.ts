@@ -1,7 +1,7 @@
 import { navigator, routeText } from '@/common/navigator'
 import { PagedPageController } from '@/common/pagedList'
 import { registry } from '@/common/registry'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import type { List1, merChanList } from '@/model/entities/home/merchanlist_entity'
 import { LoginController } from '@/pages/login'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'

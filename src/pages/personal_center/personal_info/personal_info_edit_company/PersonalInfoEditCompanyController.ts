@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
+import { uploadPicture } from '@/common/oss/uploadPicture'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { navigator } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
-import { toast } from '@/common/toast'
+import { toast } from '@/common/feedback'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { pickPicture } from '@/common/widgets/pictureSource'
-import { UPLOAD_FAILED, uploadPicture } from '../pictureSource'
+import { UPLOAD_FAILED } from '../pictureSource'
 import { PersonalInfoEditCompanyState } from './PersonalInfoEditCompanyState'
 
 /** Which picture a pick fills. */
