@@ -1,9 +1,10 @@
 /**
- * Every route of the route table, opened once as each seeded role, with the
- * fixture server off its default port: no broken picture (an <img> that
- * finished without a picture, or a picture request that failed), no
- * content-security-policy report, no console error and no app-bar title cut
- * short while the bar has room for it.
+ * Every route of the route table, opened once as each seeded role on each
+ * common phone screen, with the fixture server off its default port: no broken
+ * picture (an <img> that finished without a picture, or a picture request that
+ * failed), no content-security-policy report, no console error, no app-bar
+ * title cut short while the bar has room for it, nothing that scrolls sideways
+ * and no one-line text cut off without an ellipsis.
  */
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
@@ -132,11 +133,60 @@ const clippedTitles = (page: Page) =>
       .map((title) => `${title.textContent ?? ''} (${title.clientWidth} of ${title.scrollWidth} px)`),
   )
 
-for (const [role, user] of [
-  ['merchant', MERCHANT],
-  ['repair shop', REPAIR],
-] as const) {
-  test(`every route as the ${role}: no broken picture, policy report, console error or clipped title`, async ({ page }) => {
+/**
+ * What scrolls sideways on the top page: the document, or a box that lays its
+ * content out in lines or a column and is wider inside than out. A strip meant
+ * to scroll sideways (a row of tabs or cards, a picture pager) is a flex row
+ * that does not wrap, a grid that flows in columns, or a line that does not
+ * wrap, and is left alone.
+ */
+const sidewaysScrolls = (page: Page) =>
+  topHost(page).evaluate((host) => {
+    const wide = (el: Element) => el.scrollWidth > el.clientWidth + 1
+    const strip = (s: CSSStyleDeclaration) =>
+      (/flex/.test(s.display) && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap') ||
+      (/grid/.test(s.display) && s.gridAutoFlow.startsWith('column')) ||
+      /nowrap|pre$/.test(s.whiteSpace)
+    const root = document.scrollingElement
+    const found = root && wide(root) ? [`the document (${root.clientWidth} of ${root.scrollWidth} px)`] : []
+    for (const el of host.querySelectorAll<HTMLElement>('*')) {
+      const style = getComputedStyle(el)
+      if (!/auto|scroll/.test(style.overflowX) || !wide(el) || strip(style)) continue
+      found.push(`.${[...el.classList].join('.')} (${el.clientWidth} of ${el.scrollWidth} px)`)
+    }
+    return found
+  })
+
+/** Texts of the top page cut at the edge of their box without an ellipsis (app-bar titles have their own check). */
+const clippedTexts = (page: Page) =>
+  topHost(page).evaluate((host) =>
+    [...host.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        if (el.offsetParent === null || el.closest('.van-nav-bar__title') || el.scrollWidth <= el.clientWidth + 1) return false
+        const style = getComputedStyle(el)
+        if (style.overflowX === 'visible' || /auto|scroll/.test(style.overflowX) || style.textOverflow === 'ellipsis') return false
+        return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+      })
+      .map((el) => `"${(el.textContent ?? '').trim().slice(0, 40)}" (${el.clientWidth} of ${el.scrollWidth} px)`),
+  )
+
+const SCREENS = [
+  { width: 375, height: 810 },
+  { width: 360, height: 640 },
+]
+
+for (const viewport of SCREENS) {
+  test.describe(`${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport })
+    for (const [role, user] of [
+      ['merchant', MERCHANT],
+      ['repair shop', REPAIR],
+    ] as const) sweep(role, user)
+  })
+}
+
+function sweep(role: string, user: SeedLogin) {
+  test(`every route as the ${role}: no broken picture, policy report, console error, clipped title or text, sideways scroll`, async ({ page }) => {
     test.setTimeout(170_000)
     // Seeded arguments of a renamed or removed route would silently stop being used.
     expect(Object.keys({ ...QUERIES, ...ARGUMENTS }).filter((name) => !ROUTES.includes(name))).toEqual([])
@@ -179,6 +229,8 @@ for (const [role, user] of [
       for (const src of await brokenPictures(page)) if (src !== MISSING_ON_PURPOSE) found(`broken picture: ${src}`)
       for (const v of violations.slice(seen)) found(`policy report: ${v}`)
       for (const title of await clippedTitles(page)) found(`clipped title: ${title}`)
+      for (const text of await clippedTexts(page)) found(`clipped text: ${text}`)
+      for (const scroller of await sidewaysScrolls(page)) found(`scrolls sideways: ${scroller}`)
     }
     route = '(end)'
     expect(findings).toEqual([])

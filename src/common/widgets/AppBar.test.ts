@@ -16,14 +16,36 @@ describe('AppBar', () => {
     expect(w.find('.van-nav-bar__left').exists()).toBe(arrow)
   })
 
+  const vars = ['--van-nav-bar-background', '--van-nav-bar-title-text-color', '--van-nav-bar-icon-color', '--van-nav-bar-text-color']
   it.each([
-    [{}, undefined],
-    [{ background: 'transparent' }, 'transparent'],
-    [{ background: '#ffffff' }, '#ffffff'],
-  ])('%j: the bar fill %s (left out: the theme colour, not set on the bar)', (props, fill) => {
+    [{}, [undefined, undefined, undefined, undefined]],
+    [{ background: 'transparent' }, ['transparent', undefined, undefined, undefined]],
+    [{ background: '#ffffff' }, ['#ffffff', undefined, undefined, undefined]],
+    [{ background: 'linear-gradient(180deg, #fde438 0%, #fff6b0 100%)' }, ['linear-gradient(180deg, #fde438 0%, #fff6b0 100%)', undefined, undefined, undefined]],
+    [{ color: '#ffffff' }, [undefined, '#ffffff', '#ffffff', '#ffffff']],
+    [{ background: '#1b1b1b', color: '#ffffff' }, ['#1b1b1b', '#ffffff', '#ffffff', '#ffffff']],
+  ])('%j: fill, title, icon and text colours %j (left out: the theme, not set on the bar)', (props, expected) => {
     const w = mount(AppBar, { props: { title: '标题', ...props } })
-    const style = (w.get('.van-nav-bar').element as HTMLElement).style.getPropertyValue('--van-nav-bar-background')
-    expect(style || undefined).toBe(fill)
+    const style = (w.get('.van-nav-bar').element as HTMLElement).style
+    expect(vars.map((v) => style.getPropertyValue(v) || undefined)).toEqual(expected)
+  })
+
+  it.each([
+    [{}, false],
+    [{ border: false }, false],
+    [{ border: true }, true],
+  ])('%j: hairline under the bar %s', (props, hairline) => {
+    const w = mount(AppBar, { props: { title: '标题', ...props } })
+    expect(w.get('.van-nav-bar').classes().includes('van-hairline--bottom')).toBe(hairline)
+  })
+
+  it('puts its right slot in place of the text button', () => {
+    const w = mount(AppBar, {
+      props: { title: '购物车', back: false, action: '保存', actionTestid: 'bar-action' },
+      slots: { right: '<span data-testid="cart-clean">清空</span>' },
+    })
+    expect(w.find('.van-nav-bar__right [data-testid="cart-clean"]').exists()).toBe(true)
+    expect(w.find('[data-testid="bar-action"]').exists()).toBe(false)
   })
 
   it('reports a tap on its text button and goes back from the arrow', async () => {
