@@ -1,7 +1,8 @@
 /**
- * The base of a page controller whose page is one paged list: it owns the
- * state holder (made reactive) and the list, and hands the list's operations
- * through under the names the pages use. Subclasses say how to ask a page and
+ * Use as the base of a page controller whose page is just one paged list.
+ *
+ * It owns the state holder (made reactive) and the list, and hands the list's
+ * operations through under the names the pages use. Subclasses say how to ask a page and
  * where the rows are; a list that starts from the stored network status calls
  * `startWithNetworkStatus` from its `onInit`.
  */

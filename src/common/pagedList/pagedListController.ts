@@ -1,4 +1,6 @@
 /**
+ * Use for a list the server sends page by page (`createPagedList`, shown by `PagedList.vue`).
+ *
  * The paged list of the halls and the merchant, repair and search lists: page 1
  * of "10" rows first, each pull-up appends the next page, a pull-down starts
  * again from page 1 with the filter and sort kept. The controller, not the list

@@ -11,7 +11,7 @@ import { registry } from '@/common/registry'
 import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalListController } from '../PersonalListController'
-import { WholeListController } from '../wholeList'
+import { WholeListController } from '@/common/pagedList/wholeList'
 import { PersonalPartnerState } from './PersonalPartnerState'
 
 export const PARTNER_APPLICATION_ROUTE = '/personal/partner/application'

@@ -7,7 +7,7 @@ import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositor
 import { registry } from '@/common/registry'
 import { vantConfirmPrompt, type ConfirmPrompt } from '@/common/confirmPrompt'
 import { PersonalListController } from '../PersonalListController'
-import { WholeListController } from '../wholeList'
+import { WholeListController } from '@/common/pagedList/wholeList'
 import { ADDRESS_FORM_ROUTE } from '@/common/addressPicker'
 import { PersonalReceivingState } from './PersonalReceivingState'
 

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
+import { PullDown } from '@/common/pagedList/pullDown'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/toast'
 import type { SubAccountsEntity } from '@/model/entities/personal/sub_account_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PullDownRefresh } from '../personal_info/PullDownRefresh'
 import { confirmPrompt } from '../personal_system/confirmPrompt'
 import { PersonalSubAccountsState } from './PersonalSubAccountsState'
 
@@ -13,10 +13,11 @@ import { PersonalSubAccountsState } from './PersonalSubAccountsState'
 export class PersonalSubAccountsController {
   readonly state = reactive(new PersonalSubAccountsState())
   readonly personalInfoRepository = registry.find(PersonalInfoRepositoryImpl)
-  readonly refreshController = new PullDownRefresh(
+  readonly pullDown = new PullDown(
     () => this.state.subAccountList,
-    () => this.fetchList(),
+    () => this.pullAndFetch(),
   )
+  readonly refreshController = this.pullDown.handle
 
   constructor(private readonly confirm: (message: string) => Promise<boolean> = confirmPrompt) {}
 
@@ -33,11 +34,16 @@ export class PersonalSubAccountsController {
     // Any answer ends the loading view, so a refused first load shows the empty
     // view, which a pull-down asks again.
     this.state.isLoading = false
-    this.refreshController.end(reply?.code === '100')
+    this.pullDown.end(reply?.code === '100', this.state.subAccountList.length === 0)
   }
 
   onRefresh(): void {
-    void this.refreshController.refreshData()
+    void this.pullAndFetch()
+  }
+
+  private pullAndFetch(): Promise<void> {
+    this.pullDown.pull()
+    return this.fetchList()
   }
 
   openAdd(): void {
