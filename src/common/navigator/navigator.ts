@@ -6,7 +6,8 @@
  */
 import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import { registry, type RouteId } from '../registry'
-import { NotFoundPage } from './pageProblems'
+import { NotFoundPage, PageArgumentMalformed } from './pageProblems'
+import { argumentFits, type RouteReads } from './routeReads'
 import { parseRoute } from './routeText'
 import type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
 
@@ -98,10 +99,14 @@ export class Navigator {
   }
 
   /** Pushes a page component directly: no guard runs. `name` defaults to "/" + the component's name. */
-  pushPage<T = unknown>(page: Component, argument?: unknown, options: { name?: string; transition?: Transition } = {}): Promise<T | undefined> {
+  pushPage<T = unknown>(
+    page: Component,
+    argument?: unknown,
+    options: { name?: string; transition?: Transition; reads?: RouteReads<string, unknown> } = {},
+  ): Promise<T | undefined> {
     const name = options.name ?? `/${componentName(page)}`
     const entry = this.createEntry('page', name, argument, options.transition ?? 'slide')
-    entry.component.value = markRaw(page)
+    entry.component.value = markRaw(argumentFits(options.reads, argument) ? page : PageArgumentMalformed)
     this.stack.push(entry)
     this.changed('push', true)
     return resultOf<T>(entry)
@@ -210,6 +215,10 @@ export class Navigator {
     const entry = this.createEntry('page', target.name, target.argument, def?.transition ?? 'slide')
     if (!def) {
       entry.component.value = markRaw(NotFoundPage)
+      return entry
+    }
+    if (!argumentFits(def.reads, entry.argument)) {
+      entry.component.value = markRaw(PageArgumentMalformed)
       return entry
     }
     this.load(entry, def)

@@ -1,5 +1,6 @@
 import type { Component, Ref, ShallowRef } from 'vue'
 import type { RouteId } from '../registry'
+import type { RouteReads } from './routeReads'
 
 /** "slide": the standard page transition; "none": the page switches at once. */
 export type Transition = 'slide' | 'none'
@@ -33,8 +34,8 @@ export interface RouteDef {
   /** Unset: the standard transition. */
   transition?: Transition
   binding?: () => Binding | Promise<Binding>
-  /** What the page reads: query keys and the argument it expects (for readers of the table). */
-  reads?: { query?: readonly string[]; argument?: string }
+  /** What the page reads: its query keys and its argument's shape, checked before the page is built. */
+  reads?: RouteReads<string, unknown>
 }
 
 export type EntryKind = 'page' | 'sheet' | 'dialog'

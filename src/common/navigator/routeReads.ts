@@ -1,0 +1,95 @@
+/**
+ * Use to say what a route's page is given (its query keys and the shape of its
+ * argument) and to read it typed: `reads({ query: ['fromType'], argument: text })`
+ * beside the page, the route table hands it to the navigator, and the page
+ * calls `useRouteData(itsReads)`.
+ *
+ * The navigator checks the argument before it builds the page: a malformed one
+ * (a wrong type where a kind is named) shows the page problem view instead of
+ * the page, so no page is built over another record's id or a value it would
+ * trip on. Query values are texts by construction; only their keys are named.
+ */
+/** Checks one value; `name` says what it expects (for the table's readers). */
+export interface Rule<T> {
+  readonly name: string
+  accepts(value: unknown): value is T
+}
+
+export type RuleValue<R> = R extends Rule<infer T> ? T : never
+
+/** A rule of its own: `accepts` says whether a value is a T (for shapes the kinds below do not name, such as a callback). */
+export function rule<T>(name: string, accepts: (value: unknown) => boolean): Rule<T> {
+  return { name, accepts: accepts as (value: unknown) => value is T }
+}
+
+export const text: Rule<string> = rule('text', (v) => typeof v === 'string')
+export const int: Rule<number> = rule('integer', (v) => Number.isInteger(v))
+export const num: Rule<number> = rule('number', (v) => typeof v === 'number' && Number.isFinite(v))
+export const bool: Rule<boolean> = rule('boolean', (v) => typeof v === 'boolean')
+
+/** Absent (undefined or null) or as `inner` says. */
+export function optional<T>(inner: Rule<T>): Rule<T | undefined> {
+  return rule(`optional ${inner.name}`, (v) => v === undefined || v === null || inner.accepts(v))
+}
+
+export function listOf<T>(inner: Rule<T>): Rule<T[]> {
+  return rule(`list of ${inner.name}`, (v) => Array.isArray(v) && v.every((x) => inner.accepts(x)))
+}
+
+/** A value of a class the caller builds (a picked file, a record). */
+export function instanceOf<T>(type: abstract new (...args: never[]) => T): Rule<T> {
+  return rule(type.name, (v) => v instanceof type)
+}
+
+/** A plain object; each named key is absent or as its rule says (null is no text). Other keys are ignored. */
+export function map<S extends Record<string, Rule<unknown>>>(fields: S): Rule<{ [K in keyof S]?: RuleValue<S[K]> }> {
+  const names = Object.entries(fields).map(([k, r]) => `${k}: ${r.name}`)
+  return rule(`map (${names.join(', ')})`, (v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
+    const record = v as Record<string, unknown>
+    return Object.entries(fields).every(([k, r]) => record[k] === undefined || r.accepts(record[k]))
+  })
+}
+
+/** A plain object whose named keys are each as their rule says (absent keys are checked too: mark them `optional`). */
+export function shape<S extends Record<string, Rule<unknown>>>(fields: S): Rule<{ [K in keyof S]: RuleValue<S[K]> }> {
+  const names = Object.entries(fields).map(([k, r]) => `${k}: ${r.name}`)
+  return rule(`{ ${names.join(', ')} }`, (v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
+    const record = v as Record<string, unknown>
+    return Object.entries(fields).every(([k, r]) => r.accepts(record[k]))
+  })
+}
+
+export interface RouteReads<Q extends string = never, A = undefined> {
+  readonly query: readonly Q[]
+  /** Null: the page reads no argument (whatever is passed is ignored). */
+  readonly argument: Rule<A> | null
+}
+
+export interface RouteData<Q extends string, A> {
+  /** The named query keys only; a key the name lacks is undefined. */
+  readonly query: { readonly [K in Q]?: string }
+  readonly argument: A
+}
+
+export function reads<const Q extends string = never, A = undefined>(spec: { query?: readonly Q[]; argument?: Rule<A> }): RouteReads<Q, A> {
+  return { query: spec.query ?? [], argument: spec.argument ?? null }
+}
+
+/** Whether the argument fits the route's reads (always, when the page reads none). */
+export function argumentFits(r: RouteReads<string, unknown> | undefined, argument: unknown): boolean {
+  return !r?.argument || r.argument.accepts(argument)
+}
+
+/** The page's data, typed; null when the argument is malformed. */
+export function readRoute<Q extends string, A>(
+  r: RouteReads<Q, A>,
+  entry: { readonly query: Readonly<Record<string, string>>; readonly argument: unknown },
+): RouteData<Q, A> | null {
+  if (!argumentFits(r, entry.argument)) return null
+  const query: { [K in Q]?: string } = {}
+  for (const key of r.query) if (Object.hasOwn(entry.query, key)) query[key] = entry.query[key]
+  return { query, argument: (r.argument ? entry.argument : undefined) as A }
+}
+
