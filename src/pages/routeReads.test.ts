@@ -18,7 +18,7 @@ describe('route readers', () => {
     ['an id as text', repairDetailReads, 'B0QX057101', true],
     ['an empty id (the page judges it)', repairDetailReads, '', true],
     ['an id as a number', repairDetailReads, 880231, false],
-    ['no id where one is required', itemDetailReads, undefined, false],
+    ['no id at all (the page shows what it shows without one)', itemDetailReads, undefined, true],
     ['the sale form without a listing id', releaseForSaleReads, undefined, true],
     ['the sale form with a listing id', releaseForSaleReads, '880231', true],
     ['the sale form with an id of the wrong type', releaseForSaleReads, { sellID: '880231' }, false],
@@ -28,24 +28,32 @@ describe('route readers', () => {
     ['a map whose key is null', shopDetailReads, { goodID: null }, false],
     ['a text where a map is named', messageDetailReads, '5521', false],
     ['a list where a map is named', shopDetailReads, [{ goodID: 'G10803' }], false],
-    ['no map at all', shopDetailReads, undefined, false],
+    ['no map at all (an empty one stands in)', shopDetailReads, undefined, true],
     ['an empty shop id (no shop)', personalShopReads, { shopId: '' }, true],
     ['an integer quantity', shopCreateOrderReads, { goodid: 'G10803', num: 2 }, true],
     ['a quantity as text', shopCreateOrderReads, { goodid: 'G10803', num: '2' }, false],
     ['a fractional quantity', shopCreateOrderReads, { goodid: 'G10803', num: 1.5 }, false],
     ['the crop page with its picture and callback', cropReads, { src: 'blob:x', callback: crop }, true],
     ['the crop page without a callback', cropReads, { src: 'blob:x' }, false],
+    ['the crop page with nothing (its opener always passes both)', cropReads, undefined, false],
     ['a gallery', galleryReads, { images: [{ imgUrl: 'a.png' }], index: 0 }, true],
     ['a gallery whose pictures are texts', galleryReads, { images: ['a.png'], index: 0 }, false],
     ['matching from a push (no opener)', matchingReads, { wantBID: '530412', title: '大灯' }, true],
     ['matching without its request', matchingReads, { title: '大灯' }, false],
+    ['matching with nothing', matchingReads, undefined, false],
     ['place order', placeOrderReads, { itemsDataCopy: [], money: 12.5, type: 'detail' }, true],
     ['place order with its total as text', placeOrderReads, { itemsDataCopy: [], money: '12.5' }, false],
   ]
   it.each(cases)('%s', (_, reads, argument, fits) => {
     const data = read(reads, argument)
     expect(data !== null).toBe(fits)
-    if (data) expect(data.argument).toBe(argument)
+    if (data && argument !== undefined) expect(data.argument).toBe(argument)
+  })
+
+  it('an absent argument gives the route its default: an empty map, or none', () => {
+    expect(read(messageDetailReads, undefined)?.argument).toEqual({})
+    expect(read(releaseForSaleReads, undefined)?.argument).toBeUndefined()
+    expect(read(repairDetailReads, undefined)?.argument).toBeUndefined()
   })
 
   it('gives the named query keys only, an absent one undefined, and no argument when none is read', () => {

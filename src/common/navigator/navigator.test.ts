@@ -275,16 +275,22 @@ describe('navigator', () => {
     navigator.push('/order?from=cart', { goodid: 'G1', num: 2 })
     await flushPromises()
     expect(visibleText()).toContain('Order G1 x2 from cart')
-    for (const argument of [{ goodid: 'G1', num: '2' }, { goodid: 7 }, 'G1', undefined]) {
+    for (const argument of [{ goodid: 'G1', num: '2' }, { goodid: 7 }, 'G1', null]) {
       navigator.push('/order', argument)
       await vi.waitFor(() => expect(wrapper!.find('.nav-page:not(.nav-page--covered) [data-testid="page-argument-malformed"]').text()).toContain('页面加载失败'))
       await wrapper!.find('.nav-page:not(.nav-page--covered) [data-testid="page-argument-malformed"] .van-nav-bar__left').trigger('click')
       expect(navigator.current).toBe('/order?from=cart')
     }
+    // No argument: the page is built over an empty map.
+    navigator.push('/order')
+    await flushPromises()
+    expect(visibleText()).toContain('Order undefined xundefined from -')
+    navigator.back()
+    await flushPromises()
     // A page pushed as a component is checked the same way.
     navigator.pushPage(orderPage, { num: 1.5 }, { reads: orderReads })
     await vi.waitFor(() => expect(wrapper!.find('.nav-page:not(.nav-page--covered) [data-testid="page-argument-malformed"]').exists()).toBe(true))
-    expect(ordersBuilt).toBe(1)
+    expect(ordersBuilt).toBe(2)
   })
 
   it('a bottom sheet is the topmost entry; back closes it with its result', async () => {

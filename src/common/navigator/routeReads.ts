@@ -7,7 +7,9 @@
  * The navigator checks the argument before it builds the page: a malformed one
  * (a wrong type where a kind is named) shows the page problem view instead of
  * the page, so no page is built over another record's id or a value it would
- * trip on. Query values are texts by construction; only their keys are named.
+ * trip on. An absent argument is not malformed: the page gets none (a map
+ * route an empty map) and shows what it shows without one. Query values are
+ * texts by construction; only their keys are named.
  */
 /** Checks one value; `name` says what it expects (for the table's readers). */
 export interface Rule<T> {
@@ -41,9 +43,18 @@ export function instanceOf<T>(type: abstract new (...args: never[]) => T): Rule<
   return rule(type.name, (v) => v instanceof type)
 }
 
-/** A plain object; each named key is absent or as its rule says (null is no text). Other keys are ignored. */
-export function map<S extends Record<string, Rule<unknown>>>(fields: S): Rule<{ [K in keyof S]?: RuleValue<S[K]> }> {
+/** A rule with what the page gets when the argument is absent. */
+export interface RuleWithAbsent<T> extends Rule<T> {
+  readonly absent: T
+}
+
+/** A plain object; each named key is absent or as its rule says (null is no text). Other keys are ignored. Absent: an empty map. */
+export function map<S extends Record<string, Rule<unknown>>>(fields: S): RuleWithAbsent<{ [K in keyof S]?: RuleValue<S[K]> }> {
   const names = Object.entries(fields).map(([k, r]) => `${k}: ${r.name}`)
+  return { ...mapRule(names, fields), absent: {} }
+}
+
+function mapRule<S extends Record<string, Rule<unknown>>>(names: string[], fields: S): Rule<{ [K in keyof S]?: RuleValue<S[K]> }> {
   return rule(`map (${names.join(', ')})`, (v) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
     const record = v as Record<string, unknown>
@@ -64,7 +75,11 @@ export function shape<S extends Record<string, Rule<unknown>>>(fields: S): Rule<
 export interface RouteReads<Q extends string = never, A = undefined> {
   readonly query: readonly Q[]
   /** Null: the page reads no argument (whatever is passed is ignored). */
-  readonly argument: Rule<A> | null
+  readonly argument: Rule<unknown> | null
+  /** What the page gets when no argument is passed. */
+  readonly absent: A
+  /** An absent argument is malformed too (pages pushed by their own typed opener). */
+  readonly required: boolean
 }
 
 export interface RouteData<Q extends string, A> {
@@ -73,13 +88,17 @@ export interface RouteData<Q extends string, A> {
   readonly argument: A
 }
 
-export function reads<const Q extends string = never, A = undefined>(spec: { query?: readonly Q[]; argument?: Rule<A> }): RouteReads<Q, A> {
-  return { query: spec.query ?? [], argument: spec.argument ?? null }
+export function reads<const Q extends string = never, A = undefined>(spec: { query?: readonly Q[]; argument: RuleWithAbsent<A> }): RouteReads<Q, A>
+export function reads<A>(spec: { argument: Rule<A>; required: true }): RouteReads<never, A>
+export function reads<const Q extends string = never, A = never>(spec: { query?: readonly Q[]; argument?: Rule<A> }): RouteReads<Q, A | undefined>
+export function reads(spec: { query?: readonly string[]; argument?: Rule<unknown> & { absent?: unknown }; required?: true }): RouteReads<string, unknown> {
+  return { query: spec.query ?? [], argument: spec.argument ?? null, absent: spec.argument?.absent, required: spec.required === true }
 }
 
-/** Whether the argument fits the route's reads (always, when the page reads none). */
+/** Whether the argument fits the route's reads: always when the page reads none, or none is passed and none is required. */
 export function argumentFits(r: RouteReads<string, unknown> | undefined, argument: unknown): boolean {
-  return !r?.argument || r.argument.accepts(argument)
+  if (!r?.argument) return true
+  return argument === undefined ? !r.required : r.argument.accepts(argument)
 }
 
 /** The page's data, typed; null when the argument is malformed. */
@@ -90,6 +109,8 @@ export function readRoute<Q extends string, A>(
   if (!argumentFits(r, entry.argument)) return null
   const query: { [K in Q]?: string } = {}
   for (const key of r.query) if (Object.hasOwn(entry.query, key)) query[key] = entry.query[key]
-  return { query, argument: (r.argument ? entry.argument : undefined) as A }
+  const given = r.argument ? entry.argument : undefined
+  // The rule has checked the value, so it is an A; absent, the route's default stands in.
+  return { query, argument: (given === undefined ? r.absent : given) as A }
 }
 

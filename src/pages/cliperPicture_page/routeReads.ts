@@ -2,4 +2,4 @@
 import { reads, rule, shape, text } from '@/common/navigator/routeReads'
 import type { CropCallback } from './CliperPictureController'
 
-export const cropReads = reads({ argument: shape({ src: text, callback: rule<CropCallback>('callback', (v) => typeof v === 'function') }) })
+export const cropReads = reads({ argument: shape({ src: text, callback: rule<CropCallback>('callback', (v) => typeof v === 'function') }), required: true })

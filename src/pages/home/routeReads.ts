@@ -23,4 +23,4 @@ export const brandTypeReads = reads({ argument: text })
 
 const record = rule<Record<string, unknown>>('record', (v) => typeof v === 'object' && v !== null && !Array.isArray(v))
 /** The galleries (pushed): the pictures and the one shown first. */
-export const galleryReads = reads({ argument: shape({ images: listOf(record), index: int }) })
+export const galleryReads = reads({ argument: shape({ images: listOf(record), index: int }), required: true })

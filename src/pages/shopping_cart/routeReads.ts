@@ -8,7 +8,7 @@ export const releaseForSaleReads = reads({ argument: optional(text) })
 export const releaseWantBuyReads = reads({ argument: optional(text) })
 
 /** Quotation matching (pushed): the request, its title and who opened it (a push names none). */
-export const matchingReads = reads({ argument: shape({ wantBID: text, title: text, fromType: optional(text) }) })
+export const matchingReads = reads({ argument: shape({ wantBID: text, title: text, fromType: optional(text) }), required: true })
 
 /** Place order (pushed): the seller groups to order, their total in yuan, and how it was reached. */
 export const placeOrderReads = reads({
@@ -18,4 +18,5 @@ export const placeOrderReads = reads({
     type: optional(text),
     buyType: optional(text),
   }),
+  required: true,
 })
