@@ -25,7 +25,6 @@ describe('route readers', () => {
     ['a map with its keys', messageDetailReads, { mID: '5521', navTitle: '系统通知' }, true],
     ['a map with a key left out', messageDetailReads, { mID: '5521' }, true],
     ['a map whose key is a number', messageDetailReads, { mID: 5521, navTitle: '系统通知' }, false],
-    ['a map whose key is null', shopDetailReads, { goodID: null }, false],
     ['a text where a map is named', messageDetailReads, '5521', false],
     ['a list where a map is named', shopDetailReads, [{ goodID: 'G10803' }], false],
     ['no map at all (an empty one stands in)', shopDetailReads, undefined, true],
@@ -47,7 +46,12 @@ describe('route readers', () => {
   it.each(cases)('%s', (_, reads, argument, fits) => {
     const data = read(reads, argument)
     expect(data !== null).toBe(fits)
-    if (data && argument !== undefined) expect(data.argument).toBe(argument)
+    if (data && argument !== undefined) expect(data.argument).toEqual(argument)
+  })
+
+  it('a map key given as null reaches the page as absent', () => {
+    expect(read(personalShopReads, { shopId: null })?.argument).toEqual({})
+    expect(read(shopDetailReads, { goodID: null, other: 1 })?.argument).toEqual({ other: 1 })
   })
 
   it('an absent argument gives the route its default: an empty map, or none', () => {

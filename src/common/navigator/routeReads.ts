@@ -15,6 +15,8 @@
 export interface Rule<T> {
   readonly name: string
   accepts(value: unknown): value is T
+  /** What the page gets of an accepted value, where that is not the value itself. */
+  clean?(value: T): T
 }
 
 export type RuleValue<R> = R extends Rule<infer T> ? T : never
@@ -48,17 +50,25 @@ export interface RuleWithAbsent<T> extends Rule<T> {
   readonly absent: T
 }
 
-/** A plain object; each named key is absent or as its rule says (null is no text). Other keys are ignored. Absent: an empty map. */
+/**
+ * A plain object; each named key is absent (undefined or null, which the page
+ * gets as undefined) or as its rule says. Other keys are ignored. Absent: an empty map.
+ */
 export function map<S extends Record<string, Rule<unknown>>>(fields: S): RuleWithAbsent<{ [K in keyof S]?: RuleValue<S[K]> }> {
   const names = Object.entries(fields).map(([k, r]) => `${k}: ${r.name}`)
-  return { ...mapRule(names, fields), absent: {} }
+  const clean = (value: { [K in keyof S]?: RuleValue<S[K]> }) => {
+    const copy: Record<string, unknown> = { ...value }
+    for (const key of Object.keys(fields)) if (copy[key] === null) delete copy[key]
+    return copy as typeof value
+  }
+  return { ...mapRule(names, fields), clean, absent: {} }
 }
 
 function mapRule<S extends Record<string, Rule<unknown>>>(names: string[], fields: S): Rule<{ [K in keyof S]?: RuleValue<S[K]> }> {
   return rule(`map (${names.join(', ')})`, (v) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
     const record = v as Record<string, unknown>
-    return Object.entries(fields).every(([k, r]) => record[k] === undefined || r.accepts(record[k]))
+    return Object.entries(fields).every(([k, r]) => record[k] === undefined || record[k] === null || r.accepts(record[k]))
   })
 }
 
@@ -111,6 +121,7 @@ export function readRoute<Q extends string, A>(
   for (const key of r.query) if (Object.hasOwn(entry.query, key)) query[key] = entry.query[key]
   const given = r.argument ? entry.argument : undefined
   // The rule has checked the value, so it is an A; absent, the route's default stands in.
-  return { query, argument: (given === undefined ? r.absent : given) as A }
+  const argument = given === undefined ? r.absent : (r.argument?.clean?.(given) ?? given)
+  return { query, argument: argument as A }
 }
 
