@@ -236,3 +236,23 @@ function sweep(role: string, user: SeedLogin) {
     expect(findings).toEqual([])
   })
 }
+
+test('a malformed argument shows the problem view in place of the page, without an exception', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await seedLogin(page, MERCHANT)
+  await page.goto('/')
+  await expect(page.getByTestId('home-content')).toBeVisible()
+  for (const [name, argument] of [
+    ['/message/detail', { mID: 5521, navTitle: '系统通知' }],
+    ['/shop/create', { goodid: 'G10803', num: '1' }],
+    ['/home/itemdetail', { sellID: '880231' }],
+  ] as const) {
+    await page.evaluate(([n, a]) => void window.__app!.navigator.push(n as string, a), [name, argument] as const)
+    const problem = topHost(page).getByTestId('page-argument-malformed')
+    await expect(problem).toContainText('页面加载失败')
+    await problem.locator('.van-nav-bar__left').click()
+    await expect(page.getByTestId('home-content')).toBeVisible()
+  }
+  expect(errors).toEqual([])
+})

@@ -96,4 +96,11 @@ describe('route table', () => {
     navigator.push('/personal')
     expect(navigator.current).toBe('/login')
   })
+  it('names what each route reads: 53 routes, 36 by query and 19 by argument (two by both)', () => {
+    const pages = AppPages.pages
+    expect(pages.filter((p) => p.reads)).toHaveLength(53)
+    expect(pages.filter((p) => p.reads?.query.length)).toHaveLength(36)
+    expect(pages.filter((p) => p.reads?.argument)).toHaveLength(19)
+    expect(pages.find((p) => p.name === '/home/itemdetail')?.reads).toMatchObject({ query: ['fromType'], argument: { name: 'text' } })
+  })
 })

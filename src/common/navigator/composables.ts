@@ -1,5 +1,6 @@
 import { inject, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import { navigator } from './navigator'
+import { readRoute, type RouteData, type RouteReads } from './routeReads'
 import type { RouteEntry } from './types'
 
 /** Provided by the route host to everything inside a page, sheet or dialog. */
@@ -24,4 +25,15 @@ export function useRouteVisibility(handlers: { onResume?: () => void; onPause?: 
     (isTop) => (isTop ? handlers.onResume?.() : handlers.onPause?.()),
   )
   onBeforeUnmount(stop)
+}
+
+/**
+ * The data of the page this component lives in. The navigator has checked the
+ * argument before building the page, so a malformed one here means the page
+ * was built some other way: that is a fault of the caller and throws.
+ */
+export function useRouteData<Q extends string, A>(r: RouteReads<Q, A>): RouteData<Q, A> {
+  const data = readRoute(r, useRoute())
+  if (!data) throw new Error('route argument does not fit the page')
+  return data
 }

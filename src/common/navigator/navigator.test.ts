@@ -3,10 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { registry } from '../registry'
-import { useRoute, useRouteVisibility } from './composables'
+import { useRoute, useRouteData, useRouteVisibility } from './composables'
 import { attachHardwareBack, attachHistory } from './historySync'
 import { loadPage, navigator } from './navigator'
 import NavigatorView from './NavigatorView.vue'
+import { int, map, reads, text } from './routeReads'
 import type { RouteDef, Routing } from './types'
 import { fakePlatform, setPlatform } from '@/platform'
 
@@ -38,6 +39,18 @@ function page(label: string, registers = true): Component {
 
 const load = (c: Component) => () => Promise.resolve({ default: c })
 
+/** A page that reads its argument typed: the goods and a quantity. */
+const orderReads = reads({ query: ['from'], argument: map({ goodid: text, num: int }) })
+let ordersBuilt = 0
+const orderPage = defineComponent({
+  name: 'Order',
+  setup() {
+    const { query, argument } = useRouteData(orderReads)
+    ordersBuilt++
+    return () => h('p', { 'data-testid': 'page' }, `Order ${argument.goodid} x${argument.num} from ${query.from ?? '-'}`)
+  },
+})
+
 let loggedIn = false
 const guard = { redirect: () => (loggedIn ? null : { name: '/login' }) }
 
@@ -53,6 +66,7 @@ const routes: RouteDef[] = [
   { name: '/guarded', page: load(page('Guarded')), guards: [guard] },
   { name: '/message/subscribeList', page: load(page('Subscribe')), transition: 'none' },
   { name: '/broken', page: () => Promise.reject(new Error('chunk failed')) },
+  { name: '/order', page: load(orderPage), reads: orderReads },
 ]
 
 let wrapper: ReturnType<typeof mount> | null = null
@@ -253,6 +267,30 @@ describe('navigator', () => {
     await vi.waitFor(() => expect(wrapper!.find('[data-testid="page-load-failed"]').text()).toContain('页面加载失败'))
     await wrapper!.find('[data-testid="page-load-failed"] .van-nav-bar__left').trigger('click')
     expect(navigator.current).toBe('/home')
+  })
+
+  it('a page gets its argument typed; a malformed one shows the problem view and the page is never built', async () => {
+    await start()
+    ordersBuilt = 0
+    navigator.push('/order?from=cart', { goodid: 'G1', num: 2 })
+    await flushPromises()
+    expect(visibleText()).toContain('Order G1 x2 from cart')
+    for (const argument of [{ goodid: 'G1', num: '2' }, { goodid: 7 }, 'G1', null]) {
+      navigator.push('/order', argument)
+      await vi.waitFor(() => expect(wrapper!.find('.nav-page:not(.nav-page--covered) [data-testid="page-argument-malformed"]').text()).toContain('页面加载失败'))
+      await wrapper!.find('.nav-page:not(.nav-page--covered) [data-testid="page-argument-malformed"] .van-nav-bar__left').trigger('click')
+      expect(navigator.current).toBe('/order?from=cart')
+    }
+    // No argument: the page is built over an empty map.
+    navigator.push('/order')
+    await flushPromises()
+    expect(visibleText()).toContain('Order undefined xundefined from -')
+    navigator.back()
+    await flushPromises()
+    // A page pushed as a component is checked the same way.
+    navigator.pushPage(orderPage, { num: 1.5 }, { reads: orderReads })
+    await vi.waitFor(() => expect(wrapper!.find('.nav-page:not(.nav-page--covered) [data-testid="page-argument-malformed"]').exists()).toBe(true))
+    expect(ordersBuilt).toBe(2)
   })
 
   it('a bottom sheet is the topmost entry; back closes it with its result', async () => {

@@ -6,8 +6,9 @@
  */
 import { markRaw, ref, shallowReactive, shallowRef, type Component } from 'vue'
 import { registry } from '../registry'
+import { argumentFits, type RouteReads } from './routeReads'
 import { parseRoute } from './routeText'
-import type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
+import type { Binding, EntryKind, OverlayOptions, PageModule, PageProblem, RouteDef, RouteEntry, RouteSettings, Routing, Transition } from './types'
 
 type ChangeKind = 'push' | 'pop' | 'replace'
 
@@ -97,10 +98,15 @@ export class Navigator {
   }
 
   /** Pushes a page component directly: no guard runs. `name` defaults to "/" + the component's name. */
-  pushPage<T = unknown>(page: Component, argument?: unknown, options: { name?: string; transition?: Transition } = {}): Promise<T | undefined> {
+  pushPage<T = unknown>(
+    page: Component,
+    argument?: unknown,
+    options: { name?: string; transition?: Transition; reads?: RouteReads<string, unknown> } = {},
+  ): Promise<T | undefined> {
     const name = options.name ?? `/${componentName(page)}`
-    const entry = this.createEntry('page', name, argument, options.transition ?? 'slide')
-    entry.component.value = markRaw(page)
+    const fits = argumentFits(options.reads, argument)
+    const entry = this.createEntry('page', name, argument, options.transition ?? 'slide', {}, fits ? null : 'malformed')
+    if (fits) entry.component.value = markRaw(page)
     this.stack.push(entry)
     this.changed('push', true)
     return resultOf<T>(entry)
@@ -206,8 +212,9 @@ export class Navigator {
       target = { name: redirect.name, argument: redirect.argument }
     }
     const def = this.routes.get(parseRoute(target.name).path)
-    const entry = this.createEntry('page', target.name, target.argument, def?.transition ?? 'slide', {}, !def)
-    if (def) this.load(entry, def)
+    const problem = !def ? 'missing' : argumentFits(def.reads, target.argument) ? null : 'malformed'
+    const entry = this.createEntry('page', target.name, target.argument, def?.transition ?? 'slide', {}, problem)
+    if (def && !problem) this.load(entry, def)
     return entry
   }
 
@@ -245,7 +252,7 @@ export class Navigator {
     entry.failed.value = true
   }
 
-  private createEntry(kind: EntryKind, name: string, argument: unknown, transition: Transition, options: OverlayOptions = {}, missing = false): Entry {
+  private createEntry(kind: EntryKind, name: string, argument: unknown, transition: Transition, options: OverlayOptions = {}, problem: PageProblem = null): Entry {
     const { path, query } = parseRoute(name)
     let settle: (result: unknown) => void = () => {}
     const done = new Promise<unknown>((resolve) => (settle = resolve))
@@ -261,7 +268,7 @@ export class Navigator {
       props: options.props ?? {},
       dismissible: options.dismissible ?? true,
       failed: ref(false),
-      missing,
+      problem,
       willPop: options.willPop,
       settle: (result) => settle(result),
       done,

@@ -21,6 +21,9 @@ export const NotFoundPage = problemView({ title: 'page not found', text: 'page n
 /** What a page whose code failed to load shows in its place. */
 export const PageLoadFailed = problemView({ text: PAGE_LOAD_FAILED }, 'page-load-failed')
 
+/** What a page shows in its place when its argument does not fit it. */
+export const PageArgumentMalformed = problemView({ text: PAGE_LOAD_FAILED }, 'page-argument-malformed')
+
 /** Loads the problem view's code ahead, so that a page failing later (offline) still shows it. */
 export function preloadPageProblems(): void {
   loadView().catch(() => undefined)

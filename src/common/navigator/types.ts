@@ -1,5 +1,6 @@
 import type { Component, Ref, ShallowRef } from 'vue'
 import type { RouteId } from '../registry'
+import type { RouteReads } from './routeReads'
 
 /** "slide": the standard page transition; "none": the page switches at once. */
 export type Transition = 'slide' | 'none'
@@ -33,8 +34,8 @@ export interface RouteDef {
   /** Unset: the standard transition. */
   transition?: Transition
   binding?: () => Binding | Promise<Binding>
-  /** What the page reads: query keys and the argument it expects (for readers of the table). */
-  reads?: { query?: readonly string[]; argument?: string }
+  /** What the page reads: its query keys and its argument's shape, checked before the page is built. */
+  reads?: RouteReads<string, unknown>
 }
 
 export type EntryKind = 'page' | 'sheet' | 'dialog'
@@ -59,11 +60,14 @@ export interface RouteEntry {
   readonly dismissible: boolean
   /** True when the page's chunk failed to load. */
   readonly failed: Ref<boolean>
-  /** True when the route table lacks the name: the host shows the not-found page. */
-  readonly missing: boolean
+  /** Why the host shows a problem view in place of the page: the route table lacks the name, or the argument does not fit the route. */
+  readonly problem: PageProblem
   /** See `OverlayOptions.willPop`. */
   readonly willPop?: () => boolean | Promise<boolean>
 }
+
+/** Why a page entry shows a problem view instead of its page; null when it shows its page. */
+export type PageProblem = 'missing' | 'malformed' | null
 
 /** What the route-change callback receives. */
 export interface Routing {

@@ -14,4 +14,3 @@ export {
   type PagedListOptions,
   type RefreshStatus,
 } from './pagedListController'
-export { PagedPageController } from './PagedPageController'

@@ -1,4 +1,6 @@
 /**
+ * Use for a list the server sends page by page (`createPagedList`, shown by `PagedList.vue`).
+ *
  * The paged list of the halls and the merchant, repair and search lists: page 1
  * of "10" rows first, each pull-up appends the next page, a pull-down starts
  * again from page 1 with the filter and sort kept. The controller, not the list
@@ -20,6 +22,7 @@
  * - a reply overtaken by a newer refresh (pull-down, sort, vehicle pick) is dropped.
  */
 import { reactive } from 'vue'
+import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { runRequest } from '@/common/runRequest'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 
@@ -171,6 +174,11 @@ export class PagedListController<
   /** Stores the status (and `isLoading`); "notNetwork" ends the loading view and asks nothing, anything else loads. */
   refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): Promise<void> {
     return applyNetworkStatus(this.state, status, isLoading, () => this.fetch())
+  }
+
+  /** Reads the stored network status and passes it on (a page's first load). */
+  async startWithNetworkStatus(): Promise<void> {
+    await this.refreshNetworkStatus(await sharedPreferencesGetNetworkStatus())
   }
 
   /** Asks the current page as a first load (every later page comes through `loadMoreData`). */

@@ -1,12 +1,14 @@
 /**
- * The pull-down of a page whose loads are never refused (the message centre,
- * the system messages, the subscriptions): each load has its own in-flight
- * flag, only the latest load's reply is applied, and the header ends however
- * that reply ends ("刷新成功" or "刷新失败"). `handle` is what `PagedList.vue`
- * (pull-down only) binds to.
+ * Use for a pull-down-only area over what the page loads itself (a record, or a
+ * list it is sent whole): the header, and `run` for loads where only the latest
+ * reply counts. `handle` is what `PagedList.vue` binds to.
+ *
+ * Loads are never refused: each has its own in-flight flag, only the latest
+ * load's reply is applied, and the header ends however that reply ends
+ * ("刷新成功" or "刷新失败").
  */
 import { reactive } from 'vue'
-import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
+import { PagedListIndicators, type PagedListHandle } from './pagedListController'
 import { runRequest, type RunResult } from '@/common/runRequest'
 
 /** The page fields a start from the stored network status needs. */
@@ -67,11 +69,12 @@ export class PullDown {
    * Runs one load with an in-flight flag of its own and ends the loading view;
    * null when a later load started meanwhile (its reply is then dropped). The
    * loading view or the pull-down is the first load's and a pull-down's wait;
-   * any other load gets the request dialog.
+   * any other load gets the request dialog, unless `quiet` (a reload under a
+   * page above, which must not cover that page's own message).
    */
-  async run<T>(state: { isLoading: boolean }, request: () => Promise<T>, options: { silent?: boolean } = {}): Promise<RunResult<T> | null> {
+  async run<T>(state: { isLoading: boolean }, request: () => Promise<T>, options: { silent?: boolean; quiet?: boolean } = {}): Promise<RunResult<T> | null> {
     const load = ++this.seq
-    const ownWait = state.isLoading || this.refreshing ? true : undefined
+    const ownWait = options.quiet || state.isLoading || this.refreshing ? true : undefined
     const r = await runRequest({ busy: false }, request, { flag: 'busy', ownWait, silent: options.silent })
     if (load !== this.seq) return null
     state.isLoading = false

@@ -3,6 +3,7 @@ import { defineAsyncComponent } from 'vue'
 import { navigator } from '@/common/navigator'
 import type { LocalFile } from '@/platform/files'
 import type { CropCallback } from './CliperPictureController'
+import { cropReads } from './routeReads'
 
 export type { CropCallback } from './CliperPictureController'
 
@@ -22,5 +23,5 @@ const CliperPicturePage = defineAsyncComponent(() => import('./CliperPicturePage
 export function cliperPicturePage(path: LocalFile | string, callback: CropCallback): Promise<void> {
   const src = typeof path === 'string' ? Capacitor.convertFileSrc(path) : path.src
   const args: CliperPictureArgs = { src, callback }
-  return navigator.pushPage<never>(CliperPicturePage, args, { name: '/cliperPicturePage' }).then(() => undefined)
+  return navigator.pushPage<never>(CliperPicturePage, args, { name: '/cliperPicturePage', reads: cropReads }).then(() => undefined)
 }

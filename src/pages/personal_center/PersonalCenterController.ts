@@ -14,9 +14,8 @@ import {
 } from '@/common/appUtils'
 import { config } from '@/config/config'
 import { navigator, routeText } from '@/common/navigator'
-import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
+import { gateByNetwork, PullDown } from '@/common/pagedList/pullDown'
 import { registry } from '@/common/registry'
-import { runRequest } from '@/common/runRequest'
 import { toast, toastMessage } from '@/common/feedback'
 import type { PersonalInfoEntity } from '@/model/entities/personal/personal_info_entity'
 import { platform } from '@/platform'
@@ -53,30 +52,17 @@ const ORDER_BUTTONS = [
 export class PersonalCenterController {
   readonly state = reactive(new PersonalCenterState())
   /** The pull-down of the page's list (`PagedList.vue`, pull-down only); every load ends it. */
-  readonly refreshController: PagedListHandle
-  private readonly indicators = reactive(new PagedListIndicators())
-  /** Number of the latest profile load: only its reply is applied. */
-  private latestLoad = 0
+  readonly pullDown = new PullDown(
+    () => (this.state.personalInfo ? [this.state.personalInfo] : []),
+    () => this.fetchList(),
+  )
+  readonly refreshController = this.pullDown.handle
 
   constructor(
     readonly fromType: string = '',
     private readonly personalInfoRepository: PersonalCenterRepository = registry.find(PersonalInfoRepositoryImpl),
     private readonly nav: PersonalCenterNavigator = navigator,
-  ) {
-    const state = this.state
-    this.refreshController = {
-      indicators: this.indicators,
-      state: {
-        get rows() {
-          return state.personalInfo ? [state.personalInfo] : []
-        },
-        hasMore: false,
-      },
-      pullDownOnly: true,
-      refreshData: () => this.fetchList(),
-      loadMoreData: () => Promise.resolve(),
-    }
-  }
+  ) {}
 
   onInit(): void {
     this.state.fromType = this.fromType
@@ -93,39 +79,27 @@ export class PersonalCenterController {
 
   /** Also the no-network view's "刷新", which passes `isLoading` true. */
   refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): void {
-    this.state.networkStatus = status
-    if (isLoading !== undefined) this.state.isLoading = isLoading
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return
-    }
-    void this.fetchList()
+    gateByNetwork(this.state, status, () => this.fetchList(), isLoading)
   }
 
   /** The pull-down; not awaited. */
   onRefresh(): void {
-    this.indicators.refresh = 'refreshing'
+    this.pullDown.pull()
     void this.fetchList()
   }
 
   /**
-   * Loads the profile and everything derived from it. No load is ever refused (each
-   * has its own in-flight flag); when loads overlap only the latest one's reply is
-   * applied. A failed or refused first load ends on the pullable empty view; a
-   * failed reload keeps the profile shown. A `quiet` reload (the centre refreshed from a
-   * page above it) opens no dialog, so it can't cover that page's own message.
+   * Loads the profile and everything derived from it. No load is ever refused;
+   * when loads overlap only the latest one's reply is applied. A failed or
+   * refused first load ends on the pullable empty view; a failed reload keeps
+   * the profile shown. A `quiet` reload (the centre refreshed from a page above
+   * it) opens no dialog, so it can't cover that page's own message.
    */
   async fetchList(options: { quiet?: boolean } = {}): Promise<void> {
-    const seq = ++this.latestLoad
-    // The loading view or the pull-down shows this wait; a reload on return gets the dialog.
-    const ownWait = options.quiet || this.state.isLoading || this.indicators.refresh === 'refreshing' ? true : undefined
-    const r = await runRequest({ busy: false }, () => this.personalInfoRepository.getPersonalInfo(), { flag: 'busy', ownWait })
-    if (seq !== this.latestLoad) return
+    const r = await this.pullDown.run(this.state, () => this.personalInfoRepository.getPersonalInfo(), { quiet: options.quiet })
+    if (!r) return
     const info = r.ok && r.value.code === '100' ? r.value.data : null
-    this.state.isLoading = false
-    this.indicators.lastFailed = info === null && this.state.personalInfo === null
-    this.indicators.refresh = info ? 'success' : this.indicators.refresh === 'refreshing' ? 'failed' : 'idle'
-    if (info) this.indicators.lastRefreshAt = new Date()
+    this.pullDown.end(info !== null, this.state.personalInfo === null)
     if (!info) {
       if (r.ok) toastMessage(r.value)
       return

@@ -1,6 +1,7 @@
 /** Openers of the checkout pages that are pushed as components with a map argument. */
 import { navigator } from '@/common/navigator'
 import type { List1 } from '@/model/entities/shop_car/shopcarlist_entity'
+import { placeOrderReads } from './routeReads'
 
 export interface ShoppingOrderArgs {
   /** The seller groups to order, each with its goods rows. */
@@ -15,5 +16,5 @@ export interface ShoppingOrderArgs {
 /** Pushes the place-order page with its map. */
 export function shoppingOrderPage(args: ShoppingOrderArgs): Promise<unknown> {
   // The page module loads first, so the page is built (and its controller registered) within its own entry.
-  return import('./shopping_placeorder/ShoppingOrderPage.vue').then((m) => navigator.pushPage(m.default, args, { name: '/shoppingOrderPage' }))
+  return import('./shopping_placeorder/ShoppingOrderPage.vue').then((m) => navigator.pushPage(m.default, args, { name: '/shoppingOrderPage', reads: placeOrderReads }))
 }

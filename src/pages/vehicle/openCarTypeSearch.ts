@@ -1,5 +1,6 @@
 import { navigator } from '@/common/navigator'
 import { BRAND_PICKER_NAME } from './pickerRoutes'
+import { carTypeSearchReads } from './routeReads'
 
 /**
  * Opens the brand picker for a go-type ("saleHall", "wantBuy", "sale", "seek");
@@ -8,5 +9,5 @@ import { BRAND_PICKER_NAME } from './pickerRoutes'
  */
 export async function openCarTypeSearch(goType: string): Promise<void> {
   const page = (await import('./CarTypeSearchPage.vue')).default
-  void navigator.pushPage(page, goType, { name: BRAND_PICKER_NAME })
+  void navigator.pushPage(page, goType, { name: BRAND_PICKER_NAME, reads: carTypeSearchReads })
 }

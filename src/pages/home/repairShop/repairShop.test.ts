@@ -41,7 +41,7 @@ describe('repairShopController', () => {
 
   it('a short first page ends paging: a pull-up shows "没有更多数据" at once and sends nothing', async () => {
     const { c, sent } = await open([async () => page(shops('010', 7))])
-    await c.loadMoreData()
+    await c.list.loadMoreData()
     expect(sent()).toHaveLength(1)
     expect(c.list.indicators.load).toBe('noMore')
     expect(c.state.shopList).toHaveLength(7)
@@ -49,14 +49,14 @@ describe('repairShopController', () => {
 
   it('an empty further page clears has-more, so the next pull-up sends nothing', async () => {
     const { c, sent } = await open([async () => page(shops('0755', 10)), async () => page([])])
-    await c.loadMoreData()
+    await c.list.loadMoreData()
     expect(sent()).toEqual([
       ['', '10', '1'],
       ['', '10', '2'],
     ])
     expect(c.hasMore).toBe(false)
     expect(c.list.indicators.load).toBe('noMore')
-    await c.loadMoreData()
+    await c.list.loadMoreData()
     expect(sent()).toHaveLength(2)
     expect(c.state.shopList).toHaveLength(10)
   })
@@ -84,7 +84,7 @@ describe('repairShopController', () => {
       'wifi',
       SHENZHEN,
     )
-    const pullUp = c.loadMoreData()
+    const pullUp = c.list.loadMoreData()
     await c.chooseCity()
     late.resolve(page(shops('0571', 10, 10)))
     await pullUp
@@ -96,7 +96,7 @@ describe('repairShopController', () => {
     ['a failed request', async () => Promise.reject(new Error('offline')), []],
   ])('%s ends the pull-up failed and keeps the rows', async (_case, answer, shown) => {
     const { c, toasts } = await open([async () => page(shops('0571', 10)), answer])
-    await c.loadMoreData()
+    await c.list.loadMoreData()
     expect(c.list.indicators.load).toBe('failed')
     expect(c.state.shopList).toHaveLength(10)
     expect(toasts).toEqual(shown)

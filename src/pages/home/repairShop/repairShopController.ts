@@ -1,5 +1,6 @@
+import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { PagedPageController } from '@/common/pagedList/PagedPageController'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { toastMessage } from '@/common/feedback'
 import type { CityList, HotList } from '@/model/entities/home/repaircitylist_entity'
@@ -15,12 +16,15 @@ const openCityPicker = async (): Promise<PickedCity | undefined> => {
   return navigator.pushPage<PickedCity>(RepairCityPage)
 }
 
-export class repairShopController extends PagedPageController<QXCList, repairlistEntity, repairShopState> {
+export class repairShopController {
+  readonly state = reactive(new repairShopState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
+  readonly list = createPagedList(this.state, {
+    request: (page, pageSize) => this.requestPage(page, pageSize),
+    rowsOf: (data: repairlistEntity) => data.qXCList,
+  })
 
-  constructor(private readonly pickCity: () => Promise<PickedCity | undefined> = openCityPicker) {
-    super(new repairShopState())
-  }
+  constructor(private readonly pickCity: () => Promise<PickedCity | undefined> = openCityPicker) {}
 
   /** Counts the page requests: only the latest one's outcome is shown. */
   private requests = 0
@@ -31,7 +35,7 @@ export class repairShopController extends PagedPageController<QXCList, repairlis
    * came (or came without its record) marks the load failed, which shows the
    * retry view while there are no rows.
    */
-  protected async requestPage(page: number, pageSize: string) {
+  private async requestPage(page: number, pageSize: string) {
     const n = ++this.requests
     const latest = () => n === this.requests
     try {
@@ -47,10 +51,6 @@ export class repairShopController extends PagedPageController<QXCList, repairlis
     }
   }
 
-  protected rowsOf(data: repairlistEntity) {
-    return data.qXCList
-  }
-
   get networkStatus(): string {
     return this.state.networkStatus
   }
@@ -60,7 +60,11 @@ export class repairShopController extends PagedPageController<QXCList, repairlis
   }
 
   onInit(): Promise<void> {
-    return this.startWithNetworkStatus()
+    return this.list.startWithNetworkStatus()
+  }
+
+  refreshNetworkStatus(status: string, options: { isLoading?: boolean } = {}): Promise<void> {
+    return this.list.refreshNetworkStatus(status, options)
   }
 
   fetchCarinfoList(): Promise<void> {
@@ -79,7 +83,7 @@ export class repairShopController extends PagedPageController<QXCList, repairlis
     if (!city) return
     this.state.cityCode = city.citycode
     this.state.cityName = city.city
-    await this.callRefresh()
+    await this.list.callRefresh()
   }
 
   openShop(row: QXCList): void {

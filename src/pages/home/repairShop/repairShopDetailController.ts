@@ -4,6 +4,7 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toastMessage } from '@/common/feedback'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
+import { galleryReads } from '../routeReads'
 import { NetworkAwareController } from './NetworkAwareController'
 import { repairDetailState } from './repairDetailState'
 
@@ -61,7 +62,7 @@ export class repairShopDetailController extends NetworkAwareController {
     const images = this.state.detail?.photos ?? []
     if (images.length === 0) return
     const { default: RepairPhotoGalleryScreen } = await import('@/pages/home/itemsDetail/PhotoGalleryScreen/RepairPhotoGalleryScreen.vue')
-    void navigator.pushPage(RepairPhotoGalleryScreen, { images, index })
+    void navigator.pushPage(RepairPhotoGalleryScreen, { images, index }, { reads: galleryReads })
   }
 
   private fail(): void {

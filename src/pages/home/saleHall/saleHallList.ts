@@ -3,8 +3,9 @@
  * behave alike and differ only in their sale kind `st`; each has its own class,
  * so that the registry keeps one per tab.
  */
+import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { PagedListState, PagedPageController } from '@/common/pagedList'
+import { createPagedList, PagedListState, type PagedListController } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import type { VehiclePickTarget } from '@/pages/vehicle'
 import type { SellList, saleshallentity } from '@/model/entities/home/saleshall_entity'
@@ -21,29 +22,26 @@ export class SaleHallListState extends PagedListState<SellList, saleshallentity>
   st = ''
 }
 
-export abstract class SaleHallListController<S extends SaleHallListState = SaleHallListState>
-  extends PagedPageController<SellList, saleshallentity, S>
-  implements VehiclePickTarget
-{
+export abstract class SaleHallListController<S extends SaleHallListState = SaleHallListState> implements VehiclePickTarget {
+  readonly state: S
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
+  readonly list: PagedListController<SellList, saleshallentity, S>
 
   /** The sale kind is set here, before the stored network status is read, so the first request carries it. */
   constructor(state: S, st: '1' | '2') {
     state.st = st
-    super(state)
+    this.state = reactive(state) as S
+    this.list = createPagedList(this.state, {
+      request: (page, pageSize) => {
+        const s = this.state
+        return this.repository.getsaleshall(pageSize, String(page), s.sort, s.brandID, s.modelID, s.year, s.st)
+      },
+      rowsOf: (data) => data.sellList,
+    })
   }
 
   onInit(): Promise<void> {
-    return this.startWithNetworkStatus()
-  }
-
-  protected requestPage(page: number, pageSize: string) {
-    const s = this.state
-    return this.repository.getsaleshall(pageSize, String(page), s.sort, s.brandID, s.modelID, s.year, s.st)
-  }
-
-  protected rowsOf(data: saleshallentity) {
-    return data.sellList
+    return this.list.startWithNetworkStatus()
   }
 
   fetSaleshallProductlist(): Promise<void> {
@@ -53,7 +51,12 @@ export abstract class SaleHallListController<S extends SaleHallListState = SaleH
   /** The filter bar's sort: 1 or 2, then a refresh from page 1. */
   sortBy(sort: 1 | 2): Promise<void> {
     this.state.sort = String(sort)
-    return this.callRefresh()
+    return this.list.callRefresh()
+  }
+
+  /** A vehicle pick: page 1 again with the new filter. */
+  callRefresh(): Promise<void> {
+    return this.list.callRefresh()
   }
 
   /** Empties brand, model and year (before a new vehicle pick). */

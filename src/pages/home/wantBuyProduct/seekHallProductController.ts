@@ -1,8 +1,9 @@
+import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { PagedPageController } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { openVehiclePicker, provideVehiclePickTarget, WANT_BUY_PICK, type VehiclePickTarget } from '@/pages/vehicle'
-import type { SeekList, seeHall } from '@/model/entities/home/seekhall_entity'
+import type { seeHall } from '@/model/entities/home/seekhall_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { seekHallProductState } from './seekHallProductState'
 
@@ -10,30 +11,25 @@ const WANT_BUY_ROUTE = '/home/wantbuy'
 export const WANT_BUY_DETAIL_ROUTE = '/home/wantbuy/wantbuydetail'
 
 /** The want-to-buy hall's list; the vehicle pickers write its filter while the hall is open. */
-export class seekHallProductController extends PagedPageController<SeekList, seeHall, seekHallProductState> implements VehiclePickTarget {
+export class seekHallProductController implements VehiclePickTarget {
+  readonly state = reactive(new seekHallProductState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
+  readonly list = createPagedList(this.state, {
+    request: (page, pageSize) => {
+      const s = this.state
+      return this.repository.getSeekshall(pageSize, String(page), s.sort, s.brandID, s.modelID, s.year, s.userID)
+    },
+    rowsOf: (data: seeHall) => data.seekList,
+  })
   private removePickTarget: (() => void) | null = null
-
-  constructor() {
-    super(new seekHallProductState())
-  }
 
   onInit(): Promise<void> {
     this.removePickTarget = provideVehiclePickTarget(WANT_BUY_PICK, () => ({ target: this, route: WANT_BUY_ROUTE }))
-    return this.startWithNetworkStatus()
+    return this.list.startWithNetworkStatus()
   }
 
   onClose(): void {
     this.removePickTarget?.()
-  }
-
-  protected requestPage(page: number, pageSize: string) {
-    const s = this.state
-    return this.repository.getSeekshall(pageSize, String(page), s.sort, s.brandID, s.modelID, s.year, s.userID)
-  }
-
-  protected rowsOf(data: seeHall) {
-    return data.seekList
   }
 
   fetSeekshallProductlist(): Promise<void> {
@@ -42,7 +38,12 @@ export class seekHallProductController extends PagedPageController<SeekList, see
 
   sortBy(sort: 1 | 2): Promise<void> {
     this.state.sort = String(sort)
-    return this.callRefresh()
+    return this.list.callRefresh()
+  }
+
+  /** A vehicle pick: page 1 again with the new filter. */
+  callRefresh(): Promise<void> {
+    return this.list.callRefresh()
   }
 
   /** "品牌": the hall keeps its brand, model and year; a pick overwrites what it chooses. */

@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { failureMessage } from '@/networks/apiError'
 import { ShopRepositoryImpl } from '@/repositories/ShopRepositoryImpl'
-import { PhotoViewGalleryScreen } from '@/pages/home'
+import { galleryReads, PhotoViewGalleryScreen } from '@/pages/home'
 import { pictureIndex, starCount, stockLimit } from './shopDetailRules'
 import { ShopDetailState } from './ShopDetailState'
 
@@ -48,7 +48,7 @@ export class ShopDetailLogic {
   }
 
   openGallery(index: number): void {
-    void navigator.pushPage(PhotoViewGalleryScreen, { images: this.state.detailData?.imgs ?? [], index })
+    void navigator.pushPage(PhotoViewGalleryScreen, { images: this.state.detailData?.imgs ?? [], index }, { reads: galleryReads })
   }
 
   minus(): void {

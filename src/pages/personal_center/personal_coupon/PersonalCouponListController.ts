@@ -4,7 +4,7 @@ import { registry } from '@/common/registry'
 import { PublicCouponList } from '@/model/entities/personal/coupon_list_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalListController } from '../PersonalListController'
-import { WholeListController } from '../wholeList'
+import { WholeListController } from '@/common/pagedList/wholeList'
 import { PersonalCouponListState } from './PersonalCouponListState'
 
 /** What the coupon card shows for a coupon: "used", "unsatisfied" or nothing. */

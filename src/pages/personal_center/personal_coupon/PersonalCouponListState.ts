@@ -1,5 +1,5 @@
 import type { PublicCouponList } from '@/model/entities/personal/coupon_list_entity'
-import { WholeListState } from '../wholeList'
+import { WholeListState } from '@/common/pagedList/wholeList'
 
 /** The user's coupons: the usable ones, then the disabled ones. */
 export class PersonalCouponListState extends WholeListState<PublicCouponList> {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { uploadPicture } from '@/common/oss/uploadPicture'
 import { sharedPreferencesGetNetworkStatus, sharedPreferencesUpdateUserPhoto } from '@/common/appUtils'
+import { PullDown } from '@/common/pagedList/pullDown'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/feedback'
@@ -8,7 +9,6 @@ import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositor
 import { PersonalInfoState } from './PersonalInfoState'
 import { pickPicture } from '@/common/widgets/pictureSource'
 import { UPLOAD_FAILED } from './pictureSource'
-import { PullDownRefresh } from './PullDownRefresh'
 
 /** Object-store folder of avatars. */
 const AVATAR_FOLDER = 'user'
@@ -17,10 +17,11 @@ const AVATAR_FOLDER = 'user'
 export class PersonalInfoController {
   readonly state = reactive(new PersonalInfoState())
   readonly personalInfoRepository = registry.find(PersonalInfoRepositoryImpl)
-  readonly refreshController = new PullDownRefresh(
+  readonly pullDown = new PullDown(
     () => (this.state.personalInfo ? [this.state.personalInfo] : []),
-    () => this.fetchList(),
+    () => this.pullAndFetch(),
   )
+  readonly refreshController = this.pullDown.handle
 
   onInit(): void {
     void this.fetchList()
@@ -47,11 +48,16 @@ export class PersonalInfoController {
     // Any answer ends the loading view: without a profile the page shows its
     // empty view inside the pull area, so a pull-down asks again.
     this.state.isLoading = false
-    this.refreshController.end(taken)
+    this.pullDown.end(taken, this.state.personalInfo === null)
   }
 
   onRefresh(): void {
-    void this.refreshController.refreshData()
+    void this.pullAndFetch()
+  }
+
+  private pullAndFetch(): Promise<void> {
+    this.pullDown.pull()
+    return this.fetchList()
   }
 
   /** The avatar change from the camera (0) or the album (1). */

@@ -13,7 +13,7 @@ import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalListController } from '../PersonalListController'
 import NonPartnerDialog from './NonPartnerDialog.vue'
-import { WholeListController } from '../wholeList'
+import { WholeListController } from '@/common/pagedList/wholeList'
 import { PersonalPartnerState } from './PersonalPartnerState'
 
 const PARTNER_APPLICATION_ROUTE = '/personal/partner/application'

@@ -1,5 +1,5 @@
 import type { PartnerEntity } from '@/model/entities/personal/partner_entity'
-import { WholeListState } from '../wholeList'
+import { WholeListState } from '@/common/pagedList/wholeList'
 
 export class PersonalPartnerState extends WholeListState<PartnerEntity> {
   /** The signed-in user's id. */

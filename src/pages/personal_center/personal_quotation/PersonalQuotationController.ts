@@ -7,7 +7,7 @@ import { GlobalController } from '@/bindings/GlobalController'
 import type { PersonalQuotationEntity } from '@/model/entities/personal/personal_quotation_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalListController } from '../PersonalListController'
-import { WholeListController } from '../wholeList'
+import { WholeListController } from '@/common/pagedList/wholeList'
 import { addServers, paddedPrice } from './quotationCard'
 import { PersonalQuotationState } from './PersonalQuotationState'
 

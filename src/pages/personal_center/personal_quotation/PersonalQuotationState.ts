@@ -1,5 +1,5 @@
 import type { PersonalQuotationEntity } from '@/model/entities/personal/personal_quotation_entity'
-import { WholeListState } from '../wholeList'
+import { WholeListState } from '@/common/pagedList/wholeList'
 import { SERVER_TAGS } from './quotationCard'
 
 /** My quotations (sent whole) and the fields of the open edit sheet. */

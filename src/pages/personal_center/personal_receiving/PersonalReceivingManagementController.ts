@@ -6,7 +6,7 @@ import { AddressListEntity } from '@/model/entities/personal/address_list_entity
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
 import { registry } from '@/common/registry'
 import { PersonalListController } from '../PersonalListController'
-import { WholeListController } from '../wholeList'
+import { WholeListController } from '@/common/pagedList/wholeList'
 import { ADDRESS_FORM_ROUTE } from '@/common/addressPicker'
 import { PersonalReceivingState } from './PersonalReceivingState'
 

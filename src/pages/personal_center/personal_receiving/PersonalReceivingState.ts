@@ -1,5 +1,5 @@
 import type { AddressListEntity } from '@/model/entities/personal/address_list_entity'
-import { WholeListState } from '../wholeList'
+import { WholeListState } from '@/common/pagedList/wholeList'
 
 /** The receiving-address list: every address of the user, sent whole. */
 export class PersonalReceivingState extends WholeListState<AddressListEntity> {

@@ -1,21 +1,22 @@
 import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
+import { PullDown } from '@/common/pagedList/pullDown'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { confirm, toast } from '@/common/feedback'
 import type { SubAccountsEntity } from '@/model/entities/personal/sub_account_entity'
 import { PersonalInfoRepositoryImpl } from '@/repositories/PersonalInfoRepositoryImpl'
-import { PullDownRefresh } from '../personal_info/PullDownRefresh'
 import { PersonalSubAccountsState } from './PersonalSubAccountsState'
 
 /** "/personal/sub_accounts": the main account's sub-accounts, enabled, disabled and deleted here. */
 export class PersonalSubAccountsController {
   readonly state = reactive(new PersonalSubAccountsState())
   readonly personalInfoRepository = registry.find(PersonalInfoRepositoryImpl)
-  readonly refreshController = new PullDownRefresh(
+  readonly pullDown = new PullDown(
     () => this.state.subAccountList,
-    () => this.fetchList(),
+    () => this.pullAndFetch(),
   )
+  readonly refreshController = this.pullDown.handle
 
   onInit(): void {
     void this.fetchList()
@@ -30,11 +31,16 @@ export class PersonalSubAccountsController {
     // Any answer ends the loading view, so a refused first load shows the empty
     // view, which a pull-down asks again.
     this.state.isLoading = false
-    this.refreshController.end(reply?.code === '100')
+    this.pullDown.end(reply?.code === '100', this.state.subAccountList.length === 0)
   }
 
   onRefresh(): void {
-    void this.refreshController.refreshData()
+    void this.pullAndFetch()
+  }
+
+  private pullAndFetch(): Promise<void> {
+    this.pullDown.pull()
+    return this.fetchList()
   }
 
   openAdd(): void {

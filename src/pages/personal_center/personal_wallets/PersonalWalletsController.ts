@@ -11,7 +11,8 @@ import type { WalletsEntity } from '@/model/entities/personal/wallets_entity'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalCenterController } from '../PersonalCenterController'
 import { PersonalWalletsState } from './PersonalWalletsState'
-import { PulledRecordController, splitAmount } from './pulledRecord'
+import { PulledRecordController } from '@/common/pagedList/pulledRecord'
+import { splitAmount } from './walletMovement'
 
 export type PersonalWalletsRepository = Pick<PersonalInfoRepository, 'getPurseAmountItem'>
 

@@ -58,3 +58,9 @@ export function movementLook(d: DetailList): MovementLook {
     balance: `余额:¥${d.purseAmount || '--'}`,
   }
 }
+
+/** "128.50" → ["128", "50"]; no point: decimals "00". */
+export function splitAmount(text: string): [string, string] {
+  const at = text.indexOf('.')
+  return at < 0 ? [text, '00'] : [text.slice(0, at), text.slice(at + 1)]
+}

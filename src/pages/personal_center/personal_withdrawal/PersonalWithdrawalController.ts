@@ -12,7 +12,7 @@ import type { CashAccountEntity } from '@/model/entities/personal/cash_account_e
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { maskPhone } from '../personal_account/maskPhone'
 import { PersonalWalletsController } from '../personal_wallets/PersonalWalletsController'
-import { PulledRecordController } from '../personal_wallets/pulledRecord'
+import { PulledRecordController } from '@/common/pagedList/pulledRecord'
 import { PersonalWithdrawalState } from './PersonalWithdrawalState'
 
 export type PersonalWithdrawalRepository = Pick<

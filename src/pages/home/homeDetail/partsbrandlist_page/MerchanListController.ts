@@ -1,5 +1,6 @@
+import { reactive } from 'vue'
 import { navigator, routeText } from '@/common/navigator'
-import { PagedPageController } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
 import { toast } from '@/common/feedback'
 import type { List1, merChanList } from '@/model/entities/home/merchanlist_entity'
@@ -8,25 +9,20 @@ import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositor
 import { MerchanListInfolistState } from './MerchanListInfolistState'
 
 /** The merchants of one category, with "在线联系" and the entry to the merchant application. */
-export class MerchanListController extends PagedPageController<List1, merChanList, MerchanListInfolistState> {
+export class MerchanListController {
+  readonly state = reactive(new MerchanListInfolistState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
+  readonly list = createPagedList(this.state, {
+    request: (page, pageSize) => this.repository.getMerChanList(pageSize, String(page), this.state.sid),
+    rowsOf: (data: merChanList) => data.list,
+  })
 
   constructor(sid: unknown) {
-    const state = new MerchanListInfolistState()
-    state.sid = typeof sid === 'string' ? sid : ''
-    super(state)
+    this.state.sid = typeof sid === 'string' ? sid : ''
   }
 
   onInit(): Promise<void> {
-    return this.startWithNetworkStatus()
-  }
-
-  protected requestPage(page: number, pageSize: string) {
-    return this.repository.getMerChanList(pageSize, String(page), this.state.sid)
-  }
-
-  protected rowsOf(data: merChanList) {
-    return data.list
+    return this.list.startWithNetworkStatus()
   }
 
   fetchMerchanlist(): Promise<void> {

@@ -1,20 +1,24 @@
+import { reactive } from 'vue'
 import { navigator } from '@/common/navigator'
-import { PagedPageController } from '@/common/pagedList'
+import { createPagedList } from '@/common/pagedList'
 import { registry } from '@/common/registry'
-import type { SeekList, seeHall } from '@/model/entities/home/seekhall_entity'
+import type { seeHall } from '@/model/entities/home/seekhall_entity'
 import { HomeInfoListRepositoryImpl } from '@/repositories/HomeInfoListRepositoryImpl'
 import { WANT_BUY_DETAIL_ROUTE } from '../seekHallProductController'
 import { parterSeekHallState } from './parterSeekHallState'
 
 /** The want-to-buy requests of one user; it reads no network status. */
-export class parterSeekHallController extends PagedPageController<SeekList, seeHall, parterSeekHallState> {
+export class parterSeekHallController {
+  readonly state = reactive(new parterSeekHallState())
   readonly repository = registry.find(HomeInfoListRepositoryImpl)
+  readonly list = createPagedList(this.state, {
+    request: (page, pageSize) => this.repository.getParnerSeekProduct(pageSize, String(page), this.state.userID),
+    rowsOf: (data: seeHall) => data.seekList,
+  })
 
   /** `userID`: the route's argument; without one nothing is asked and the page shows the empty view. */
   constructor(userID: unknown) {
-    const state = new parterSeekHallState()
-    state.userID = typeof userID === 'string' ? userID : ''
-    super(state)
+    this.state.userID = typeof userID === 'string' ? userID : ''
   }
 
   onInit(): Promise<void> {
@@ -23,14 +27,6 @@ export class parterSeekHallController extends PagedPageController<SeekList, seeH
       return Promise.resolve()
     }
     return this.fetSeekshallProductlist()
-  }
-
-  protected requestPage(page: number, pageSize: string) {
-    return this.repository.getParnerSeekProduct(pageSize, String(page), this.state.userID)
-  }
-
-  protected rowsOf(data: seeHall) {
-    return data.seekList
   }
 
   fetSeekshallProductlist(): Promise<void> {

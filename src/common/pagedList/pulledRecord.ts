@@ -1,6 +1,8 @@
 /**
- * One record behind a pull-down-only area (the wallet and the two commission
- * pages): the page's loading view until the first answer, then the record; the
+ * Use for a page that shows one record the server sends (the wallet, the
+ * commissions, the withdrawal form) behind a pull-down-only area.
+ *
+ * The page's loading view shows until the first answer, then the record; the
  * pull area (`PagedList.vue`) is driven through `refreshController`.
  *
  * - Any outcome of the first load ends the loading view: without a record the
@@ -8,10 +10,9 @@
  * - A reload that fails or is refused keeps the shown record and ends the pull-down.
  * - Loads are never refused; when they overlap only the latest one's reply is applied.
  */
-import { reactive } from 'vue'
 import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
-import { PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
-import { runRequest } from '@/common/runRequest'
+import type { PagedListHandle } from './pagedListController'
+import { gateByNetwork, PullDown } from './pullDown'
 
 export interface RecordReply<T> {
   code: string
@@ -34,61 +35,48 @@ export interface PulledRecordOptions<T> {
 }
 
 export class PulledRecordLoader<T> {
-  readonly indicators = reactive(new PagedListIndicators())
-  readonly refreshController: PagedListHandle
-  private latestLoad = 0
+  private readonly pullDown: PullDown
 
   constructor(
     private readonly state: PulledRecordState,
     private readonly options: PulledRecordOptions<T>,
   ) {
     const current = options.current
-    this.refreshController = {
-      indicators: this.indicators,
-      state: {
-        get rows() {
-          const record = current()
-          return record ? [record] : []
-        },
-        hasMore: false,
+    this.pullDown = new PullDown(
+      () => {
+        const record = current()
+        return record ? [record] : []
       },
-      pullDownOnly: true,
-      refreshData: async () => void (await this.load()),
-      loadMoreData: () => Promise.resolve(),
-    }
+      async () => void (await this.load()),
+    )
+  }
+
+  get indicators() {
+    return this.pullDown.indicators
+  }
+
+  get refreshController(): PagedListHandle {
+    return this.pullDown.handle
   }
 
   /** Also the no-network view's "刷新", which passes `isLoading` true. */
   refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): void {
-    this.state.networkStatus = status
-    if (isLoading !== undefined) this.state.isLoading = isLoading
-    if (status === 'notNetwork') {
-      this.state.isLoading = false
-      return
-    }
-    void this.load()
+    gateByNetwork(this.state, status, () => this.load(), isLoading)
   }
 
   /** The pull-down; not awaited. */
   onRefresh(): void {
-    this.indicators.refresh = 'refreshing'
+    this.pullDown.pull()
     void this.load()
   }
 
   /** Resolves true when this load's record was applied. */
   async load(): Promise<boolean> {
-    const seq = ++this.latestLoad
-    // The loading view or the pull-down shows this wait; a reload from elsewhere gets the dialog.
-    const ownWait = this.state.isLoading || this.indicators.refresh === 'refreshing' ? true : undefined
-    // Loads may overlap (pull-down, a reload from elsewhere): never refused, the latest one's reply is applied.
-    const r = await runRequest({ busy: false }, this.options.request, { flag: 'busy', ownWait })
-    if (seq !== this.latestLoad) return false
+    const r = await this.pullDown.run(this.state, this.options.request)
+    if (!r) return false
     const record = r.ok && r.value.code === '100' ? r.value.data : null
-    this.state.isLoading = false
-    this.indicators.lastFailed = record === null && this.options.current() === null
-    this.indicators.refresh = record ? 'success' : this.indicators.refresh === 'refreshing' ? 'failed' : 'idle'
+    this.pullDown.end(record !== null, this.options.current() === null)
     if (!record) return false
-    this.indicators.lastRefreshAt = new Date()
     this.options.apply(record)
     return true
   }
@@ -135,10 +123,4 @@ export abstract class PulledRecordController<T, S extends PulledRecordState> {
   onRefresh(): void {
     this.loader.onRefresh()
   }
-}
-
-/** "128.50" → ["128", "50"]; no point: decimals "00". */
-export function splitAmount(text: string): [string, string] {
-  const at = text.indexOf('.')
-  return at < 0 ? [text, '00'] : [text.slice(0, at), text.slice(at + 1)]
 }

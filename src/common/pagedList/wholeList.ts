@@ -1,6 +1,8 @@
 /**
- * A list the server sends whole (the quotations, the receiving addresses):
- * every load asks for all rows and replaces them when the reply comes, so the
+ * Use for a list the server sends whole, with its own loading and no-network
+ * views (the quotations, the addresses, the partners, the coupons).
+ *
+ * Every load asks for all rows and replaces them when the reply comes, so the
  * rows shown stay on screen while a reload runs. Shown by `PagedList.vue`
  * (pull-down only).
  *
@@ -11,7 +13,7 @@
  *   failure shows `runRequest`'s toast, a refused reply nothing.
  */
 import { reactive } from 'vue'
-import { applyNetworkStatus, PagedListIndicators, type PagedListHandle } from '@/common/pagedList'
+import { applyNetworkStatus, PagedListIndicators, type PagedListHandle } from './pagedListController'
 import { runRequest } from '@/common/runRequest'
 import type { PayloadResponse } from '@/model/response/payloadResponse'
 
