@@ -76,7 +76,7 @@ async function main(): Promise<void> {
       step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its two floors, ${settings.scrollRuns} runs each`)
       return void console.log(tableText(await scrollRows(browser)))
     }
-    step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network`)
+    step(`first screen: ${settings.runs} loads each of the floor pages, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network and as on a phone`)
     rows.push(...(await firstScreenRows(browser)))
     if (only) return void console.log(tableText(rows))
     step('record decoding and request pipeline')

@@ -196,22 +196,12 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       budget: budget(1.5),
       note: note(s.fresh, modeNote),
     })
-    rows.push({
-      figure: `${prefix}: data floor page`,
-      value: ms(s.dataFloor),
-      floor: ms(s.floor),
-      unit: 'ms',
-      budget: { on: 'none' },
-      note: s.mode === 'cpu' ? DATA_FLOOR_NOTE : undefined,
-    })
-    rows.push({
-      figure: `${prefix}: content floor page`,
-      value: ms(s.contentFloor),
-      floor: ms(s.floor),
-      unit: 'ms',
-      budget: { on: 'none' },
-      note: s.mode === 'cpu' ? CONTENT_FLOOR_NOTE : undefined,
-    })
+    for (const [p, floorNote] of [
+      [s.dataFloor, DATA_FLOOR_NOTE],
+      [s.contentFloor, CONTENT_FLOOR_NOTE],
+    ] as const) {
+      rows.push({ figure: `${prefix}: ${p.label} page`, value: ms(p), floor: ms(s.floor), unit: 'ms', budget: { on: 'none' }, note: s.mode === 'cpu' ? floorNote : undefined })
+    }
     rows.push({
       figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs content floor`,
       value: ms(s.loggedIn),
