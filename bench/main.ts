@@ -17,7 +17,7 @@ import { INTERPRETER_ONLY, launch } from './browser'
 import { firstScreenRows } from './figures/firstScreen'
 import { leakRows } from './figures/leaks'
 import { microRows } from './figures/micro'
-import { SCROLL_FLOOR_PATH, SCROLL_ROWS, scrollFloorDir, scrollRows } from './figures/scroll'
+import { mountScrollFloors, SCROLL_ROWS, scrollRows } from './figures/scroll'
 import { startFixture, staticServer, type FixtureProcess, type StaticServer } from './servers'
 import { deviceAppBase, deviceFloorBase, OUT, settings } from './settings'
 import { throttleProxy, type ThrottleProxy } from './throttle'
@@ -72,11 +72,11 @@ async function main(): Promise<void> {
     if (only === 'micro') return void console.log(tableText(await microRows(browser)))
     if (only === 'scroll') {
       app.mount('/', DIST.appHooks)
-      app.mount(SCROLL_FLOOR_PATH, scrollFloorDir())
-      step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its static floor, ${settings.scrollRuns} runs each`)
+      mountScrollFloors(app)
+      step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its two floors, ${settings.scrollRuns} runs each`)
       return void console.log(tableText(await scrollRows(browser)))
     }
-    step(`first screen: ${settings.runs} loads each of the floor page, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network`)
+    step(`first screen: ${settings.runs} loads each of the floor pages, a fresh and a logged-in profile, CPU ${settings.cpuSlowdown}x slower, then the same over a slow mobile network and as on a phone`)
     rows.push(...(await firstScreenRows(browser)))
     if (only) return void console.log(tableText(rows))
     step('record decoding and request pipeline')
@@ -84,8 +84,8 @@ async function main(): Promise<void> {
     step(`leaks: ${settings.leakRounds} rounds of opening and closing routes`)
     // The build with the test hooks, on the same address.
     app.mount('/', DIST.appHooks)
-    app.mount(SCROLL_FLOOR_PATH, scrollFloorDir())
-    step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its static floor, ${settings.scrollRuns} runs each`)
+    mountScrollFloors(app)
+    step(`scroll: the sale hall through ${SCROLL_ROWS} rows and its two floors, ${settings.scrollRuns} runs each`)
     const scrolled = await scrollRows(browser)
     const withCompilers = await leakRows(browser, 'default engine')
     await browser.close()

@@ -1,7 +1,7 @@
 /**
- * `npx tsx bench/scrollTrace.ts [app|floor] [--trace out.json] [--cpuprofile out.cpuprofile]`:
- * one scroll of the sale hall (or of its saved floor page, written by a scroll
- * run of `npm run bench`) to its end, as the scroll figures do it, with the
+ * `npx tsx bench/scrollTrace.ts [app|floor|append-floor] [--trace out.json] [--cpuprofile out.cpuprofile]`:
+ * one scroll of the sale hall (or of its static or append floor page, written
+ * by a scroll run of `npm run bench`) to its end, as the scroll figures do it, with the
  * CPU four times slower, recorded as a Chromium trace. Prints every main-thread
  * task of over 50 ms with its time by kind of work (script, style, layout,
  * paint and the rest), their sums, and the hot functions inside those tasks.
@@ -15,16 +15,17 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { DIST } from './build'
 import { launch, openTab, type Tab } from './browser'
-import { measure, openFloor, openHall, SCROLL_FLOOR_PATH, SCROLL_ROWS, scrollFloorDir } from './figures/scroll'
+import { measure, mountScrollFloors, openFloor, openHall, SCROLL_ROWS, type ScrollFloor } from './figures/scroll'
 import { loggedInStorage } from './login'
 import { startFixture, staticServer } from './servers'
 import { throttleProxy } from './throttle'
 import { settings } from './settings'
 
 const argv = process.argv.slice(2)
-const floor = argv.includes('floor')
+const floor: ScrollFloor | null = argv.includes('append-floor') ? 'append' : argv.includes('floor') ? 'static' : null
+const label = floor ? `${floor} floor` : 'app'
 const option = (name: string) => (argv.includes(name) ? argv[argv.indexOf(name) + 1] : null)
-const tracePath = option('--trace') ?? join(tmpdir(), `scroll-${floor ? 'floor' : 'app'}-trace.json`)
+const tracePath = option('--trace') ?? join(tmpdir(), `scroll-${floor ? `${floor}-floor` : 'app'}-trace.json`)
 const cpuPath = option('--cpuprofile')
 /** No trace: the long animation frames of the scroll, from the page itself (the figures' own conditions). */
 const frames = argv.includes('--frames')
@@ -188,7 +189,7 @@ async function longFrames(page: Page): Promise<void> {
   })
   const result = await measure(page)
   const list = await page.evaluate(() => window.__frames!)
-  console.log(`${floor ? 'floor' : 'app'}: blocking ${result.blocking.toFixed(0)} ms, longest ${result.longest.toFixed(0)} ms, ${result.slowFrames} slow frames`)
+  console.log(`${label}: blocking ${result.blocking.toFixed(0)} ms, longest ${result.longest.toFixed(0)} ms, ${result.slowFrames} slow frames`)
   console.log('frames over 50 ms: start, duration: script parts (forced style and layout inside) | rendering: rAF and observers, style+layout+paint')
   const t0 = list[0]?.start ?? 0
   for (const f of list) {
@@ -205,7 +206,7 @@ async function profileOnly(tab: Tab, path: string): Promise<void> {
   const result = await measure(tab.page)
   const { profile } = await tab.cdp.send('Profiler.stop')
   writeFileSync(path, JSON.stringify(profile))
-  console.log(`${floor ? 'floor' : 'app'}: blocking ${result.blocking.toFixed(0)} ms, longest ${result.longest.toFixed(0)} ms, ${result.slowFrames} slow frames (profile: ${path})`)
+  console.log(`${label}: blocking ${result.blocking.toFixed(0)} ms, longest ${result.longest.toFixed(0)} ms, ${result.slowFrames} slow frames (profile: ${path})`)
   hotFunctions(profile as CpuProfile)
 }
 
@@ -214,11 +215,11 @@ async function main(): Promise<void> {
   const proxy = await throttleProxy(settings.apiPort, settings.fixturePort)
   const app = await staticServer(settings.appPort)
   app.mount('/', DIST.appHooks)
-  app.mount(SCROLL_FLOOR_PATH, scrollFloorDir())
+  mountScrollFloors(app)
   const browser = await launch()
   try {
     const tab = await openTab(browser, { slow: true, storage: floor ? undefined : await loggedInStorage() })
-    await (floor ? openFloor(tab.page) : openHall(tab.page))
+    await (floor ? openFloor(tab.page, floor) : openHall(tab.page))
     if (frames && !cpuPath) return void (await longFrames(tab.page))
     if (frames) return void (await profileOnly(tab, cpuPath!))
     await browser.startTracing(tab.page, {
@@ -234,7 +235,7 @@ async function main(): Promise<void> {
     const cpu = cpuPath ? (await tab.cdp.send('Profiler.stop')).profile : null
     await browser.stopTracing()
     await tab.close()
-    console.log(`${floor ? 'floor' : 'app'}: blocking ${result.blocking.toFixed(0)} ms, longest ${result.longest.toFixed(0)} ms, ${result.slowFrames} slow frames, ${result.cards} cards (trace: ${tracePath})`)
+    console.log(`${label}: blocking ${result.blocking.toFixed(0)} ms, longest ${result.longest.toFixed(0)} ms, ${result.slowFrames} slow frames, ${result.cards} cards (trace: ${tracePath})`)
     analyse((JSON.parse(readFileSync(tracePath, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents)
     if (cpu && cpuPath) {
       writeFileSync(cpuPath, JSON.stringify(cpu))

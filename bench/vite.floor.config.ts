@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, mergeConfig } from 'vite'
 import appConfig from '../vite.config.ts'
 
-/** The floor pages (the plain floor and the data floor), built with the app's settings (plugins, target, aliases) from their own folder. */
+/** The floor pages (the plain floor, the data floor and the content floor's script), built with the app's settings (plugins, target, aliases) from their own folder. */
 export default mergeConfig(
   appConfig,
   defineConfig({
@@ -16,6 +16,8 @@ export default mergeConfig(
         input: {
           index: fileURLToPath(new URL('./pages/floor/index.html', import.meta.url)),
           data: fileURLToPath(new URL('./pages/floor/data.html', import.meta.url)),
+          // Its page is captured from the app on each run (figures/homeFloor.ts).
+          content: fileURLToPath(new URL('./pages/floor/content.ts', import.meta.url)),
         },
       },
     },

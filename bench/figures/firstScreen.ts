@@ -1,20 +1,23 @@
 /**
  * Figures 1 and 2: what the first screen downloads, and how long it takes to
- * paint, for a fresh profile, a logged-in profile and the floor page, loaded in
- * turn (floor, fresh, logged in; then the same three over the slow mobile
- * network) in every round so that drift of a noisy machine falls on all alike.
+ * paint, for a fresh profile, a logged-in profile and their floors, loaded in
+ * turn (the plain floor, the data floor, the content floor, fresh, logged in;
+ * then the same over the slow mobile network and as on a phone) in every round
+ * so that drift of a noisy machine falls on all alike.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser } from '@playwright/test'
 import { DIST } from '../build'
+import { CONTENT_SELECTOR } from '../pages/floor/contentMarkers'
 import { openTab } from '../browser'
 import { loggedInStorage } from '../login'
 import { installPaintProbe, type PaintProbe } from '../paintProbe'
 import { SLOW_NETWORK } from '../network'
 import { appBase, deviceAppBase, deviceFloorBase, floorBase, settings } from '../settings'
 import { median, type Row } from '../table'
+import { captureHomeFloor, CONTENT_FLOOR_PAGE } from './homeFloor'
 
 interface Load {
   ms: number
@@ -96,7 +99,7 @@ interface Profile {
 }
 
 /** The home page's first screen: the blocks of its record, not the header bar above the loading view. */
-export const HOME_CONTENT = '[data-testid="home-content"]'
+export const HOME_CONTENT = CONTENT_SELECTOR
 
 /** How a profile's tab runs: the CPU slowdown alone, the slow network over the whole page as well, or as on a phone. */
 type Mode = 'cpu' | 'network' | 'device'
@@ -105,11 +108,14 @@ interface ProfileSet {
   mode: Mode
   floor: Profile
   dataFloor: Profile
+  contentFloor: Profile
   fresh: Profile
   loggedIn: Profile
 }
 
+/** Needs the app's build as shipped at `appBase()`: the content floor's page is captured from it first. */
 export async function firstScreenRows(browser: Browser): Promise<Row[]> {
+  await captureHomeFloor(browser)
   const storage = await loggedInStorage()
   const set = (mode: Mode): ProfileSet => {
     const network = mode === 'network'
@@ -120,12 +126,13 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       mode,
       floor: { label: 'floor page', url: `${floorAt}/`, wait: 'root', network, loads: [] },
       dataFloor: { label: 'data floor', url: `${floorAt}/data.html`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
+      contentFloor: { label: 'content floor', url: `${floorAt}/${CONTENT_FLOOR_PAGE}`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
       fresh: { label: 'fresh profile', url: `${appAt}/`, wait: 'route', network, loads: [] },
       loggedIn: { label: 'logged in', url: `${appAt}/`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
     }
   }
   const sets = (['cpu', 'network', 'device'] as const).map(set)
-  const profiles = sets.flatMap((s) => [s.floor, s.dataFloor, s.fresh, s.loggedIn])
+  const profiles = sets.flatMap((s) => [s.floor, s.dataFloor, s.contentFloor, s.fresh, s.loggedIn])
 
   // A round that is not counted: warms the machine's file cache and finds out
   // whether this build routes at all (before the navigator lands it shows only its root view).
@@ -179,28 +186,28 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
     const prefix = s.mode === 'cpu' ? 'first screen' : s.mode === 'network' ? 'first screen, slow network' : 'first screen, device'
     const modeNote = s.mode === 'network' ? NETWORK_NOTE : s.mode === 'device' ? DEVICE_NOTE : undefined
     const note = (p: Profile, extra?: string) => firstScreenNote(p, [notes.get(p), extra].filter(Boolean).join('; ') || undefined)
+    // Over the slow network the whole page's files travel too; on a phone they are in the app, which the device rows measure.
+    const budget = (max: number) => (s.mode === 'network' ? { on: 'none' as const } : { on: 'ratio' as const, max })
     rows.push({
       figure: `${prefix}: ${whereOf(s.fresh)} (${s.fresh.label})`,
       value: ms(s.fresh),
       floor: ms(s.floor),
       unit: 'ms',
-      budget: { on: 'ratio', max: 1.5 },
+      budget: budget(1.5),
       note: note(s.fresh, modeNote),
     })
+    for (const [p, floorNote] of [
+      [s.dataFloor, DATA_FLOOR_NOTE],
+      [s.contentFloor, CONTENT_FLOOR_NOTE],
+    ] as const) {
+      rows.push({ figure: `${prefix}: ${p.label} page`, value: ms(p), floor: ms(s.floor), unit: 'ms', budget: { on: 'none' }, note: s.mode === 'cpu' ? floorNote : undefined })
+    }
     rows.push({
-      figure: `${prefix}: data floor page`,
-      value: ms(s.dataFloor),
-      floor: ms(s.floor),
-      unit: 'ms',
-      budget: { on: 'none' },
-      note: s.mode === 'cpu' ? DATA_FLOOR_NOTE : undefined,
-    })
-    rows.push({
-      figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs data floor`,
+      figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs content floor`,
       value: ms(s.loggedIn),
-      floor: ms(s.dataFloor),
+      floor: ms(s.contentFloor),
       unit: 'ms',
-      budget: { on: 'ratio', max: 1.5 },
+      budget: budget(1.3),
       note: note(s.loggedIn, modeNote),
     })
   }
@@ -214,8 +221,12 @@ function whereOf(p: Profile): string {
 const DATA_FLOOR_NOTE =
   'the floor page plus the home record asked for as a logged-in request (signed, answered by the fixture server) and one line painted per block of its reply'
 
+const CONTENT_FLOOR_NOTE =
+  "the app's own home page as painted, its DOM and styles captured in this run (only the blocks of its first screen), with no framework: " +
+  'it asks for the home record as the data floor does, parses the reply and inserts the captured content as HTML'
+
 const SLOW_NETWORK_TEXT = `${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} Kbit/s up`
-const NETWORK_NOTE = `network emulation of the whole page (${SLOW_NETWORK_TEXT}), CPU ${settings.cpuSlowdown}x slower, floors under the same; the files come gzip-compressed, as a web server sends them`
+const NETWORK_NOTE = `network emulation of the whole page (${SLOW_NETWORK_TEXT}), CPU ${settings.cpuSlowdown}x slower, floors under the same; the files come gzip-compressed, as a web server sends them; information only: on a phone the code is inside the app, which the device rows measure`
 const DEVICE_NOTE = `as on a phone: the files at full speed, only the API and object-store requests over the slow network (${SLOW_NETWORK_TEXT}, through the bench's proxy), CPU ${settings.cpuSlowdown}x slower, floors under the same`
 
 function firstScreenNote(p: Profile, note: string | undefined): string | undefined {

@@ -38,7 +38,7 @@ export async function microRows(browser: Browser): Promise<Row[]> {
         value: median(decoded.app),
         floor: median(decoded.floor),
         unit: 'ms',
-        budget: { on: 'ratio', max: 3 },
+        budget: { on: 'ratio', max: 2.5 },
         note: `parseJsonText (strict-integer scan) + PayloadResponse.fromJson + recordConverter(saleshallentity), vs JSON.parse alone; ${(text.length / 1024).toFixed(0)} KB of text`,
       },
     ]
