@@ -47,7 +47,7 @@ describe('PageState', () => {
     const w = mount(PageState, { props: { kind: 'failed', retry: true, failedTestid: 'failed' } })
     await w.get('[data-testid="load-retry"] [role="button"]').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
-    expect(w.get('[data-testid="failed"]').exists()).toBe(true)
+    expect(w.find('[data-testid="failed"]').exists()).toBe(true)
   })
 
   it('draws an inline failure as one line beside the content, without "刷新"', () => {
