@@ -1,9 +1,5 @@
 import { afterAll, beforeEach, vi } from 'vitest'
-import { loadPageStateLooks } from '@/common/widgets/pageStateLooks'
 import { fakePlatform, setPlatform } from '@/platform'
-
-// The page state's lazy looks, loaded up front so a mounted view shows them in its first render.
-await loadPageStateLooks()
 
 // Every test starts on fresh fakes: nothing reaches the browser's storage or a device.
 beforeEach(() => {
