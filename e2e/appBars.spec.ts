@@ -72,6 +72,8 @@ for (const c of cases) {
     const bar = topHost(page).locator('.van-nav-bar')
     const title = bar.locator('.van-nav-bar__title')
     await expect(title).toHaveText(c.title)
+    // Measured once the page has slid in: mid-slide its boxes are off by a fraction of a pixel.
+    await topHost(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => undefined))
 
     const measured = await bar.evaluate((el) => {
       const part = (name: string) => el.querySelector(`.van-nav-bar__${name}`)

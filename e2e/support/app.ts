@@ -8,6 +8,23 @@ export { MERCHANT, seedLogin, seedPreferences, stackNames, topHost } from '../ap
 
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
+/**
+ * Waits until a toast with `text` has been shown: read from the app's log of shown toasts,
+ * since on a busy machine it may be gone from the screen before it is looked for. Each
+ * showing answers one wait, so a second wait for the same text needs a second showing;
+ * a toast still on screen counts as well.
+ */
+export async function expectToast(page: Page, text: string, options: { timeout?: number } = {}): Promise<void> {
+  const seen = (t: string) => {
+    const w = window as Window & { __toastsTaken?: Set<number> }
+    const taken = (w.__toastsTaken ??= new Set())
+    const at = window.__app!.toasts.findIndex((shown, i) => !taken.has(i) && shown.includes(t))
+    if (at >= 0) taken.add(at)
+    return at >= 0 || [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.checkVisibility() && el.innerText.includes(t))
+  }
+  await expect.poll(() => page.evaluate(seen, text), { message: `toast "${text}" shown`, ...options }).toBe(true)
+}
+
 export const dialogButton = (page: Page, text: string) => page.locator('.van-dialog').getByRole('button', { name: text })
 
 /** The requests the fixture server received at `path` (with its "/api" prefix). */
