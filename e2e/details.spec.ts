@@ -41,7 +41,8 @@ async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 400) {
 
 async function longPress(cdp: CDPSession, page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] })
-  await page.waitForTimeout(800)
+  // Held until the press has counted as a long one: the sheet opens while the finger is down.
+  await expect(page.locator('.van-action-sheet:visible')).toBeVisible()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 

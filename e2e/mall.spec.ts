@@ -37,10 +37,15 @@ test('logged out: page 1 with the keys in order, pages 2 and 3, then nothing; so
   await fixture.script({ path: LIST, reply: { kind: 'delay', ms: 1200 } })
   await topHost(page).getByTestId('sort-sales').click()
   await topHost(page).getByTestId('sort-price').click()
+  const byPrice = async () => {
+    const values = (await topHost(page).locator('.shop-item__price').allTextContents()).map((p) => Number(p.replace('￥', '')))
+    return values.length > 0 && values.every((v, i) => i === 0 || values[i - 1] <= v)
+  }
+  await expect.poll(async () => (await logOf(fixture, LIST)).length).toBe(5)
+  await expect.poll(byPrice).toBe(true)
+  // The sales reply is held 1.2 s from its arrival; once it is in, the list is still by price.
   await page.waitForTimeout(1500)
-  const prices = await topHost(page).locator('.shop-item__price').allTextContents()
-  const values = prices.map((p) => Number(p.replace('￥', '')))
-  expect(values).toEqual([...values].sort((a, b) => a - b))
+  expect(await byPrice()).toBe(true)
 
   await topHost(page).getByTestId('filter-head').first().click()
   await topHost(page).getByTestId('filter-item').first().click()

@@ -96,7 +96,7 @@ test('invitation code: one web-page share to a chat, success once, cancel nothin
     window.__app!.platform.wechat.emitResponse({ kind: 'share', errCode: 0 })
     window.__app!.platform.wechat.emitResponse({ kind: 'share', errCode: 0 })
   })
-  await expect(toast(page, '分享成功')).toHaveCount(1)
+  await expectToast(page, '分享成功')
 
   const download = page.waitForResponse((r) => r.url().endsWith('/invite/CY8K2Q_save.png'))
   await invite.getByTestId('save-code').click()

@@ -37,6 +37,11 @@ export async function startLoggedIn(page: Page, user: SeedLogin = MERCHANT, extr
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 }
 
+/** Waits until the top page's slide-in has ended: mid-slide its boxes are off by up to its width. */
+export async function slidIn(page: Page): Promise<void> {
+  await topHost(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => undefined))
+}
+
 export async function open(page: Page, name: string, how: 'push' | 'offAll' = 'push'): Promise<void> {
   await page.evaluate(([n, h]) => void window.__app!.navigator[h as 'push' | 'offAll'](n), [name, how])
 }
