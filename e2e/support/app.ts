@@ -20,7 +20,9 @@ export async function expectToast(page: Page, text: string, options: { timeout?:
     const taken = (w.__toastsTaken ??= new Set())
     const at = window.__app!.toasts.findIndex((shown, i) => !taken.has(i) && shown.includes(t))
     if (at >= 0) taken.add(at)
-    return at >= 0 || [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.checkVisibility() && el.innerText.includes(t))
+    return (
+      at >= 0 || [...document.querySelectorAll<HTMLElement>('.van-toast')].some((el) => el.checkVisibility() && el.innerText.includes(t))
+    )
   }
   await expect.poll(() => page.evaluate(seen, text), { message: `toast "${text}" shown`, ...options }).toBe(true)
 }

@@ -50,7 +50,7 @@ export function exposeTestHooks(): void {
  * toast element and swaps its text: a text is logged when it shows, and again once the
  * toast has been hidden (or turned into a loading toast) and shows it anew.
  */
-function logShownToasts(): string[] {
+export function logShownToasts(): string[] {
   const shown: string[] = []
   const onScreen = new WeakMap<Element, string>()
   const look = () => {
@@ -64,6 +64,12 @@ function logShownToasts(): string[] {
       }
     }
   }
-  new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+  new MutationObserver(look).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
   return shown
 }
