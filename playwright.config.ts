@@ -8,8 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: 1,
-  // One retry on CI, where the machine may be loaded; a test that needed it is reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries, on CI too: a test that passes only on a second try is a fault to mend, not a pass.
+  retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : 'line',
   use: {

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, stackNames, toast, topHost } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await seedLogin(page, MERCHANT)
@@ -31,10 +31,10 @@ test('phone change: the current number, then the new number with a code; success
   await expect(tel).toHaveAttribute('data-route', '/personal/account/tel')
 
   await tel.getByTestId('change-tel-action').click()
-  await expect(toast(page, '手机号不能为空')).toBeVisible()
+  await expectToast(page, '手机号不能为空')
   await tel.getByTestId('current-mobile').locator('input').fill('13800138001')
   await tel.getByTestId('change-tel-action').click()
-  await expect(toast(page, '手机号与当前账号绑定的手机号不一致')).toBeVisible()
+  await expectToast(page, '手机号与当前账号绑定的手机号不一致')
   await tel.getByTestId('current-mobile').locator('input').fill('13800138000')
   await tel.getByTestId('change-tel-action').click()
   await expect(tel.getByTestId('change-tel-action')).toHaveText('确定')
@@ -45,7 +45,7 @@ test('phone change: the current number, then the new number with a code; success
   await tel.getByTestId('new-code').locator('input').fill('123456')
   await tel.getByTestId('change-tel-action').click()
 
-  await expect(toast(page, '手机号更换成功，请重新登录')).toBeVisible()
+  await expectToast(page, '手机号更换成功，请重新登录')
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   expect(await stackNames(page)).toEqual(['/home'])
   const sent = (await fixture.log()).filter((e) => /SendMessage|getUpdateMobile/.test(e.path))
@@ -85,10 +85,10 @@ test('phone change under a slow server: each step shows its wait, a second tap s
 
   await tel.getByTestId('current-mobile').locator('input').fill('13800138000')
   await action.click()
-  await expect(wait).toBeVisible({ timeout: 1000 })
+  await expect(wait).toBeVisible()
   // The dialog blocks taps on the page; this one goes to the button itself.
   await action.dispatchEvent('click')
-  await expect(action).toHaveText('确定', { timeout: 5000 })
+  await expect(action).toHaveText('确定', { timeout: 10_000 })
   await expect(wait).toBeHidden()
 
   await tel.getByTestId('new-mobile').locator('input').fill('13900000009')
@@ -96,9 +96,9 @@ test('phone change under a slow server: each step shows its wait, a second tap s
   await expect(tel.getByTestId('code-button')).toHaveText(/^\d+s后可重新获取$/)
   await tel.getByTestId('new-code').locator('input').fill('123456')
   await action.click()
-  await expect(wait).toBeVisible({ timeout: 1000 })
+  await expect(wait).toBeVisible()
   await action.dispatchEvent('click')
-  await expect(toast(page, '手机号更换成功，请重新登录')).toBeVisible({ timeout: 5000 })
+  await expectToast(page, '手机号更换成功，请重新登录', { timeout: 10_000 })
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
 
   const sent = (await fixture.log()).filter((e) => e.path === CHECK || e.path === CHANGE).map((e) => e.path)

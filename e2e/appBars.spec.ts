@@ -7,7 +7,7 @@
 import type { Page } from '@playwright/test'
 import { FIXTURE, expect, test } from './fixture'
 import { REPAIR, type SeedLogin } from './appSession'
-import { MERCHANT, seedLogin, topHost } from './support/app'
+import { MERCHANT, seedLogin, slidIn, topHost } from './support/app'
 
 const SCREEN = 375
 const orders = encodeURIComponent(JSON.stringify([{ businessgid: 'B20240520004' }]))
@@ -72,6 +72,8 @@ for (const c of cases) {
     const bar = topHost(page).locator('.van-nav-bar')
     const title = bar.locator('.van-nav-bar__title')
     await expect(title).toHaveText(c.title)
+    // Measured once the page has slid in: mid-slide its boxes are off by a fraction of a pixel.
+    await slidIn(page)
 
     const measured = await bar.evaluate((el) => {
       const part = (name: string) => el.querySelector(`.van-nav-bar__${name}`)

@@ -20,10 +20,11 @@ test('three route changes within 2 s send one unread request, with no trailing o
   // The first route (start-up) asks at once and opens the window.
   await expect.poll(() => unreadRequests(fixture)).toBe(1)
   await page.waitForTimeout(2200)
-  for (const name of ['/messages', '/car', '/personal/wallets']) {
-    await open(page, name)
-    await page.waitForTimeout(300)
-  }
+  // Opened in one go, so all three fall within the window the first opens however slow the machine.
+  await page.evaluate(() => {
+    for (const name of ['/messages', '/car', '/personal/wallets']) void window.__app!.navigator.push(name)
+  })
+  await expect.poll(() => stackNames(page)).toEqual(['/home', '/messages', '/car', '/personal/wallets'])
   await expect.poll(() => unreadRequests(fixture)).toBe(2)
   await page.waitForTimeout(2500)
   expect(await unreadRequests(fixture)).toBe(2)

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Browser, Page } from '@playwright/test'
 import { INCOMPLETE, MERCHANT, REPAIR, seedLogin, type SeedLogin } from './appSession'
 import { expect, FIXTURE, test } from './fixture'
-import { open, toast, topHost } from './support/app'
+import { expectToast, open, topHost } from './support/app'
 
 // The .env test values the fixture checks with.
 const HEARTBEAT = 'heartbeat-test-text-0123456789-abcdefghij'
@@ -120,7 +120,7 @@ test('two users chat: requests and upgrade as sent, text once on each side, pict
   await fixture.script({ method: 'POST', path: '/oss/upload', reply: { kind: 'status', status: 500 } })
   await topHost(page).getByTestId('chat-add').click()
   await pick(page, 'chat-photo', ['a.png', 'b.png', 'c.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
-  await expect(toast(page, '上传失败')).toBeVisible()
+  await expectToast(page, '上传失败')
   await expect(topHost(other).getByTestId('chat-picture')).toHaveCount(2)
   await expect(topHost(page).getByTestId('chat-picture')).toHaveCount(2)
 
@@ -134,9 +134,10 @@ test('two users chat: requests and upgrade as sent, text once on each side, pict
 
   // A long press copies a text; a tapped picture opens in a dialog.
   await bubbles(other).first().dispatchEvent('pointerdown')
-  await other.waitForTimeout(700)
+  // Held until the press has counted as a long one (the text is copied then).
+  await expect.poll(() => other.evaluate(() => window.__app!.platform.clipboard.calls.length)).toBe(1)
   await bubbles(other).first().dispatchEvent('pointerup')
-  await expect(toast(other, '复制成功')).toBeVisible()
+  await expectToast(other, '复制成功')
   expect(await other.evaluate(() => window.__app!.platform.clipboard.calls)).toEqual(['你好，大灯还有吗'])
   await topHost(other).getByTestId('chat-picture').first().click()
   await expect(other.getByTestId('chat-picture-dialog')).toBeVisible()
@@ -327,11 +328,11 @@ test.describe('goods card', () => {
     await expect(sheet.getByTestId('quote-price')).toHaveValue('120')
     await fixture.script({ path: '/api/shop/postEditQuotedPrice.ashx', reply: { kind: 'envelope', code: '101', message: '报价已截止' } })
     await sheet.getByTestId('quote-submit').click()
-    await expect(toast(page, '报价已截止')).toBeVisible()
+    await expectToast(page, '报价已截止')
     await expect(sheet).toBeVisible()
     await sheet.getByTestId('quote-price').fill('130')
     await sheet.getByTestId('quote-submit').click()
-    await expect(toast(page, '修改报价成功')).toBeVisible()
+    await expectToast(page, '修改报价成功')
     await expect(sheet).toHaveCount(0)
     await expect(card(page).getByTestId('chat-order-price')).toHaveText('报价:¥130')
     const edits = (await fixture.log()).filter((e) => e.path === '/api/shop/postEditQuotedPrice.ashx')

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { INCOMPLETE, REPAIR } from './appSession'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 
 async function start(page: Page, user = MERCHANT) {
   await seedLogin(page, user)
@@ -57,7 +57,7 @@ test('cart → place order → payment: only the ticked rows, the coupon check w
 
   await page.evaluate(() => void window.__app!.platform.alipay.answerAlipay({ resultStatus: '9000' }))
   await topHost(page).getByTestId('pay-confirm').click()
-  await expect(toast(page, '支付成功')).toBeVisible()
+  await expectToast(page, '支付成功')
   await expect.poll(() => stackNames(page)).toEqual(['/alipayWeChatPay/completed'])
   const paid = await logged(fixture, '/payment_Alipay.ashx')
   expect(new URLSearchParams(paid[0].body).get('businessgidsJson')).toBe(query.jsonencode)
@@ -70,11 +70,11 @@ test('cart: "请选择商品", 全选, delete, a refused clear, then a clear', a
   await open(page, '/car', 'offAll')
   await expect(groups(page)).toHaveCount(3)
   await topHost(page).getByTestId('cart-settle').click()
-  await expect(toast(page, '请选择商品')).toBeVisible()
+  await expectToast(page, '请选择商品')
   await topHost(page).getByTestId('cart-all').click()
   await expect(total(page)).toHaveText('合计: ¥5440.0')
   await groups(page).nth(2).getByTestId('cart-row-delete').dispatchEvent('click')
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await expectToast(page, '删除成功')
   await expect(groups(page)).toHaveCount(2)
   // The reload brings the server's records: nothing is ticked any more.
   await expect(total(page)).toHaveText('合计: ¥0.0')
@@ -82,11 +82,11 @@ test('cart: "请选择商品", 全选, delete, a refused clear, then a clear', a
   await fixture.script({ path: '/api/shop/postClearShopcar.ashx', reply: { kind: 'envelope', code: '101', message: '清空失败' } })
   await topHost(page).getByTestId('cart-clean').click()
   await page.locator('.van-dialog').getByRole('button', { name: '清空' }).click()
-  await expect(toast(page, '清空失败')).toBeVisible()
+  await expectToast(page, '清空失败')
   await expect(groups(page)).toHaveCount(2)
   await topHost(page).getByTestId('cart-clean').click()
   await page.locator('.van-dialog').getByRole('button', { name: '清空' }).click()
-  await expect(toast(page, '清空成功')).toBeVisible()
+  await expectToast(page, '清空成功')
   await expect(topHost(page).getByTestId('no-data')).toBeVisible()
   expect(await logged(fixture, '/shop/getShopCarinfo.ashx')).toHaveLength(4)
 })
@@ -127,7 +127,7 @@ test('quotation matching: kind 3 on card 2 ordered at its price; share of the ch
   await expect(cards(page)).toHaveCount(2)
   await expect(cards(page).nth(0).getByTestId('price-item').first()).toContainText('--')
   await topHost(page).getByTestId('buy-matching-order').click()
-  await expect(toast(page, '暂无可购买的配件')).toBeVisible()
+  await expectToast(page, '暂无可购买的配件')
   await expect(topHost(page)).toHaveAttribute('data-route', 'BuyMatchingNewPage')
   await cards(page).nth(0).getByTestId('price-item').last().click()
   await topHost(page).getByTestId('buy-matching-order').click()
@@ -136,7 +136,7 @@ test('quotation matching: kind 3 on card 2 ordered at its price; share of the ch
   await openMatching(page, '530499')
   await expect(topHost(page).getByTestId('no-data')).toBeVisible()
   await topHost(page).getByTestId('buy-matching-order').click()
-  await expect(toast(page, '暂无可购买的配件')).toBeVisible()
+  await expectToast(page, '暂无可购买的配件')
 })
 
 const openOrder = (page: Page, money: number) =>
@@ -180,7 +180,7 @@ test('place order: no address → "请选择收货地址" and no create', async 
   await openOrder(page, 50)
   await expect(topHost(page).getByTestId('address-add')).toBeVisible()
   await topHost(page).getByTestId('order-submit').click()
-  await expect(toast(page, '请选择收货地址')).toBeVisible()
+  await expectToast(page, '请选择收货地址')
   expect(await logged(fixture, '/shop/postCreateOrder.ashx')).toHaveLength(0)
 
 })
@@ -210,8 +210,9 @@ test('payment: gold membership, vip, payFrom order, cancel, one request per burs
   await topHost(page).getByTestId('pay-confirm').click()
   await expect.poll(async () => (await logged(fixture, '/payment_WeChat_member.ashx')).length).toBe(1)
   expect(Object.fromEntries((await logged(fixture, '/payment_WeChat_member.ashx'))[0].query)).toEqual({ memberType: '3' })
-  // The unscripted fake WeChat is not reached: the attempt ends without a word.
-  expect(await page.evaluate(() => window.__app!.platform.wechat.calls.filter((c) => c.method === 'pay').length)).toBe(1)
+  // The unscripted fake WeChat gives no answer: the attempt ends without a word.
+  // Polled: the server logs the request before the app has read its reply.
+  await expect.poll(() => page.evaluate(() => window.__app!.platform.wechat.calls.filter((c) => c.method === 'pay').length)).toBe(1)
 
   await open(page, '/personal')
   const order = encodeURIComponent('[{"businessgid":"BG900001"}]')
@@ -220,7 +221,7 @@ test('payment: gold membership, vip, payFrom order, cancel, one request per burs
   await fixture.script({ path: '/api/payment_Alipay.ashx', reply: { kind: 'delay', ms: 400 } })
   await topHost(page).getByTestId('pay-confirm').click()
   await topHost(page).getByTestId('pay-confirm').click({ force: true })
-  await expect(toast(page, '支付取消')).toBeVisible()
+  await expectToast(page, '支付取消')
   expect(await logged(fixture, '/payment_Alipay.ashx')).toHaveLength(1)
 
   // A WeChat payment of another order: a share answer leaves it waiting; the pay answer ends it.
@@ -235,7 +236,7 @@ test('payment: gold membership, vip, payFrom order, cancel, one request per burs
   await page.waitForTimeout(200)
   await expect(page.locator('.van-toast', { hasText: '唤起支付中' })).toBeVisible()
   await page.evaluate(() => window.__app!.platform.wechat.emitResponse({ kind: 'pay', errCode: 0 }))
-  await expect(toast(page, '支付成功')).toBeVisible()
+  await expectToast(page, '支付成功')
   await expect.poll(async () => (await stackNames(page)).length).toBe(4)
 })
 

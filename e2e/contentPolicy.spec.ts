@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test'
 import { agreeToConsent, MERCHANT, scrollGuideTo, topHost } from './appSession'
 import { expect, FIXTURE, test } from './fixture'
+import { expectToast } from './support/app'
 import { watchPolicyViolations } from './support/policy'
 
 const LOGIN_PATH = '/api/user/userLogin.ashx'
@@ -64,7 +65,7 @@ test('a script in a server text does not run: shown as text, and refused by the 
   await login.getByPlaceholder('验证码').fill('246810')
   await login.getByTestId('agreement-box').click()
   await login.getByTestId('login-button').click()
-  await expect(page.locator('.van-toast:visible')).toHaveText(INJECTED)
+  await expectToast(page, INJECTED)
   expect(await injectedRan(page)).toBe(false)
 
   // Had a page shown that text as markup, the policy still refuses its handler.

@@ -5,7 +5,7 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { INCOMPLETE } from './appSession'
 import { expect, test } from './fixture'
-import { MERCHANT, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, seedLogin, stackNames, topHost } from './support/app'
 
 test.use({ hasTouch: true })
 
@@ -41,7 +41,8 @@ async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 400) {
 
 async function longPress(cdp: CDPSession, page: Page) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] })
-  await page.waitForTimeout(800)
+  // Held until the press has counted as a long one: the sheet opens while the finger is down.
+  await expect(page.locator('.van-action-sheet:visible')).toBeVisible()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -71,7 +72,7 @@ test('request: gallery from a picture, "私聊" before quoting opens the sheet, 
 
   // Not quoted yet: the server's text, then the sheet with both fitting listings.
   await detail.getByTestId('detail-chat').click()
-  await expect(toast(page, '请先报价')).toBeVisible()
+  await expectToast(page, '请先报价')
   await expect(blocks(page)).toHaveCount(2)
   await expect(hint(blocks(page).nth(0), '原装报价')).toBeFocused()
 
@@ -81,7 +82,7 @@ test('request: gallery from a picture, "私聊" before quoting opens the sheet, 
   await expect(sheet(page)).toBeVisible()
 
   await blocks(page).nth(1).getByTestId('quote-send').click()
-  await expect(toast(page, '请填写报价')).toBeVisible()
+  await expectToast(page, '请填写报价')
   expect((await fixture.log()).filter(api('/shop/postQuotedPrice.ashx'))).toHaveLength(0)
 
   await hint(blocks(page).nth(0), '原装报价').fill('320')
@@ -89,7 +90,7 @@ test('request: gallery from a picture, "私聊" before quoting opens the sheet, 
   await blocks(page).nth(1).getByText('有现货').click()
   await blocks(page).nth(1).getByText('需核对配置').click()
   await blocks(page).nth(1).getByTestId('quote-send').click()
-  await expect(toast(page, '报价成功')).toBeVisible()
+  await expectToast(page, '报价成功')
   await expect(sheet(page)).toHaveCount(0)
 
   const offers = (await fixture.log()).filter(api('/shop/getAccordSell.ashx'))
@@ -119,7 +120,7 @@ test('request: gallery from a picture, "私聊" before quoting opens the sheet, 
   await expect(blocks(page)).toHaveCount(2)
   await hint(blocks(page).nth(1), '全新件报价').fill('450')
   await blocks(page).nth(1).getByTestId('quote-send').click()
-  await expect(toast(page, '您已对该商品报过价，请勿重复报价')).toBeVisible()
+  await expectToast(page, '您已对该商品报过价，请勿重复报价')
   await expect(sheet(page)).toBeVisible()
   await expect(hint(blocks(page).nth(0), '全新件报价')).toHaveValue('450')
   await sheet(page).getByTestId('quote-close').click()
@@ -142,7 +143,7 @@ test('request: own request, no fitting listing, and a membership lapsed in the a
   await start(page)
   await push(page, '/home/wantbuy/wantbuydetail', '530412')
   await topHost(page).getByTestId('detail-chat').click()
-  await expect(toast(page, '不能与自己聊天')).toBeVisible()
+  await expectToast(page, '不能与自己聊天')
   expect((await fixture.log()).filter(api('/user/getCehckQuotpriced.ashx'))).toHaveLength(0)
 
   await push(page, '/home/wantbuy/wantbuydetail', '530355')
@@ -197,7 +198,7 @@ test('item: report, evaluations, chat, buy now of the own item, and a removed it
   const own = topHost(page)
   await expect(own.getByTestId('item-kind')).toHaveText('整拆')
   await own.getByTestId('detail-chat').click()
-  await expect(toast(page, '不能与自己聊天')).toBeVisible()
+  await expectToast(page, '不能与自己聊天')
   await own.getByTestId('detail-action').click()
   await expect(topHost(page)).toHaveAttribute('data-route', '/shoppingOrderPage')
   const order = topHost(page)
@@ -209,7 +210,7 @@ test('item: report, evaluations, chat, buy now of the own item, and a removed it
   await page.evaluate(() => void window.__app!.navigator.back())
 
   await push(page, '/home/itemdetail', '999999')
-  await expect(toast(page, '该商品已下架')).toBeVisible()
+  await expectToast(page, '该商品已下架')
   await expect(topHost(page).getByTestId('no-data')).toBeVisible()
   expect((await stackNames(page)).filter((n) => n === '/home/itemdetail')).toHaveLength(3)
 })
@@ -239,5 +240,5 @@ test('gallery: one picture reads "1/1"; a long press saves the shown picture; ca
   await page.locator('.van-action-sheet__item:visible', { hasText: '保存图片至相册' }).click()
   await fetched
   expect((await download).suggestedFilename()).toMatch(/\.png$/)
-  await expect(toast(page, '保存图片至相册成功')).toBeVisible()
+  await expectToast(page, '保存图片至相册成功')
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { ScriptedReply } from '../fixture-server/types'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, topHost } from './support/app'
 
 const LIST = '/api/qxc/getQXCList.ashx'
 const DETAIL = '/api/open/getMessageContentDtails.ashx'
@@ -76,7 +76,7 @@ for (const fault of FAULTS) {
       await expect(list.getByTestId('load-retry')).toHaveCount(0)
       expect(await sent(fixture, LIST)).toBe(fault.name === 'no answer' ? 1 : 2)
     } else {
-      await expect(toast(page, '测试失败')).toBeVisible()
+      await expectToast(page, '测试失败')
       await expect(list.getByTestId('load-retry')).toHaveCount(0)
       await expect(list.getByTestId('repair-card')).toHaveCount(0)
     }

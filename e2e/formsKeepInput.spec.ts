@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { REPAIR, SHOP_OWNER, type SeedLogin } from './appSession'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, topHost } from './support/app'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const REFUSAL = '测试失败'
@@ -362,27 +362,9 @@ const shown = (form: Locator) =>
     return { fields, pictures, text: (copy.textContent ?? '').replace(/\s+/g, ' ') }
   })
 
-/** Every message toast that came up since the page opened, in order (loading dialogs left out). */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = []
-    ;(window as unknown as { __toasts: string[] }).__toasts = seen
-    let last = ''
-    const check = () => {
-      const open = [...document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)')].find(
-        (t) => t.style.display !== 'none',
-      )
-      const text = open?.innerText.trim() ?? ''
-      if (text !== last && text !== '') seen.push(text)
-      last = text
-    }
-    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-  })
-}
-
-const toastsSince = (page: Page, from: number) =>
-  page.evaluate((n) => (window as unknown as { __toasts: string[] }).__toasts.slice(n), from)
-const toastCount = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.length)
+/** The message toasts shown since the log had `from` entries, in order (the app logs them). */
+const toastsSince = (page: Page, from: number) => page.evaluate((n) => window.__app!.toasts.slice(n), from)
+const toastCount = (page: Page) => page.evaluate(() => window.__app!.toasts.length)
 const sent = async (fixture: FixtureControl, path: string) => (await fixture.log()).filter((e) => e.path === path).length
 
 for (const c of cases) {
@@ -390,7 +372,6 @@ for (const c of cases) {
     page,
     fixture,
   }) => {
-    await recordToasts(page)
     await seedLogin(page, c.user ?? MERCHANT)
     await page.goto('/')
     await expect(topHost(page)).toHaveAttribute('data-route', '/home')
@@ -416,7 +397,7 @@ for (const c of cases) {
       const before = await toastCount(page)
       await submit.click()
       await expect.poll(() => sent(fixture, c.path)).toBe(earlier + n)
-      await expect(toast(page, message)).toBeVisible()
+      await expectToast(page, message)
       await expect(topHost(page)).toHaveAttribute('data-route', route!)
       await page.waitForTimeout(300)
       expect(await toastsSince(page, before)).toEqual([message])

@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { INCOMPLETE, MERCHANT, seedLogin, seedPreferences, stackNames, topHost } from './appSession'
 import { expect, FIXTURE, test, type FixtureControl } from './fixture'
-import { calls } from './support/app'
+import { calls, expectToast } from './support/app'
 import { testJpeg } from './support/testPicture'
 
 const INDEX = '/api/open/getIndex.ashx'
@@ -121,7 +121,7 @@ test('banner details: three pictures of MX1001; an empty detail and a "101" repl
   await fixture.script({ path: BANNER, reply: { kind: 'envelope', code: '101', message: '商家不存在', data: null } })
   await banner(0).dispatchEvent('click')
   await expect(topHost(page).getByTestId('no-data')).toBeVisible()
-  await expect(page.locator('.van-toast', { hasText: '商家不存在' })).toBeVisible()
+  await expectToast(page, '商家不存在')
 })
 
 test('first start: content, then consent; the privacy page; "同意并接受" stores, asks the token once; a pull-down brings no dialog', async ({ page, fixture }) => {
@@ -291,7 +291,7 @@ test('picture search: one upload under "shop/sell/", then the query page with it
   await back(page)
   await fixture.script({ path: '/oss/upload', reply: { kind: 'status', status: 500 } })
   await scanAndCrop(page)
-  await expect(page.locator('.van-toast', { hasText: '图片上传失败，请重试' })).toBeVisible()
+  await expectToast(page, '图片上传失败，请重试')
   expect(await stackNames(page)).toEqual(['/home'])
 })
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { INCOMPLETE, MERCHANT, REPAIR, seedPreferences, stackNames, topHost, type SeedLogin } from './appSession'
 import { expect, test } from './fixture'
+import { expectToast } from './support/app'
 
 const LOGIN_PATH = '/api/user/userLogin.ashx'
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
 const loginPage = (page: Page) => topHost(page).getByTestId('login-page')
 
 /** Opens the app on "/home" logged out and taps the guarded "我的", which leads to the login page. */
@@ -20,7 +20,7 @@ async function logInThroughForm(page: Page, user: SeedLogin) {
   const form = loginPage(page)
   await form.getByPlaceholder('手机号').fill(user.mobile)
   await form.getByTestId('code-button').click()
-  await expect(form.getByTestId('code-button')).toHaveText(/s后可重新获取$/, { timeout: 3000 })
+  await expect(form.getByTestId('code-button')).toHaveText(/s后可重新获取$/)
   await form.getByPlaceholder('验证码').fill('246810')
   await form.getByTestId('agreement-box').click()
   await form.getByTestId('login-button').click()
@@ -30,7 +30,7 @@ test('a merchant logs in and lands on "/home" with "订阅"; the next request ca
   await openLoginFromTab(page)
   await logInThroughForm(page, MERCHANT)
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
-  await expect(toast(page)).toHaveText('登录成功')
+  await expectToast(page, '登录成功')
   expect(await stackNames(page)).toEqual(['/home'])
   await expect(topHost(page).getByTestId('tab-3')).toHaveText('订阅')
 
@@ -73,6 +73,9 @@ test('after a forced logout a guarded tab leads to "/login" again', async ({ pag
   })
   await openLoginFromTab(page)
   await logInThroughForm(page, MERCHANT)
+  // The stack is ["/login"] and the token absent before the login's reply as well: the session
+  // has ended only once the refused upload has gone out (the login is on "/home" by then).
+  await expect.poll(async () => (await fixture.log()).some((r) => r.path === '/api/user/postDeviceToken.ashx')).toBe(true)
   await expect.poll(() => stackNames(page)).toEqual(['/login'])
   await expect.poll(() => page.evaluate(() => localStorage.getItem('capacitor-storage_token'))).toBeNull()
   await page.evaluate(() => void window.__app!.navigator.offAll('/home'))
@@ -87,10 +90,10 @@ test('the login checks run in order, and with the box unticked nothing is sent',
   const form = loginPage(page)
   const button = form.getByTestId('login-button')
   await button.click()
-  await expect(toast(page)).toHaveText('请输入手机号')
+  await expectToast(page, '请输入手机号')
   await form.getByPlaceholder('手机号').fill('13800000001')
   await button.click()
-  await expect(toast(page)).toHaveText('请输入验证码')
+  await expectToast(page, '请输入验证码')
   await form.getByPlaceholder('验证码').fill('1234567')
   await expect(form.getByPlaceholder('验证码')).toHaveValue('123456')
   await button.click()

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
 import { REPAIR } from './appSession'
-import { MERCHANT, stackNames, seedLogin, seedPreferences, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, seedLogin, seedPreferences, stackNames, topHost } from './support/app'
 import { pullUp } from './support/pagedList'
 
 const LIST = '/api/shop/goods/getGoodList.ashx'
@@ -37,10 +37,15 @@ test('logged out: page 1 with the keys in order, pages 2 and 3, then nothing; so
   await fixture.script({ path: LIST, reply: { kind: 'delay', ms: 1200 } })
   await topHost(page).getByTestId('sort-sales').click()
   await topHost(page).getByTestId('sort-price').click()
+  const byPrice = async () => {
+    const values = (await topHost(page).locator('.shop-item__price').allTextContents()).map((p) => Number(p.replace('￥', '')))
+    return values.length > 0 && values.every((v, i) => i === 0 || values[i - 1] <= v)
+  }
+  await expect.poll(async () => (await logOf(fixture, LIST)).length).toBe(5)
+  await expect.poll(byPrice).toBe(true)
+  // The sales reply is held 1.2 s from its arrival; once it is in, the list is still by price.
   await page.waitForTimeout(1500)
-  const prices = await topHost(page).locator('.shop-item__price').allTextContents()
-  const values = prices.map((p) => Number(p.replace('￥', '')))
-  expect(values).toEqual([...values].sort((a, b) => a - b))
+  expect(await byPrice()).toBe(true)
 
   await topHost(page).getByTestId('filter-head').first().click()
   await topHost(page).getByTestId('filter-item').first().click()
@@ -112,7 +117,7 @@ test('payment: Alipay "6001" keeps the page, "9000" leaves the personal centre a
   await page.evaluate(() => window.__app!.platform.wechat.emitResponse({ kind: 'share', errCode: 0 }))
   await expect(page.locator('.van-toast--loading')).toBeVisible()
   await page.evaluate(() => window.__app!.platform.wechat.emitResponse({ kind: 'pay', errCode: -2 }))
-  await expect(toast(page, '支付未完成')).toBeVisible()
+  await expectToast(page, '支付未完成')
 
   // A tap while the payment order is requested sends nothing more.
   await pay.getByTestId('pay-alipay').click()
@@ -120,7 +125,7 @@ test('payment: Alipay "6001" keeps the page, "9000" leaves the personal centre a
   await page.evaluate(() => window.__app!.platform.alipay.answerAlipay({ resultStatus: '6001' }))
   await pay.getByTestId('pay-confirm').click()
   await pay.getByTestId('pay-confirm').click({ force: true })
-  await expect(toast(page, '支付取消')).toBeVisible()
+  await expectToast(page, '支付取消')
   expect(await logOf(fixture, ALIPAY)).toHaveLength(1)
   expect(await logOf(fixture, WECHAT)).toHaveLength(2)
 
@@ -137,7 +142,7 @@ test('the repair shop has no default address: submitting asks for one; an addres
   const confirm = topHost(page)
   await expect(confirm.getByTestId('order-no-address')).toContainText('暂无收货地址，请添加收货地址')
   await confirm.getByTestId('order-submit').click()
-  await expect(toast(page, '请选择收货地址')).toBeVisible()
+  await expectToast(page, '请选择收货地址')
   expect(await logOf(fixture, CREATE)).toHaveLength(0)
 
   await confirm.getByTestId('order-no-address').click()

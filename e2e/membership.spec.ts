@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { calls, MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { calls, expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 
 const ORDER = '/api/user/postCreateIAPOrderinfo.ashx'
 const CONFIRM = '/api/payment_Apple_member.ashx'
@@ -76,12 +76,15 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
   await fixture.script({ path: CONFIRM, reply: { kind: 'envelope', code: '101', message: '购买凭证校验失败' } })
   await page.evaluate(() => void window.__app!.platform.store.answerBuy(true))
   await cards.nth(1).click()
-  await expect.poll(async () => (await calls(fixture, ORDER)).length).toBe(5)
+  // The store update comes after the store was asked to buy: the order's id is kept by then
+  // (the server's log has the order earlier, before the app has read its reply).
+  await expect.poll(async () => (await storeCalls(page, 'buyConsumable')).length).toBe(5)
+  expect(await calls(fixture, ORDER)).toHaveLength(5)
   await page.evaluate(
     (data) => window.__app!.platform.store.emitPurchaseUpdate([{ productId: 'ZK_member_baiyin', transactionId: 'T9', status: 'purchased', verificationData: data }]),
     receipt('T9'),
   )
-  await expect(toast(page, '购买凭证校验失败')).toBeVisible()
+  await expectToast(page, '购买凭证校验失败')
   await expect(loading(page)).toHaveCount(0)
   const finishedT9 = async () => (await storeCalls(page, 'completePurchase')).filter((c) => c.transactionId === 'T9')
   expect(await finishedT9()).toEqual([])
@@ -95,7 +98,7 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
   await expect.poll(() => stackNames(page)).toEqual(['/personal'])
   const profileLoads = (await calls(fixture, PROFILE)).length
   await open(page, '/personal/membership')
-  await expect(toast(page, '会员购买成功')).toBeVisible()
+  await expectToast(page, '会员购买成功')
   await expect.poll(() => stackNames(page)).toEqual(['/personal'])
   const confirmations = (await calls(fixture, CONFIRM)).map((e) => form(e.body))
   expect(confirmations).toHaveLength(2)
@@ -104,8 +107,9 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
   const lastOrder = log.filter((e) => e.path === ORDER).at(-1)!
   expect(log.findIndex((e) => e.path === CONFIRM)).toBeGreaterThan(log.indexOf(lastOrder))
   expect(await finishedT9()).toEqual([{ method: 'completePurchase', transactionId: 'T9' }])
-  const stored = await page.evaluate(() => [localStorage.getItem('CapacitorStorage.memberType'), localStorage.getItem('CapacitorStorage.memberValid')])
-  expect(stored).toEqual(['s:10', 's:1'])
+  const stored = () => page.evaluate(() => [localStorage.getItem('CapacitorStorage.memberType'), localStorage.getItem('CapacitorStorage.memberValid')])
+  // Written without being waited for, beside the toast.
+  await expect.poll(stored).toEqual(['s:10', 's:1'])
   // The centre below reloads and shows the new tier.
   await expect.poll(async () => (await calls(fixture, PROFILE)).length).toBeGreaterThan(profileLoads)
   await expect(topHost(page).getByTestId('member-title')).toContainText('白银会员')
@@ -114,6 +118,6 @@ test('iOS store purchase: own tier per card, cancel, refused then confirmed on r
   await page.evaluate(() => void window.__app!.platform.store.setProducts([]))
   await open(page, '/personal/membership')
   await topHost(page).getByTestId('tier-card').nth(0).click()
-  await expect(toast(page, '唤起失败，请重试')).toBeVisible()
+  await expectToast(page, '唤起失败，请重试')
   await expect(loading(page)).toHaveCount(0)
 })

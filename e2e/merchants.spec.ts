@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { calls, MERCHANT, seedLogin, toast, topHost } from './support/app'
+import { calls, expectToast, MERCHANT, seedLogin, topHost } from './support/app'
 import { pullDown, pullUp } from './support/pagedList'
 
 const CATEGORIES = '/api/open/getYZSJbrandList.ashx'
@@ -58,7 +58,7 @@ test('"0" sends Type "1"; "按配件" sends "2"; a category opens its merchants,
 
   // The first merchant is the signed-in user: no chat with oneself.
   await list.getByTestId('merchant-card').first().getByTestId('contact').click()
-  await expect(toast(page, '不能与自己聊天')).toBeVisible()
+  await expectToast(page, '不能与自己聊天')
   await list.getByTestId('merchant-card').nth(1).getByTestId('contact').click()
   await expect(topHost(page)).toHaveAttribute('data-route', /^\/chat\?/)
   expect(await page.evaluate(() => window.__app!.navigator.current)).toBe('/chat?sendUserID=10901')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { REPAIR } from './appSession'
 import { expect, test } from './fixture'
-import { calls, MERCHANT, open, seedLogin, stackNames, toast, topHost } from './support/app'
+import { calls, expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 import { pullUp } from './support/pagedList'
 
 
@@ -45,7 +45,7 @@ test('messages: a conversation opens the chat with its five keys; "清除未读"
   await topHost(page).getByTestId('clear-unread').click()
   const dialog = page.locator('.van-dialog', { hasText: '确定要清除所有的未读消息吗？' })
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '清除成功')).toBeVisible()
+  await expectToast(page, '清除成功')
   await expect(topHost(page).getByTestId('conversation-dot')).toHaveCount(0)
   await expect(topHost(page).getByTestId('category-dot')).toHaveCount(0)
   expect(await calls(fixture, '/api/user/postClearAllRedflag.ashx')).toHaveLength(1)
@@ -67,7 +67,7 @@ test('push list: pages 2, 3, 4 asked, the empty 4th ends paging; "删除" sends 
   const pages = (await calls(fixture, '/api/user/getRSSSeekList.ashx')).map((e) => Object.fromEntries(e.query).page)
   expect(pages).toEqual(['1', '2', '3', '4'])
   await rows.nth(0).evaluate((el) => el.closest('.van-swipe-cell')!.querySelector<HTMLElement>('[data-testid="push-delete"]')!.click())
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await expectToast(page, '删除成功')
   await expect(rows).toHaveCount(24)
   const del = await calls(fixture, '/api/user/postDetRSSPush.ashx')
   expect(del.map((e) => e.query)).toEqual([
@@ -116,7 +116,7 @@ test('subscriptions: line 2, a removal closes its dialog with the reply, a part 
   const parts = topHost(page).getByTestId('part-subscription')
   await expect(parts.nth(1).getByTestId('part-state')).toHaveText('未订阅')
   await parts.nth(1).locator('.van-switch').click()
-  await expect(toast(page, '订阅成功')).toBeVisible()
+  await expectToast(page, '订阅成功')
   await expect(parts.nth(1).getByTestId('part-state')).toHaveText('已订阅')
   await topHost(page).locator('.van-tab', { hasText: '品牌' }).click()
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/subscription')
@@ -143,7 +143,7 @@ test('messages: card actions — a sale opens its detail and back reloads; "查�
   const sheet = page.getByTestId('quote-sheet')
   await sheet.getByTestId('quote-price').fill('130')
   await sheet.getByTestId('quote-submit').click()
-  await expect(toast(page, '修改报价成功')).toBeVisible()
+  await expectToast(page, '修改报价成功')
   await expect(sheet).toHaveCount(0)
   expect(await stackNames(page)).toEqual(['/messages'])
   const edits = await calls(fixture, '/api/shop/postEditQuotedPrice.ashx')

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { MERCHANT, REPAIR, type SeedLogin } from './appSession'
 import { expect, test } from './fixture'
-import { calls, dialogButton, open, startLoggedIn, toast, topHost } from './support/app'
+import { calls, dialogButton, expectToast, open, slidIn, startLoggedIn, topHost } from './support/app'
 
 /** A seeded purchase awaiting receipt, sold by 10402. */
 const PURCHASE_DETAILS = '/personal/orders/purchase_details?orderType=3&fromTabType=purchase&businessgid=B202406190003'
@@ -95,7 +95,7 @@ for (const side of SIDES) {
 
     await button(card, '确认收货').click()
     await dialogButton(page, '确认').click()
-    await expect(toast(page, '确认收货成功')).toBeVisible()
+    await expectToast(page, '确认收货成功')
     expect((await calls(fixture, side.receipt)).map((r) => r.query)).toEqual([[[side.idKey, id]]])
     await expect(card).toHaveCount(0)
   })
@@ -116,7 +116,7 @@ for (const side of SIDES) {
       ])
       await button(card, '确认收货').click()
       await dialogButton(page, '确认').click()
-      await expect(toast(page, side.receiptVerb)).toBeVisible()
+      await expectToast(page, side.receiptVerb)
       // The loading dialog blocks taps; events sent past it still must not start a second request.
       await button(card, '延长收货').dispatchEvent('click')
       await dialogButton(page, '确认').dispatchEvent('click')
@@ -142,15 +142,17 @@ test('details: the hotline dials "tel:" + number, a long press copies the addres
   await expect(topHost(page)).toHaveAttribute('data-route', PURCHASE_DETAILS)
   const address = topHost(page).getByTestId('order-address')
   await address.scrollIntoViewIfNeeded()
+  // Measured once the page has slid in, so the press lands on the address.
+  await slidIn(page)
   const box = (await address.boundingBox())!
   await page.mouse.move(box.x + 20, box.y + 10)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  // Held until the press has counted as a long one (the address is copied then).
+  await expect
+    .poll(() => page.evaluate(() => window.__app!.platform.clipboard.text))
+    .toBe('周建华13800138000广东省深圳市南山区科技园南区高新南七道18号驰远大厦3楼')
   await page.mouse.up()
-  await expect(toast(page, '复制成功')).toBeVisible()
-  expect(await page.evaluate(() => window.__app!.platform.clipboard.text)).toBe(
-    '周建华13800138000广东省深圳市南山区科技园南区高新南七道18号驰远大厦3楼',
-  )
+  await expectToast(page, '复制成功')
 
   await bar(page).getByText('私聊').click()
   await expect.poll(() => current(page)).toBe('/chat?sendUserID=10402')
@@ -164,6 +166,6 @@ test('"私聊" on an order sold by the logged-in user only toasts', async ({ pag
   await fixture.script({ path: DETAILS, reply: { kind: 'envelope', code: '100', message: '成功', data: own } })
   await open(page, PURCHASE_DETAILS)
   await bar(page).getByText('私聊').click()
-  await expect(toast(page, '不能与自己聊天')).toBeVisible()
+  await expectToast(page, '不能与自己聊天')
   expect(await current(page)).toBe(PURCHASE_DETAILS)
 })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { SeedLogin } from './appSession'
 import { expect, test } from './fixture'
-import { calls, MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { calls, expectToast, MERCHANT, open, seedLogin, stackNames, toast, topHost } from './support/app'
 import { pullDown } from './support/pagedList'
 
 const PARTNERS = '/api/user/getPartnerList.ashx'
@@ -57,11 +57,11 @@ test('no invitation code: one dialog, the agreement, the close picture, then the
   const application = topHost(page)
   await expect(application).toHaveAttribute('data-route', '/personal/partner/application')
   await application.getByTestId('partner-application-submit').click()
-  await expect(toast(page, '申请理由不能为空')).toBeVisible()
+  await expectToast(page, '申请理由不能为空')
   expect(await calls(fixture, APPLY)).toHaveLength(0)
   await application.getByTestId('partner-reason').locator('textarea').fill('我有很多汽修厂客户')
   await application.getByTestId('partner-application-submit').click()
-  await expect(toast(page, '申请已提交，请耐心等待审核')).toBeVisible()
+  await expectToast(page, '申请已提交，请耐心等待审核')
   const sent = await calls(fixture, APPLY)
   expect(sent.map((e) => [e.method, e.query])).toEqual([['POST', [['notes', '我有很多汽修厂客户']]]])
   await expect.poll(() => stackNames(page)).toEqual(['/personal', '/personal/partner?invitationCode=', ''])
@@ -96,10 +96,10 @@ test('invitation code: one web-page share to a chat, success once, cancel nothin
     window.__app!.platform.wechat.emitResponse({ kind: 'share', errCode: 0 })
     window.__app!.platform.wechat.emitResponse({ kind: 'share', errCode: 0 })
   })
-  await expect(toast(page, '分享成功')).toHaveCount(1)
+  await expectToast(page, '分享成功')
 
   const download = page.waitForResponse((r) => r.url().endsWith('/invite/CY8K2Q_save.png'))
   await invite.getByTestId('save-code').click()
   expect((await download).headers()['content-type']).toBe('image/png')
-  await expect(toast(page, '保存图片至相册成功')).toBeVisible()
+  await expectToast(page, '保存图片至相册成功')
 })

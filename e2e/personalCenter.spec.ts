@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, test } from './fixture'
-import { calls, MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { calls, expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 import type { SeedLogin } from './appSession'
 
 const PROFILE = '/api/user/getUserinfo.ashx'
@@ -64,7 +64,7 @@ test('merchant: one profile request, trading card, both bars, the grid; an order
   await expect.poll(async () => (await calls(fixture, PROFILE)).length).toBe(2)
 
   await centre.getByTestId('copy-code').click()
-  await expect(toast(page, '复制成功')).toBeVisible()
+  await expectToast(page, '复制成功')
   expect(await page.evaluate(() => (window.__app!.platform as unknown as { clipboard: { written: string[] } }).clipboard.written)).toEqual([
     'CY8K2Q',
   ])
@@ -95,7 +95,7 @@ test('repair shop: grouped menu, "我的订单" only, inert card without button,
   const dialog = page.getByTestId('customer-complaint-dialog')
   await dialog.locator('textarea').fill('回复太慢')
   await dialog.getByTestId('complaint-submit').click()
-  await expect(toast(page, '投诉已提交，我们会尽快处理')).toBeVisible()
+  await expectToast(page, '投诉已提交，我们会尽快处理')
   expect((await calls(fixture, COMPLAINT)).map((e) => [e.method, e.query])).toEqual([['POST', [['txt', '回复太慢']]]])
 
   // A reopened, untouched dialog files nothing again; neither does an emptied one.

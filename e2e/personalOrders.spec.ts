@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { calls, dialogButton, MERCHANT, open, stackNames, startLoggedIn, toast, topHost } from './support/app'
+import { calls, dialogButton, expectToast, MERCHANT, open, stackNames, startLoggedIn, topHost } from './support/app'
 
 const start = (page: Page, extra: Record<string, string> = {}) => startLoggedIn(page, MERCHANT, extra)
 
@@ -88,7 +88,7 @@ test('pages to "没有更多数据"; a card’s details, closed after a cancel t
   await clickButton(topHost(page).getByTestId('orders-bottom'), '取消订单')
   await sheet(page).getByText('其他').click()
   await clickButton(sheet(page), '确认')
-  await expect(toast(page, '订单已取消')).toBeVisible()
+  await expectToast(page, '订单已取消')
   await expect(topHost(page).getByTestId('order-state-title')).toContainText('已取消')
   await page.evaluate(() => window.__app!.navigator.back())
 
@@ -143,7 +143,7 @@ test('cards: pay opens the payment page with the total and reloads nothing; canc
   await expect(sheet(page).getByRole('button', { name: '收货地址或者手机号错了' })).toHaveAttribute('aria-pressed', 'true')
   await sheet(page).getByText('无法正常支付').click()
   await clickButton(sheet(page), '确认')
-  await expect(toast(page, '订单已取消')).toBeVisible()
+  await expectToast(page, '订单已取消')
   await expect(payable).toHaveCount(0)
   expect((await calls(fixture, '/api/shop/postCancelOrder.ashx')).map((r) => r.query)).toEqual([
     [
@@ -157,12 +157,12 @@ test('cards: pay opens the payment page with the total and reloads nothing; canc
   const gid = (await waiting.getAttribute('data-businessgid'))!
   await clickButton(card(page, gid), '延长收货')
   await dialogButton(page, '确认').click()
-  await expect(toast(page, '延长收货成功')).toBeVisible()
+  await expectToast(page, '延长收货成功')
   await expect(card(page, gid).getByTestId('order-tag')).toHaveText('延长收货')
   await clickButton(card(page, gid), '确认收货')
   await expect(page.locator('.van-dialog')).toContainText('确认收货后，钱款将自动到达对方账户，您是否确认收货？')
   await dialogButton(page, '确认').click()
-  await expect(toast(page, '确认收货成功')).toBeVisible()
+  await expectToast(page, '确认收货成功')
   await expect(card(page, gid)).toHaveCount(0)
 })
 
@@ -174,17 +174,17 @@ test('shipping from a sale card: both checks, a refusal keeps the sheet as typed
   await clickButton(first, '立即发货')
   await expect(sheet(page)).toContainText('发货信息')
   await clickButton(sheet(page), '确认')
-  await expect(toast(page, '快递公司不能为空')).toBeVisible()
+  await expectToast(page, '快递公司不能为空')
   await sheet(page).getByTestId('ship-company').locator('input').fill('顺丰速运')
   await clickButton(sheet(page), '确认')
-  await expect(toast(page, '快递单号不能为空')).toBeVisible()
+  await expectToast(page, '快递单号不能为空')
   await sheet(page).getByTestId('ship-number').locator('input').fill('SF100')
   await fixture.script({ path: '/api/shop/postSendgoods.ashx', reply: { kind: 'envelope', code: '101', message: '物流单号有误' } })
   await clickButton(sheet(page), '确认')
-  await expect(toast(page, '物流单号有误')).toBeVisible()
+  await expectToast(page, '物流单号有误')
   await expect(sheet(page).getByTestId('ship-number').locator('input')).toHaveValue('SF100')
   await clickButton(sheet(page), '确认')
-  await expect(toast(page, '发货成功')).toBeVisible()
+  await expectToast(page, '发货成功')
   await expect(sheet(page)).toHaveCount(0)
   await expect(card(page, gid)).toHaveCount(0)
   expect((await calls(fixture, '/api/shop/postSendgoods.ashx')).map((r) => r.query.at(-1))).toEqual([
@@ -206,7 +206,7 @@ test('details: the seller ships from the bar; coupon colours; a refused reload k
   await sheet(page).getByTestId('ship-company').locator('input').fill('中通快递')
   await sheet(page).getByTestId('ship-number').locator('input').fill('ZT9')
   await clickButton(sheet(page), '立即发货')
-  await expect(toast(page, '发货成功')).toBeVisible()
+  await expectToast(page, '发货成功')
   await expect(bar.getByRole('button', { name: '立即发货' })).toHaveCount(0)
   await expect(topHost(page).getByTestId('express-company')).toHaveCount(0)
 
@@ -231,7 +231,7 @@ test('details: the seller ships from the bar; coupon colours; a refused reload k
   await page.evaluate(() => window.__app!.navigator.back())
   await fixture.script({ path: '/api/shop/getOrderDetails.ashx', reply: { kind: 'malformed' } })
   await open(page, '/personal/orders/purchase_details?orderType=1&fromTabType=purchase&businessgid=B202406190001')
-  await expect(toast(page, '数据异常，请稍后重试')).toBeVisible()
+  await expectToast(page, '数据异常，请稍后重试')
   await expect(topHost(page).getByTestId('default-loading')).toHaveCount(0)
   await expect(topHost(page).getByTestId('no-data')).toBeVisible()
 })
@@ -245,17 +245,17 @@ test('evaluations from a card and from the details (then "订单已评价"); the
   await expect(topHost(page)).toHaveAttribute('data-route', /^\/personal\/orders\/evaluation_add\?fromType=list&orderID=/)
   const write = topHost(page)
   await clickButton(write, '发布')
-  await expect(toast(page, '请选择评价等级')).toBeVisible()
+  await expectToast(page, '请选择评价等级')
   await write.getByTestId('evaluation-notes').locator('textarea').fill('配件完好，发货很快')
   await write.getByRole('radio', { name: '中评' }).click()
   await expect(write.getByTestId('evaluation-notes').locator('textarea')).toHaveValue('配件完好，发货很快')
   await write.getByTestId('evaluation-notes').locator('textarea').fill('')
   await clickButton(write, '发布')
-  await expect(toast(page, '请输入评价内容')).toBeVisible()
+  await expectToast(page, '请输入评价内容')
   expect(await calls(fixture, '/api/shop/postAddAssess.ashx')).toHaveLength(0)
   await write.getByTestId('evaluation-notes').locator('textarea').fill('配件完好，发货很快')
   await clickButton(write, '发布')
-  await expect(toast(page, '评价成功')).toBeVisible()
+  await expectToast(page, '评价成功')
   await expect(topHost(page)).toHaveAttribute('data-route', /^\/personal\/orders\?/)
   await expect(card(page, gid)).toHaveCount(0)
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, topHost } from './support/app'
 
 const EDIT = '/api/shop/postEditQuotedPrice.ashx'
 const LIST = '/api/user/getMeQuotedPrice.ashx'
@@ -58,7 +58,7 @@ test('an edit with tags sends the keys as typed; the padded price shows before t
   await sheet(page).getByTestId('quote-new').locator('input').fill('')
   await fixture.script({ path: LIST, reply: { kind: 'delay', ms: 1500 } })
   await sheet(page).getByTestId('quote-submit').click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(sheet(page)).toHaveCount(0)
   await expect(cards(page).nth(0).getByTestId('quotation-price').first()).toHaveText('拆车件原装¥88.00')
   await expect(topHost(page).getByTestId('refresh-status')).toHaveText('刷新中')
@@ -79,7 +79,7 @@ test('a refusal keeps the sheet and what was typed; the close picture sends noth
   await openQuotations(page)
   await cards(page).nth(5).getByTestId('quotation-edit').click()
   await sheet(page).getByTestId('quote-submit').click()
-  await expect(toast(page, '最少填写一个报价')).toBeVisible()
+  await expectToast(page, '最少填写一个报价')
   await expect(sheet(page)).toBeVisible()
   await sheet(page).getByTestId('quote-xiufu').locator('input').fill('12')
   await sheet(page).getByTestId('quotation-sheet-close').click()
@@ -95,7 +95,7 @@ test('a slow change shows "修改中..." and a second tap sends nothing', async 
   await submit.click()
   await expect(submit).toContainText('修改中...')
   await submit.click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(sheet(page)).toHaveCount(0)
   expect(await edits(fixture)).toHaveLength(1)
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 import { REPAIR } from './appSession'
 
 const SAVE = '/api/user/postAddressInsertupdate.ashx'
@@ -58,24 +58,24 @@ test('add: the checks in order, a region from the picker, the switch off sends "
   await expect(action).toHaveText('添加')
 
   await action.click()
-  await expect(toast(page, '请输入收件人姓名')).toBeVisible()
+  await expectToast(page, '请输入收件人姓名')
   await form.getByTestId('address-contacts-input').locator('input').fill('王五')
   await action.click()
-  await expect(toast(page, '请输入联系电话')).toBeVisible()
+  await expectToast(page, '请输入联系电话')
   await form.getByTestId('address-mobile-input').locator('input').fill('13911112222')
   await action.click()
-  await expect(toast(page, '请选择省市区')).toBeVisible()
+  await expectToast(page, '请选择省市区')
   await form.getByText('省、市、区、街道').click()
   const picker = page.getByTestId('area-picker')
   await expect(picker).toBeVisible()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(form.getByTestId('address-region')).toContainText('北京市北京市东城区')
   await action.click()
-  await expect(toast(page, '请输入详细地址')).toBeVisible()
+  await expectToast(page, '请输入详细地址')
   await form.getByTestId('address-detail-input').locator('textarea').fill('长安街1号')
   await action.click()
 
-  await expect(toast(page, '添加成功')).toBeVisible()
+  await expectToast(page, '添加成功')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/receiving')
   await expect(rows(page)).toHaveCount(4)
   await expect(rows(page).nth(3).getByTestId('address-place')).toHaveText('北京市北京市东城区长安街1号')
@@ -95,13 +95,13 @@ test('edit a district-less address: loaded under the loading view, saved as defa
 
   await form.getByTestId('address-mobile-input').locator('input').fill('1390')
   await form.getByTestId('frame-action').click()
-  await expect(toast(page, '手机号格式不正确')).toBeVisible()
+  await expectToast(page, '手机号格式不正确')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/receiving/address_add?sID=503')
 
   await form.getByTestId('address-mobile-input').locator('input').fill('13900001111')
   await form.getByTestId('address-default-switch').click()
   await form.getByTestId('frame-action').click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).nth(2)).toContainText('13900001111')
   await expect(rows(page).nth(2).getByTestId('address-default')).toBeVisible()
@@ -116,7 +116,7 @@ test('delete one by one to "暂无数据", with no reload of the list', async ({
     await rows(page).first().getByTestId('address-delete').click()
     const dialog = page.locator('.van-dialog', { hasText: '确定要删除地址吗？' })
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(toast(page, '删除成功')).toBeVisible()
+    await expectToast(page, '删除成功')
     await expect(rows(page)).toHaveCount(left - 1)
   }
   await expect(topHost(page).getByTestId('no-data')).toBeVisible()

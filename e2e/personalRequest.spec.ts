@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { REPAIR } from './appSession'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, topHost } from './support/app'
 
 const LIST = '/api/open/getSeekList.ashx'
 const seeded: Record<string, unknown>[] = JSON.parse(readFileSync(new URL('../fixture-server/data/personal/requests.json', import.meta.url), 'utf8')).requests
@@ -58,7 +58,7 @@ test('delete asks "是否删除该条求购信息？"; "确定" removes the card
   await cards(page).nth(1).getByTestId('request-delete').click()
   const dialog = page.locator('.van-dialog', { hasText: '是否删除该条求购信息？' })
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await expectToast(page, '删除成功')
   await expect(cards(page)).toHaveCount(9)
   await expect(topHost(page).locator('[data-want-id="5301"]')).toHaveCount(0)
 })

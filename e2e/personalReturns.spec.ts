@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, topHost } from './support/app'
 
 async function start(page: Page) {
   await seedLogin(page, MERCHANT)
@@ -36,10 +36,10 @@ test('buyer: "我要退货" from a pending shipment; checks in order, the sheet 
   await expect(apply.getByTestId('return-amount')).toBeVisible()
 
   await button(page, '提交').click()
-  await expect(toast(page, '请上传图片')).toBeVisible()
+  await expectToast(page, '请上传图片')
   await addPicture(page)
   await button(page, '提交').click()
-  await expect(toast(page, '请选择退货理由')).toBeVisible()
+  await expectToast(page, '请选择退货理由')
 
   await apply.getByTestId('return-reason').click()
   await page.getByTestId('bottom-sheet').getByText('缺货').click()
@@ -57,7 +57,7 @@ test('buyer: "我要退货" from a pending shipment; checks in order, the sheet 
   await page.getByTestId('bottom-sheet-close').click()
 
   await button(page, '提交').click()
-  await expect(toast(page, '申请退货成功')).toBeVisible()
+  await expectToast(page, '申请退货成功')
   await expect(topHost(page)).toHaveAttribute('data-route', /purchase_details/)
   const posts = await calls(fixture, '/PC/shop/postRejectedgoods.ashx')
   expect(posts).toHaveLength(1)
@@ -76,31 +76,31 @@ test('seller: "同意退款" on a shipped order opens the address form; each che
   const confirm = form.getByRole('button', { name: '确认' })
   const field = (label: string) => form.getByLabel(label)
   await confirm.click()
-  await expect(toast(page, '请输入收件人')).toBeVisible()
+  await expectToast(page, '请输入收件人')
   await field('收件人').fill('   ')
   await confirm.click()
-  await expect(toast(page, '收件人不能全为空格')).toBeVisible()
+  await expectToast(page, '收件人不能全为空格')
   await field('收件人').fill('李四')
   await confirm.click()
-  await expect(toast(page, '请输入电话')).toBeVisible()
+  await expectToast(page, '请输入电话')
   await field('手机号').fill('139-0000')
   await confirm.click()
-  await expect(toast(page, '电话必须都为数字')).toBeVisible()
+  await expectToast(page, '电话必须都为数字')
   await field('手机号').fill('13900002222')
   await confirm.click()
-  await expect(toast(page, '请选择省市区')).toBeVisible()
+  await expectToast(page, '请选择省市区')
   await form.getByTestId('order-add-address-region').click()
   await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click()
   await expect(form.getByTestId('order-add-address-region')).toContainText('北京市北京市东城区')
   await confirm.click()
-  await expect(toast(page, '请输入详细地址')).toBeVisible()
+  await expectToast(page, '请输入详细地址')
   await field('详细地址').fill('  ')
   await confirm.click()
-  await expect(toast(page, '详细地址不能全为空格')).toBeVisible()
+  await expectToast(page, '详细地址不能全为空格')
   await field('详细地址').fill('长安街1号')
   await confirm.click()
 
-  await expect(toast(page, '已同意退货')).toBeVisible()
+  await expectToast(page, '已同意退货')
   await expect(topHost(page)).toHaveAttribute('data-route', /returns_sellers/)
   const posts = await calls(fixture, '/PC/shop/postAgreeReject.ashx')
   expect(posts.map((p) => p.query)).toEqual([
@@ -134,7 +134,7 @@ test('buyer: "再次退货" opens the apply page over the details on one control
   await page.getByTestId('bottom-sheet').getByText('质量问题').click()
   await page.getByTestId('bottom-sheet').getByRole('button', { name: '确认' }).click()
   await button(page, '提交').click()
-  await expect(toast(page, '申请退货成功')).toBeVisible()
+  await expectToast(page, '申请退货成功')
   await expect(topHost(page)).toHaveAttribute('data-route', /returns_details/)
   const posts = await calls(fixture, '/PC/shop/postRejectedgoods.ashx')
   expect(posts.map((p) => p.query.map(([k]) => k))).toEqual([['OrderID', 'reason', 'imgs', 'thID']])
@@ -145,13 +145,13 @@ test('buyer: "再次退货" opens the apply page over the details on one control
   // A return page over another would share its controller: start the ship-back on its own.
   await open(page, '/personal/orders/returns_send?fromType=list&fromTabType=purchase&businessgid=B20240520016', 'offAll')
   await button(page, '确认').click()
-  await expect(toast(page, '请输入快递公司名称')).toBeVisible()
+  await expectToast(page, '请输入快递公司名称')
   await topHost(page).getByLabel('快递公司').fill('中通快递')
   await button(page, '确认').click()
-  await expect(toast(page, '请输入快递单号')).toBeVisible()
+  await expectToast(page, '请输入快递单号')
   await topHost(page).getByLabel('快递单号').fill('ZT123')
   await button(page, '确认').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectToast(page, '提交成功')
   expect((await calls(fixture, '/shop/postRejectedgoodsExpress.ashx')).map((p) => p.query)).toEqual([
     [
       ['thID', 'THB20240520016'],

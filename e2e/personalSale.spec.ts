@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, topHost } from './support/app'
 
 const LIST = '/api/open/getSellList.ashx'
 const OPERATE = '/api/user/postOperateSell.ashx'
@@ -62,7 +62,7 @@ test('shelving sends one code each (an unknown state only "0"), deleting asks fi
   const first = cards(page).nth(0)
   await expect(first.getByTestId('sale-shelf')).toHaveText('下架')
   await first.getByTestId('sale-shelf').click()
-  await expect(toast(page, '下架成功')).toBeVisible()
+  await expectToast(page, '下架成功')
   await expect(first.getByTestId('sale-shelf')).toHaveText('上架')
   await cards(page).nth(5).getByTestId('sale-shelf').click()
   await expect(cards(page).nth(5).getByTestId('sale-shelf')).toHaveText('上架')
@@ -70,7 +70,7 @@ test('shelving sends one code each (an unknown state only "0"), deleting asks fi
   await cards(page).nth(2).getByTestId('sale-delete').click()
   const dialog = page.locator('.van-dialog', { hasText: '是否删除该条信息？' })
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await expectToast(page, '删除成功')
   await expect(dialog).toBeHidden()
   await expect(cards(page)).toHaveCount(9)
   expect(await query(fixture, OPERATE)).toEqual([
@@ -94,12 +94,12 @@ test('"添加" opens the publish form and page 1 reloads on return', async ({ pa
 test('opened with another user\'s id: that user\'s listings, operations carry the logged-in id and a refusal toasts', async ({ page, fixture }) => {
   await openSale(page, '10087', 4)
   await cards(page).nth(0).getByTestId('sale-shelf').click()
-  await expect(toast(page, '无权操作该出售信息')).toBeVisible()
+  await expectToast(page, '无权操作该出售信息')
   await expect(cards(page).nth(0).getByTestId('sale-shelf')).toHaveText('下架')
   await cards(page).nth(1).getByTestId('sale-delete').click()
   const dialog = page.locator('.van-dialog', { hasText: '是否删除该条信息？' })
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '无权操作该出售信息')).toBeVisible()
+  await expectToast(page, '无权操作该出售信息')
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(cards(page)).toHaveCount(4)

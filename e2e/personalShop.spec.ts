@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 import { FIXTURE, expect, test } from './fixture'
-import { calls, seedLogin, stackNames, toast, topHost } from './support/app'
+import { calls, expectToast, seedLogin, stackNames, topHost } from './support/app'
 import { pullDown } from './support/pagedList'
 
 const REPAIR = { userID: '10087', token: 'tk-10087-repair', mobile: '13800138001', userType: 'repair' } as const
@@ -80,7 +80,7 @@ test('the repair shop applies: two pictures to "shop/apply", one application, tw
   await pickPicture(page, 'apply-yyzz', 'yyzz.png')
   await expect(again.getByTestId('apply-yyzz-picture')).toBeVisible()
   await again.getByTestId('apply-submit').click()
-  await expect(toast(page, '您的入驻申请正在审核中，请勿重复提交')).toBeVisible()
+  await expectToast(page, '您的入驻申请正在审核中，请勿重复提交')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/apply')
   await expect(again.getByTestId('apply-contacts').locator('input')).toHaveValue('王五')
 })
@@ -131,10 +131,10 @@ test('the diamond merchant’s dashboard: counters, a saved name reloads it, the
   await expect(field).toHaveValue('驰远汽配旗舰店')
   await field.fill('')
   await name.getByTestId('name-confirm').click()
-  await expect(toast(page, '请输入要修改的名称')).toBeVisible()
+  await expectToast(page, '请输入要修改的名称')
   await field.fill('驰远新店')
   await name.getByTestId('name-confirm').click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop')
   await expect(topHost(page).getByTestId('shop-name')).toHaveText('驰远新店')
   expect(await calls(fixture, SHOP_INFO)).toHaveLength(2)
@@ -161,7 +161,7 @@ test('my goods: a stock change shows on its card, a confirmed delete removes it,
   await expect(stock).toHaveValue('42')
   await sheet.getByTestId('edit-stock-confirm').click()
   await expect(sheet).toHaveCount(0)
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(second.getByTestId('goods-stock')).toHaveText('库存：42')
   expect((await calls(fixture, STOCK)).map((e) => e.query)).toEqual([
     [
@@ -184,7 +184,7 @@ test('my goods: a stock change shows on its card, a confirmed delete removes it,
 
   await cards.first().getByTestId('goods-delete-action').click()
   await dialog.getByRole('button', { name: '删除' }).click()
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await expectToast(page, '删除成功')
   await expect(cards).toHaveCount(11)
   expect((await calls(fixture, DELETE)).map((e) => e.query)).toEqual([[['goodid', 'G200101']]])
 

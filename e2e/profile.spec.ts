@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, stackNames, toast, topHost } from './support/app'
 
 // A 1 x 1 PNG of our own.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -43,7 +43,7 @@ test('avatar from the album: one upload under "user/", then its address; a refus
 
   await fixture.script({ method: 'POST', path: '/oss/upload', reply: { kind: 'status', status: 500 } })
   await pickFromAlbum(page, () => info.getByTestId('info-avatar').click())
-  await expect(toast(page, '上传失败')).toBeVisible()
+  await expectToast(page, '上传失败')
   expect((await fixture.log()).filter((e) => e.path === '/api/user/postUpdateUserphoto.ashx')).toHaveLength(1)
 })
 
@@ -58,7 +58,7 @@ test('nickname: prefilled, sent as multipart "usernick", then back; the profile 
   const before = (await fixture.log()).filter((e) => e.path === '/api/user/getUserinfo.ashx').length
   await input.fill(' 老周 二号')
   await nick.getByTestId('edit-nick-save').click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/info')
   await expect(topHost(page).getByTestId('info-nick')).toHaveText(' 老周 二号')
   const log = await fixture.log()
@@ -76,7 +76,7 @@ test('company data from "修改": filled, saved with an empty registration pair,
   await expect(company).toHaveAttribute('data-route', '/personal/info/company')
   await expect(company.getByTestId('edit-company-name').locator('input')).toHaveValue('深圳市驰远汽车配件有限公司')
   await company.getByTestId('edit-company-save').click()
-  await expect(toast(page, '公司信息已提交')).toBeVisible()
+  await expectToast(page, '公司信息已提交')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/info')
   const post = (await fixture.log()).find((e) => e.path === '/api/user/postCompanyInfo.ashx')!
   expect(post.queryKeys).toEqual(['companyName', 'sfz', 'yyzz', 'userid', 'regrunCode'])
@@ -96,10 +96,10 @@ for (const [fromType, query, leaves] of [
     const company = topHost(page)
     await expect(company.getByTestId('edit-company-name')).toBeVisible()
     await company.getByTestId('edit-company-save').click()
-    await expect(toast(page, '请输入公司名称')).toBeVisible()
+    await expectToast(page, '请输入公司名称')
     await company.getByTestId('edit-company-name').locator('input').fill('长沙新店汽配')
     await company.getByTestId('edit-company-save').click()
-    await expect(toast(page, '请上传公司营业执照')).toBeVisible()
+    await expectToast(page, '请上传公司营业执照')
     await pickFromAlbum(page, () => company.getByTestId('edit-company-yyzz').click())
     await expect(company.getByTestId('edit-company-yyzz').locator('img')).toBeVisible()
     await company.getByTestId('edit-company-save').click()
@@ -126,7 +126,7 @@ test('sub-accounts: the switch, a refused switch put back, delete without reload
   const firstSwitch = cards.nth(0).getByTestId('sub-account-switch')
   await expect(firstSwitch).toHaveClass(/van-switch--on/)
   await firstSwitch.click()
-  await expect(toast(page, '子账户已禁用')).toBeVisible()
+  await expectToast(page, '子账户已禁用')
   await expect(firstSwitch).not.toHaveClass(/van-switch--on/)
   let post = (await fixture.log()).filter((e) => e.path === '/api/user/postSubAccountdetend.ashx').at(-1)!
   expect([field(post.body, 'subuserID'), field(post.body, 'enab')]).toEqual(['10231', '0'])
@@ -142,7 +142,7 @@ test('sub-accounts: the switch, a refused switch put back, delete without reload
   await cards.nth(1).getByTestId('sub-account-delete').click()
   const dialog = page.locator('.van-dialog', { hasText: '确定要删除改账号吗？' })
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '删除成功')).toBeVisible()
+  await expectToast(page, '删除成功')
   await expect(cards).toHaveCount(1)
   post = (await fixture.log()).filter((e) => e.path === '/api/user/postSubAccountdetend.ashx').at(-1)!
   expect([field(post.body, 'subuserID'), field(post.body, 'det')]).toEqual(['10232', '1'])
@@ -152,11 +152,11 @@ test('sub-accounts: the switch, a refused switch put back, delete without reload
   const add = topHost(page)
   await expect(add).toHaveAttribute('data-route', '/personal/sub_accounts/add')
   await add.getByTestId('sub-account-add-submit').click()
-  await expect(toast(page, '手机号不能为空')).toBeVisible()
+  await expectToast(page, '手机号不能为空')
   const mobile = add.getByTestId('sub-account-mobile').locator('input')
   await mobile.fill('13900001111')
   await add.getByTestId('sub-account-add-submit').click()
-  await expect(toast(page, '验证码不能为空')).toBeVisible()
+  await expectToast(page, '验证码不能为空')
   await add.getByTestId('code-button').click()
   await expect(add.getByTestId('code-button')).toHaveText(/^\d+s后可重新获取$/)
   const sms = (await fixture.log()).find((e) => e.path === '/api/SendMessage.ashx')!
@@ -166,7 +166,7 @@ test('sub-accounts: the switch, a refused switch put back, delete without reload
   ])
   await add.getByTestId('sub-account-code').locator('input').fill('123456')
   await add.getByTestId('sub-account-add-submit').click()
-  await expect(toast(page, '添加成功')).toBeVisible()
+  await expectToast(page, '添加成功')
   await expect(mobile).toHaveValue('')
   await expect(add.getByTestId('sub-account-code').locator('input')).toHaveValue('')
   await expect(add.getByTestId('code-button')).toHaveText('获取验证码')
@@ -235,10 +235,10 @@ test('feedback: confirming "评价" sends it with the text as typed, then back; 
   await feedback.getByTestId('reason-content').locator('textarea').fill(' 评价页很好用 ')
   await fixture.script({ path: '/api/user/postFeedback.ashx', reply: { kind: 'envelope', code: '101', message: '提交太频繁' } })
   await feedback.getByTestId('reason-submit').click()
-  await expect(toast(page, '提交太频繁')).toBeVisible()
+  await expectToast(page, '提交太频繁')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/feedback')
   await feedback.getByTestId('reason-submit').click()
-  await expect(toast(page, '感谢您的反馈')).toBeVisible()
+  await expectToast(page, '感谢您的反馈')
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   const sent = (await fixture.log()).filter((e) => e.path === '/api/user/postFeedback.ashx')
   expect(sent.map((e) => e.query)).toEqual([

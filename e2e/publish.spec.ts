@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, seedLogin, stackNames, topHost } from './support/app'
 
 const SELL = '/api/shop/postSubmitSell.ashx'
 const SEEK = '/api/shop/postSubmitSeek.ashx'
@@ -85,7 +85,7 @@ test.describe('10086', () => {
     await expect(form.getByTestId('sale-place')).toContainText('广东省深圳市')
 
     await form.getByTestId('sale-submit').click()
-    await expect(toast(page, '请选择品牌/车型/年限')).toBeVisible()
+    await expectToast(page, '请选择品牌/车型/年限')
 
     await scanVin(page, form)
     await expect(form.getByTestId('sale-vehicle')).toContainText('宝马 BMW7200AL 2018')
@@ -96,7 +96,7 @@ test.describe('10086', () => {
     expect(vinBody.get('vinCode')).toBe('')
 
     await form.getByTestId('sale-submit').click()
-    await expect(toast(page, '请选择配件名称')).toBeVisible()
+    await expectToast(page, '请选择配件名称')
 
     // Part name.
     await form.getByTestId('sale-part').click()
@@ -114,10 +114,10 @@ test.describe('10086', () => {
     await expect(form.getByTestId('sale-part')).toContainText('前大灯总成')
 
     await form.getByTestId('sale-submit').click()
-    await expect(toast(page, '请输入配件价格')).toBeVisible()
+    await expectToast(page, '请输入配件价格')
     await form.getByTestId('sale-price').locator('input').fill('350')
     await form.getByTestId('sale-submit').click()
-    await expect(toast(page, '请上传配件图片')).toBeVisible()
+    await expectToast(page, '请上传配件图片')
     expect((await fixture.log()).filter((e) => e.path === SELL)).toEqual([])
 
     await addAlbumPictures(page, form, ['a.png', 'b.png'])
@@ -176,15 +176,15 @@ test.describe('10086', () => {
     await part.fill('大灯')
     await expect(form.getByTestId('seek-label')).toContainText('前大灯总成')
     await form.getByTestId('seek-submit').click()
-    await expect(toast(page, '请选择品牌/车型/年限')).toBeVisible()
+    await expectToast(page, '请选择品牌/车型/年限')
     await scanVin(page, form)
     await expect(form.getByTestId('seek-vehicle')).toContainText('宝马 BMW7200AL 2018')
     await form.getByRole('radio', { name: '全新件' }).click()
     await form.getByTestId('seek-submit').click()
-    await expect(toast(page, '请上传图片')).toBeVisible()
+    await expectToast(page, '请上传图片')
     await addAlbumPictures(page, form, ['a.png'])
     await form.getByTestId('seek-submit').click()
-    await expect(toast(page, '请选择地址')).toBeVisible()
+    await expectToast(page, '请选择地址')
     expect((await fixture.log()).filter((e) => e.path === SEEK)).toEqual([])
     await form.getByTestId('seek-place').click()
     await page.locator('.van-picker__confirm').click()

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { open, stackNames, seedPreferences, toast, topHost } from './support/app'
+import { expectToast, open, seedPreferences, stackNames, topHost } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { isFirstOpen: 'b:false' })
@@ -22,13 +22,13 @@ async function fillForm(page: import('@playwright/test').Page) {
 test('registers and opens the company form of the new account in place of registration', async ({ page, fixture }) => {
   const form = topHost(page)
   await form.getByTestId('register-button').click()
-  await expect(toast(page, '请选择您的身份')).toBeVisible()
+  await expectToast(page, '请选择您的身份')
 
   await fillForm(page)
   await form.getByTestId('register-button').click()
   const dialog = page.getByTestId('register-success')
   await expect(dialog).toContainText('恭喜您，注册成功！')
-  await expect(toast(page, '注册成功')).toBeVisible()
+  await expectToast(page, '注册成功')
 
   const sent = (await fixture.log()).filter((e) => /SendMessage|userRegin/.test(e.path))
   expect(sent.map((e) => [e.path, e.query])).toEqual([
@@ -72,7 +72,7 @@ test('a refused registration keeps the form and shows the server message', async
   await form.getByTestId('register-mobile').locator('input').fill('13800138000')
   await form.getByTestId('register-code').locator('input').fill('123456')
   await form.getByTestId('register-button').click()
-  await expect(toast(page, '该手机号已注册')).toBeVisible()
+  await expectToast(page, '该手机号已注册')
   await expect(form.getByTestId('register-mobile').locator('input')).toHaveValue('13800138000')
   await expect(page.getByTestId('register-success')).toHaveCount(0)
 })

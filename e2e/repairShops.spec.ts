@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 import { pullUp } from './support/pagedList'
 
 const LIST = '/api/qxc/getQXCList.ashx'
@@ -222,14 +222,14 @@ test('settlement step one: a missing field toasts and sends nothing; "相册" up
 }) => {
   const form = await openSettlement(page)
   await form.getByTestId('step-one-next').click()
-  await expect(toast(page, '请输入商家名称')).toBeVisible()
+  await expectToast(page, '请输入商家名称')
   await form.getByTestId('field-company').locator('input').fill('驰远汽配')
   await form.getByTestId('field-corporation').locator('input').fill('张三')
   await form.getByTestId('field-mobile').locator('input').fill('1380013800099')
   await expect(form.getByTestId('field-mobile').locator('input')).toHaveValue('13800138000')
   await form.getByTestId('field-address').locator('input').fill('杭州市西湖区文三路')
   await form.getByTestId('step-one-next').click()
-  await expect(toast(page, '请上传营业执照')).toBeVisible()
+  await expectToast(page, '请上传营业执照')
   expect((await fixture.log()).filter((e) => e.path === APPLY)).toEqual([])
 
   await uploadPictures(page, form)
@@ -237,7 +237,7 @@ test('settlement step one: a missing field toasts and sends nothing; "相册" up
   await fixture.script({ path: APPLY, reply: { kind: 'delay', ms: 800 } })
   await form.getByTestId('step-one-next').click()
   await form.getByTestId('step-one-next').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectToast(page, '提交成功')
   await expect(topHost(page).getByTestId('settlement-step-two')).toBeVisible()
   const sent = (await fixture.log()).filter((e) => e.path === APPLY)
   expect(sent).toHaveLength(1)
@@ -275,7 +275,7 @@ test('settlement step two: a picked category shows its title; "提交" posts ste
   await expect(two.getByTestId('settlement-step-two')).toBeVisible()
 
   await two.getByTestId('step-two-submit').click()
-  await expect(toast(page, '请选择类型')).toBeVisible()
+  await expectToast(page, '请选择类型')
   await two.getByTestId('type-row').click()
   await topHost(page).getByTestId('category-rows').getByTestId('category').filter({ hasText: '宝马' }).click()
   await expect(two.getByTestId('type-row')).toContainText('宝马')
@@ -283,7 +283,7 @@ test('settlement step two: a picked category shows its title; "提交" posts ste
 
   await fixture.script({ path: APPLY, reply: { kind: 'envelope', code: '101', message: '商家类型审核中' } })
   await two.getByTestId('step-two-submit').click()
-  await expect(toast(page, '商家类型审核中')).toBeVisible()
+  await expectToast(page, '商家类型审核中')
   await expect(two.getByTestId('settlement-step-two')).toBeVisible()
 
   await two.getByTestId('step-two-submit').click()
@@ -292,7 +292,7 @@ test('settlement step two: a picked category shows its title; "提交" posts ste
   expect(sent.body).toBe('process=2&yzsjTypeID=15')
 
   await topHost(page).getByTestId('result-confirm').click()
-  await expect(toast(page, '恭喜您，申请成功！')).toBeVisible()
+  await expectToast(page, '恭喜您，申请成功！')
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   expect(await stackNames(page)).toEqual(['/home'])
 })

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@playwright/test'
 import { expect, FIXTURE, test, type FixtureControl } from './fixture'
-import { MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 import { watchPolicyViolations } from './support/policy'
 import { testJpeg } from './support/testPicture'
 
@@ -62,7 +62,7 @@ test('keyword page: a search opens its results and becomes the last chip; a chip
   await expect(chips).toHaveText(['刹车片'])
 
   await topHost(page).getByTestId('search-action').click()
-  await expect(toast(page, '请输入搜索关键词')).toBeVisible()
+  await expectToast(page, '请输入搜索关键词')
   expect((await topPage(page)).name).toBe('/home/searchbuy')
 
   await topHost(page).getByTestId('search-field').fill('大灯')
@@ -201,7 +201,7 @@ test('VIN by picture: one upload, the lookup by its address, the full sheet; the
   // An unknown number: the empty view and the server's message.
   await topHost(page).getByTestId('vin-field').fill('UNKNOWN123')
   await topHost(page).getByTestId('vin-search').click()
-  await expect(toast(page, '未查询到该车架号')).toBeVisible()
+  await expectToast(page, '未查询到该车架号')
   await expect(topHost(page).getByTestId('query-result-body')).toHaveAttribute('data-view', 'empty')
   await expect(topHost(page).getByTestId('vin-field')).toHaveValue('UNKNOWN123')
   await expect(rows(page)).toHaveCount(7)
@@ -220,7 +220,7 @@ test('VIN failures: a failed lookup on opening leaves the empty view; a failed u
 
   await fixture.script({ path: '/oss/upload', reply: { kind: 'status', status: 500 } })
   await scanPicture(page)
-  await expect(toast(page, '图片上传失败，请重试')).toBeVisible()
+  await expectToast(page, '图片上传失败，请重试')
   expect((await topPage(page)).name).toBe('/home/searchbuy')
   expect(await vinCalls(fixture)).toHaveLength(1)
 })

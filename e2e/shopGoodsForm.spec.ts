@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 import { FIXTURE, expect, test } from './fixture'
-import { calls, seedLogin, toast, topHost } from './support/app'
+import { calls, expectToast, seedLogin, topHost } from './support/app'
 
 const OWNER = { userID: '10290', token: 'tk-10290-personal', mobile: '13800138290', userType: 'merchant' } as const
 const GOODS = '/api/PC/shop/getSHOPList.ashx'
@@ -34,15 +34,15 @@ test('publish: category through the sheet, services, two pictures, values, exten
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/publish')
   const f = topHost(page)
   await f.getByTestId('goods-submit').click()
-  await expect(toast(page, '请选择择服务')).toBeVisible()
+  await expectToast(page, '请选择择服务')
   await f.getByTestId('dropdown-品牌').click()
-  await expect(toast(page, '请先选择分类')).toBeVisible()
+  await expectToast(page, '请先选择分类')
 
   await f.getByTestId('dropdown-商品类别').click()
   const sheet = page.getByTestId('category-sheet')
   await sheet.getByText('制动系统').click()
   await sheet.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '请先选择二级分类')).toBeVisible()
+  await expectToast(page, '请先选择二级分类')
   await sheet.getByText('刹车片').click()
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(sheet).toHaveCount(0)
@@ -80,7 +80,7 @@ test('publish: category through the sheet, services, two pictures, values, exten
   await fixture.script({ path: ADD, reply: { kind: 'delay', ms: 400 } })
   await f.getByTestId('goods-submit').click()
   await f.getByTestId('goods-submit').click({ force: true })
-  await expect(toast(page, '发布成功')).toBeVisible()
+  await expectToast(page, '发布成功')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods')
   const posted = await calls(fixture, ADD)
   expect(posted).toHaveLength(1)
@@ -110,10 +110,10 @@ test('edit: the filled form, a failed parameter reply, an emptied parts code, a 
   await f.getByLabel('配件号').fill('')
   await fixture.script({ path: EDIT, reply: { kind: 'envelope', code: '101', message: '商品审核中，暂不能修改' } })
   await f.getByTestId('goods-submit').click()
-  await expect(toast(page, '商品审核中，暂不能修改')).toBeVisible()
+  await expectToast(page, '商品审核中，暂不能修改')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods/edit')
   await f.getByTestId('goods-submit').click()
-  await expect(toast(page, '修改成功')).toBeVisible()
+  await expectToast(page, '修改成功')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/shop/goods')
   const posted = await calls(fixture, EDIT)
   expect(posted).toHaveLength(2)

@@ -7,7 +7,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { REPAIR, SHOP_OWNER as OWNER } from './appSession'
 import { expect, test } from './fixture'
-import { calls, dialogButton, open, stackNames, startLoggedIn, toast, topHost } from './support/app'
+import { calls, dialogButton, expectToast, open, stackNames, startLoggedIn, topHost } from './support/app'
 import { pullDown, pullUp } from './support/pagedList'
 
 const SELL_LIST = '/api/shop/goods/order/getOrderListSell.ashx'
@@ -41,19 +41,19 @@ test('the merchant ships from a "待发货" card: a refusal keeps the sheet and 
   await expect(sheet(page)).toContainText('发货信息')
   await sheet(page).getByTestId('ship-company').locator('input').fill('   ')
   await button(sheet(page), '确认').click()
-  await expect(toast(page, '快递公司不能全为空格')).toBeVisible()
+  await expectToast(page, '快递公司不能全为空格')
   await sheet(page).getByTestId('ship-company').locator('input').fill(' 顺丰速运')
   await sheet(page).getByTestId('ship-number').locator('input').fill('SF100200300')
 
   await fixture.script({ path: SHIP, reply: { kind: 'envelope', code: '101', message: '物流单号无效' } })
   await button(sheet(page), '确认').click()
-  await expect(toast(page, '物流单号无效')).toBeVisible()
+  await expectToast(page, '物流单号无效')
   await expect(sheet(page)).toBeVisible()
   await expect(sheet(page).getByTestId('ship-number').locator('input')).toHaveValue('SF100200300')
 
   const listedBefore = (await calls(fixture, SELL_LIST)).length
   await button(sheet(page), '确认').click()
-  await expect(toast(page, '发货成功')).toBeVisible()
+  await expectToast(page, '发货成功')
   await expect(sheet(page)).toHaveCount(0)
   expect((await stackNames(page)).at(-1)).toBe('/shop/orders/list?orderType=0&orderState=2&shopId=2001')
   const ships = await calls(fixture, SHIP)
@@ -102,7 +102,7 @@ test('the buyer extends on a card (the button goes grey), confirms receipt in th
   await button(target, '延长收货').click()
   await expect(page.locator('.van-dialog')).toContainText('延长收货5天，您是否现在延长收货？')
   await dialogButton(page, '确认').click()
-  await expect(toast(page, '延长收货成功')).toBeVisible()
+  await expectToast(page, '延长收货成功')
   await expect(button(target, '延长收货')).toHaveAttribute('aria-disabled', 'true')
   await expect(target.getByTestId('order-tag')).toHaveText('延长收货')
 
@@ -114,7 +114,7 @@ test('the buyer extends on a card (the button goes grey), confirms receipt in th
   await button(bar, '确认收货').click()
   await expect(page.locator('.van-dialog')).toContainText('确认收货后，钱款将自动到达对方账户，您是否确认收货？')
   await dialogButton(page, '确认').click()
-  await expect(toast(page, '确认收货成功')).toBeVisible()
+  await expectToast(page, '确认收货成功')
   await expect(topHost(page).getByTestId('order-state-title')).toContainText('订单已完成')
   expect((await calls(fixture, RECEIPT)).map((r) => r.query)).toEqual([[['orderid', id]]])
   await page.evaluate(() => window.__app!.navigator.back())
@@ -127,7 +127,7 @@ test('the buyer extends on a card (the button goes grey), confirms receipt in th
   await sheet(page).getByText('其他').click()
   await expect(sheet(page).getByRole('button', { name: '其他' })).toHaveAttribute('aria-pressed', 'true')
   await button(sheet(page), '确认').click()
-  await expect(toast(page, '订单已取消')).toBeVisible()
+  await expectToast(page, '订单已取消')
   expect((await calls(fixture, CANCEL)).map((r) => r.query)).toEqual([
     [
       ['orderID', unpaidId],
@@ -154,7 +154,7 @@ test('a refused reload keeps the shown details; a hung action ends with one toas
 
   await fixture.script({ path: SELL_DETAILS, reply: { kind: 'envelope', code: '101', message: '系统繁忙' } })
   await pullDown(details)
-  await expect(toast(page, '系统繁忙')).toBeVisible()
+  await expectToast(page, '系统繁忙')
   await expect(details.getByTestId('order-state-title')).toContainText('订单待发货')
   await expect(details.getByTestId('cargo-information')).toBeVisible()
 
@@ -164,7 +164,7 @@ test('a refused reload keeps the shown details; a hung action ends with one toas
   await sheet(page).getByTestId('ship-number').locator('input').fill('SF1')
   await button(sheet(page), '确认').click()
   await expect(page.locator('.van-toast--loading')).toBeVisible()
-  await expect(toast(page, '请稍后重试')).toHaveCount(1, { timeout: 70_000 })
+  await expectToast(page, '请稍后重试', { timeout: 70_000 })
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
   await expect(sheet(page)).toBeVisible()
   expect((await calls(fixture, SHIP)).map((r) => r.query[0])).toEqual([['orderid', id]])

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test'
 import type { UploadRecord } from '../fixture-server/routes/oss'
 import { FIXTURE, expect, test, type FixtureControl } from './fixture'
 import { REPAIR as BUYER, type SeedLogin } from './appSession'
-import { open, seedLogin, toast, topHost } from './support/app'
+import { expectToast, open, seedLogin, topHost } from './support/app'
 
 const SELLER = { userID: '10290', token: 'tk-10290-personal', mobile: '13800138290', userType: 'merchant' } as const
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -48,13 +48,13 @@ test('return road: application with two pictures, agreement with an address, shi
   const apply = topHost(page)
   await expect(apply.getByText('我要退货')).toBeVisible()
   await button(page, '提交').click()
-  await expect(toast(page, '请上传图片')).toBeVisible()
+  await expectToast(page, '请上传图片')
   await addPictures(page, 2)
   await button(page, '提交').click()
-  await expect(toast(page, '请选择退货理由')).toBeVisible()
+  await expectToast(page, '请选择退货理由')
   await chooseReason(page, '质量问题')
   await button(page, '提交').click()
-  await expect(toast(page, '申请退货成功')).toBeVisible()
+  await expectToast(page, '申请退货成功')
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   const applied = await queries(fixture, APPLY)
   expect(applied.map((q) => q.map(([k]) => k))).toEqual([['orderid', 'reason', 'imgs']])
@@ -76,7 +76,7 @@ test('return road: application with two pictures, agreement with an address, shi
   await page.getByTestId('area-picker').getByRole('button', { name: '确认' }).click()
   await form.getByLabel('详细地址').fill(' 长安街1号')
   await form.getByRole('button', { name: '确认' }).click()
-  await expect(toast(page, '已同意退货')).toBeVisible()
+  await expectToast(page, '已同意退货')
   await expect(topHost(page)).toHaveAttribute('data-route', /returns_details/)
   expect(await queries(fixture, AGREE)).toEqual([
     [
@@ -102,11 +102,11 @@ test('return road: application with two pictures, agreement with an address, shi
   await expect(send.getByTestId('returns-header')).toContainText('商家已同意退货申请')
   await send.getByLabel('快递公司').fill('   ')
   await button(page, '确认').click()
-  await expect(toast(page, '快递公司不能全为空格')).toBeVisible()
+  await expectToast(page, '快递公司不能全为空格')
   await send.getByLabel('快递公司').fill(' 韵达快递')
   await send.getByLabel('快递单号').fill('YD4312')
   await button(page, '确认').click()
-  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectToast(page, '提交成功')
   expect(await queries(fixture, SHIP_BACK)).toEqual([
     [
       ['thID', 'TH9000001'],
@@ -122,7 +122,7 @@ test('return road: application with two pictures, agreement with an address, shi
   await expect(topHost(page).getByTestId('returns-order-card')).toContainText('快递公司：')
   await expect(topHost(page)).toContainText('YD4312')
   await button(page, '确认收货并退款').click()
-  await expect(toast(page, '确认收货成功')).toBeVisible()
+  await expectToast(page, '确认收货成功')
   expect(await queries(fixture, RECEIPT)).toEqual([
     [
       ['orderid', 'M200102'],
@@ -141,7 +141,7 @@ test('refusal road: the seller refuses with three empty address keys; "再次退
   await startAs(page, SELLER)
   await open(page, '/shop/orders/returns_details?fromTabType=0&orderID=M200108&thID=THM200108')
   await button(page, '拒绝退款').click()
-  await expect(toast(page, '已拒绝退货')).toBeVisible()
+  await expectToast(page, '已拒绝退货')
   await expect(topHost(page)).toHaveAttribute('data-route', '/home')
   expect(await queries(fixture, AGREE)).toEqual([
     [
@@ -162,7 +162,7 @@ test('refusal road: the seller refuses with three empty address keys; "再次退
   await addPictures(page, 1)
   await chooseReason(page, '缺货')
   await button(page, '提交').click()
-  await expect(toast(page, '申请退货成功')).toBeVisible()
+  await expectToast(page, '申请退货成功')
   await expect(topHost(page)).toHaveAttribute('data-route', /returns_details/)
   const applied = await queries(fixture, APPLY)
   expect(applied.map((q) => q.map(([k]) => k))).toEqual([['orderid', 'reason', 'imgs', 'thID']])

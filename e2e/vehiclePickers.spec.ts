@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { calls, MERCHANT, open, seedLogin, stackNames, toast, topHost } from './support/app'
+import { calls, expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 
 const PICKER = '/api/open/getBrandModelYear.ashx'
 const SALE_HALL = '/api/open/getSellList.ashx'
@@ -134,7 +134,7 @@ test('a refused brand list shows its message; "刷新" loads the brands', async 
   await fixture.script({ path: PICKER, reply: { kind: 'envelope', code: '101', message: '品牌数据维护中' } })
   await hall.getByTestId('brand-chip').first().click()
   const picker = topHost(page)
-  await expect(toast(page, '品牌数据维护中')).toBeVisible()
+  await expectToast(page, '品牌数据维护中')
   await expect(picker.getByTestId('no-data')).toBeVisible()
   await picker.getByTestId('load-retry').getByRole('button').click()
   await expect(brandRow(picker, '宝马')).toBeVisible()

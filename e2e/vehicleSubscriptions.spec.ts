@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { MERCHANT, open, stackNames, seedLogin, toast, topHost } from './support/app'
+import { expectToast, MERCHANT, open, seedLogin, stackNames, topHost } from './support/app'
 
 test.beforeEach(async ({ page }) => {
   await seedLogin(page, MERCHANT)
@@ -46,7 +46,7 @@ test('brand subscription: "未订阅" subscribes, "已订阅" → "确定" remov
   const benz = brandRow(host, '奔驰').getByTestId('subscription-button')
   await expect(benz).toHaveText('未订阅')
   await benz.click()
-  await expect(toast(page, '订阅成功')).toBeVisible()
+  await expectToast(page, '订阅成功')
   await expect(benz).toHaveText('已订阅')
   const add = (await fixture.log()).filter((e) => e.path === '/api/user/postAddRSS.ashx')
   expect(add.map((e) => e.body)).toEqual(['brandID=36&ModelID=&yearType='])
@@ -59,7 +59,7 @@ test('brand subscription: "未订阅" subscribes, "已订阅" → "确定" remov
   // Held open until the reply has come.
   await page.waitForTimeout(300)
   await expect(dialog).toBeVisible()
-  await expect(toast(page, '取消订阅成功')).toBeVisible()
+  await expectToast(page, '取消订阅成功')
   await expect(dialog).toBeHidden()
   await expect(benz).toHaveText('未订阅')
   const cancel = (await fixture.log()).filter((e) => e.path === '/api/user/postCancelRSS.ashx')
@@ -73,7 +73,7 @@ test('a refused brand list shows its message, then "刷新" loads', async ({ pag
   await fixture.script({ path: '/api/user/getBrandModelYearRSS.ashx', reply: { kind: 'envelope', code: '101', message: '系统维护中' } })
   await open(page, '/home/subscribeBrand')
   const host = topHost(page)
-  await expect(toast(page, '系统维护中')).toBeVisible()
+  await expectToast(page, '系统维护中')
   await expect(host.getByTestId('no-data')).toBeVisible()
   await host.getByTestId('load-retry').getByRole('button').click()
   await expect(brandRow(host, '宝马')).toBeVisible()
@@ -91,7 +91,7 @@ test('model subscription: the button subscribes the whole model; a year subscrib
   const five = modelRow(host, '宝马5系').getByTestId('subscription-button')
   await expect(five).toHaveText('未订阅')
   await five.click()
-  await expect(toast(page, '订阅成功')).toBeVisible()
+  await expectToast(page, '订阅成功')
   await expect(five).toHaveText('已订阅')
 
   await modelRow(host, '宝马3系').getByText('宝马3系').click()

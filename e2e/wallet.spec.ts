@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, test } from './fixture'
-import { calls, MERCHANT, open, seedLogin, toast, topHost } from './support/app'
+import { calls, expectToast, MERCHANT, open, seedLogin, toast, topHost } from './support/app'
 import type { SeedLogin } from './appSession'
 
 const WALLET = '/api/user/getpurseAmountItem.ashx'
@@ -115,7 +115,7 @@ test('withdrawal checks, one request for a double tap, the Alipay account dialog
     if (channel !== 'none') await form.getByTestId(`radio-${channel}`).click()
     await amount.fill(typed)
     await form.getByTestId('withdrawal-submit').click()
-    await expect(toast(page, message)).toBeVisible()
+    await expectToast(page, message)
     await expect(toast(page, message)).toBeHidden()
   }
   expect(await calls(fixture, CASH)).toEqual([])
@@ -123,7 +123,7 @@ test('withdrawal checks, one request for a double tap, the Alipay account dialog
   await form.getByTestId('radio-alipay').click()
   await amount.fill('0')
   await form.getByTestId('withdrawal-submit').click()
-  await expect(toast(page, '提现金额必须大于0')).toBeVisible()
+  await expectToast(page, '提现金额必须大于0')
   await expect(topHost(page)).toHaveAttribute('data-route', '/personal/wallets/withdrawal?price=3526.80')
   expect(await calls(fixture, CASH)).toHaveLength(1)
 
@@ -138,7 +138,7 @@ test('withdrawal checks, one request for a double tap, the Alipay account dialog
   const dialog = page.getByTestId('account-dialog-alipay')
   await dialog.getByTestId('alipay-input').locator('input').fill('')
   await dialog.getByTestId('account-confirm').click()
-  await expect(toast(page, '请输入支付宝账户')).toBeVisible()
+  await expectToast(page, '请输入支付宝账户')
   await expect(dialog).toBeVisible()
   await dialog.getByTestId('alipay-input').locator('input').fill('13912345678')
   await dialog.getByTestId('real-name-input').locator('input').fill('王五')
@@ -161,11 +161,11 @@ for (const [name, shift, amountOf] of [
     await expect(view.getByTestId(amountOf)).toHaveText('¥238.40')
     await fixture.script({ path: SHIFT, reply: { kind: 'delay', ms: 1000 } })
     await view.getByTestId(shift).dblclick()
-    await expect(toast(page, '佣金已转入钱包')).toBeVisible()
+    await expectToast(page, '佣金已转入钱包')
     await expect(view.getByTestId(amountOf)).toHaveText('¥0.00')
     expect((await calls(fixture, SHIFT)).map((e) => e.query)).toEqual([[['amount', '238.40']]])
     await view.getByTestId(shift).click()
-    await expect(toast(page, '零元不能转钱包')).toBeVisible()
+    await expectToast(page, '零元不能转钱包')
     expect(await calls(fixture, SHIFT)).toHaveLength(1)
   })
 }

@@ -27,6 +27,11 @@ export interface TestHooks {
   platform: DeviceFakes
   pages: typeof pages
   openers: typeof openers
+  /**
+   * The texts of the message toasts shown so far, oldest first (loading toasts left out).
+   * A test reads a toast here rather than on screen, where it may have gone already.
+   */
+  toasts: string[]
 }
 
 declare global {
@@ -37,5 +42,34 @@ declare global {
 
 export function exposeTestHooks(): void {
   if (!testDeviceFakes) throw new Error('test hooks need a build with VITE_TEST_HOOKS=true')
-  window.__app = { navigator, registry, platform: testDeviceFakes, pages, openers }
+  window.__app = { navigator, registry, platform: testDeviceFakes, pages, openers, toasts: logShownToasts() }
+}
+
+/**
+ * Logs each message toast as it comes on screen, whatever showed it. The kit keeps one
+ * toast element and swaps its text: a text is logged when it shows, and again once the
+ * toast has been hidden (or turned into a loading toast) and shows it anew.
+ */
+export function logShownToasts(): string[] {
+  const shown: string[] = []
+  const onScreen = new WeakMap<Element, string>()
+  const look = () => {
+    for (const el of document.getElementsByClassName('van-toast')) {
+      const message = (el as HTMLElement).style.display !== 'none' && !el.classList.contains('van-toast--loading')
+      const text = message ? (el.textContent ?? '').trim() : ''
+      if (text === '') onScreen.delete(el)
+      else if (onScreen.get(el) !== text) {
+        onScreen.set(el, text)
+        shown.push(text)
+      }
+    }
+  }
+  new MutationObserver(look).observe(document.body, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  })
+  return shown
 }
