@@ -9,6 +9,7 @@
  * Tests swap the whole layer, or a part of it, with `setFeedback`.
  */
 import type { Component } from 'vue'
+import { navigator } from './navigator'
 import type { OverlayOptions } from './navigator/types'
 import { loadUiKitCalls } from './uiKit'
 
@@ -128,7 +129,7 @@ const vantLayer: FeedbackLayer = {
   notify(options) {
     void loadUiKitCalls().then((kit) => kit.showNotify(options))
   },
-  dialog: (content, options) => import('./navigator').then(({ navigator }) => navigator.dialog(content, options)),
+  dialog: (content, options) => navigator.dialog(content, options),
 }
 
 let layer: FeedbackLayer = vantLayer
