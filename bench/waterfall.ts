@@ -1,5 +1,5 @@
 /**
- * `npx tsx bench/waterfall.ts [fresh|logged-in|floor] [--network] [--trace out.json] [--profile] [--cpuprofile out.cpuprofile] [--build]`:
+ * `npx tsx bench/waterfall.ts [fresh|logged-in|floor|content-floor] [--network] [--trace out.json] [--profile] [--cpuprofile out.cpuprofile] [--build]`:
  * one throttled first load of the app (or the floor page) built by `npm run bench` (dist-bench/),
  * printed as a waterfall: every request with its start and end from navigation
  * start and what asked for it, the long main-thread tasks, and the first paint
@@ -13,6 +13,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import type { Browser, CDPSession } from '@playwright/test'
 import { buildAll, DIST } from './build'
 import { HOME_CONTENT } from './figures/firstScreen'
+import { CONTENT_FLOOR_PAGE } from './figures/homeFloor'
 import { launch, openTab } from './browser'
 import { loggedInStorage } from './login'
 import { installPaintProbe, type PaintProbe } from './paintProbe'
@@ -29,8 +30,17 @@ interface Entry {
 }
 
 const argv = process.argv.slice(2)
-const profile = argv.includes('logged-in') ? 'logged-in' : argv.includes('floor') ? 'floor' : 'fresh'
-const base = () => (profile === 'floor' ? floorBase() : appBase())
+const profile = argv.includes('logged-in')
+  ? 'logged-in'
+  : argv.includes('content-floor')
+    ? 'content-floor'
+    : argv.includes('floor')
+      ? 'floor'
+      : 'fresh'
+const base = () => (profile === 'floor' || profile === 'content-floor' ? floorBase() : appBase())
+// The content floor's page is written by a run of `npm run bench`.
+const path = profile === 'content-floor' ? `/${CONTENT_FLOOR_PAGE}` : '/'
+const loggedIn = profile === 'logged-in' || profile === 'content-floor'
 const kind: 'root' | 'route' = profile === 'floor' ? 'root' : 'route'
 const network = argv.includes('--network')
 const traceAt = argv.indexOf('--trace')
@@ -45,7 +55,7 @@ function short(url: string): string {
 }
 
 async function record(browser: Browser): Promise<void> {
-  const storage = profile === 'logged-in' ? await loggedInStorage() : undefined
+  const storage = loggedIn ? await loggedInStorage() : undefined
   const tab = await openTab(browser, { slow: true, storage, network })
   const cdp: CDPSession = tab.cdp
   const entries = new Map<string, Entry>()
@@ -69,14 +79,14 @@ async function record(browser: Browser): Promise<void> {
       for (const t of list.getEntries()) w.__tasks.push({ start: t.startTime, ms: t.duration })
     }).observe({ type: 'longtask', buffered: true })
   })
-  await tab.page.addInitScript(installPaintProbe, profile === 'logged-in' ? HOME_CONTENT : undefined)
+  await tab.page.addInitScript(installPaintProbe, loggedIn ? HOME_CONTENT : undefined)
   if (tracePath) await browser.startTracing(tab.page, { path: tracePath, screenshots: true })
   if (profiling) {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
   }
-  await tab.page.goto(`${base()}/`, { waitUntil: 'commit' })
+  await tab.page.goto(`${base()}${path}`, { waitUntil: 'commit' })
   await tab.page.waitForFunction((k) => window.__paint?.[k] != null, kind, { timeout: 30_000, polling: 50 })
   await tab.page.waitForTimeout(1500)
   if (tracePath) await browser.stopTracing()
@@ -88,7 +98,7 @@ async function record(browser: Browser): Promise<void> {
   }))
   tasks.push(...result.tasks)
   // Network timestamps are monotonic seconds; the document request is navigation start's neighbour.
-  const doc = [...entries.values()].find((e) => short(e.url) === '/')
+  const doc = [...entries.values()].find((e) => short(e.url) === path)
   origin = doc?.start ?? 0
   const ms = (t: number | null) => (t === null ? '   …' : String(Math.round((t - origin) * 1000)).padStart(5))
   console.log(

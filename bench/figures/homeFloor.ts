@@ -1,9 +1,12 @@
 /**
- * The content floor's page, captured on each run: the app's logged-in home as
- * it stands once painted and settled (its DOM and styles, without its scripts),
- * keeping only the blocks of its first screen, with the home content emptied
- * and kept aside as HTML for the floor's own script (pages/floor/content.ts)
- * to put back once the home record has come.
+ * The content floors' pages, captured on each run from the app's logged-in
+ * home as it stands once settled (its DOM and styles, without its scripts),
+ * with the home content emptied and kept aside as HTML for the floor's own
+ * script (pages/floor/content.ts) to put back once the home record has come:
+ * - the content floor: the whole home content and every style sheet, the page
+ *   the home page becomes (about 400 layout objects);
+ * - the first-paint floor, for information: only the blocks the home content
+ *   had when its first frame was drawn, and the style sheets of that frame.
  */
 import { cpSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -16,7 +19,11 @@ import { appBase } from '../settings'
 
 /** The content floor's page in the floor's build. */
 export const CONTENT_FLOOR_PAGE = 'home.html'
-/** Set on the blocks that were in the home content when its first frame was drawn. */
+/** The first-paint floor's page in the floor's build. */
+export const FIRST_PAINT_FLOOR_PAGE = 'home-first-paint.html'
+/** The blocks below the first screen, built once the blocks above have been painted: the home page has settled when they are there. */
+const SETTLED_SELECTORS = ['[data-testid="home-hot-block"]', '[data-testid="home-sale-grid"]']
+/** Set on the blocks that were in the home content, and on the style sheets, when its first frame was drawn. */
 const FIRST_SCREEN_MARK = 'data-bench-first-screen'
 
 /**
@@ -38,27 +45,51 @@ function markFirstScreen([content, mark]: readonly [string, string]): void {
 }
 
 /**
- * In the page: the document without its scripts, preload tags and
+ * In the page: a copy of the document without its scripts, preload tags and
  * content-security policy (it allows the styles the app sets from script but
- * not the same styles written in the markup), only the first screen's blocks
- * and style sheets, the blocks taken out of the home content as HTML.
+ * not the same styles written in the markup), the blocks taken out of the home
+ * content as HTML.
+ *
+ * With `firstPaint`, the blocks and style sheets of the first frame. Else every
+ * block, the first frame's sheets and the later sheets with a rule for some
+ * element of the page's body: the blocks below the first screen bring theirs,
+ * while the code start-up warms for other pages once the first screen is up
+ * brings sheets that style nothing here (but the root's variables).
  */
-function capture([content, mark]: readonly [string, string]): { page: string; content: string } {
-  for (const el of document.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], meta[http-equiv="Content-Security-Policy"]')) el.remove()
-  const el = document.querySelector(content)
-  if (!el) throw new Error(`no ${content}`)
-  for (const child of [...el.children, ...document.querySelectorAll('link[rel="stylesheet"], style')]) {
-    if (child.hasAttribute(mark)) child.removeAttribute(mark)
-    else child.remove()
+function capture([content, mark, firstPaint]: readonly [string, string, boolean]): { page: string; content: string } {
+  const matches = (selector: string) => {
+    for (const candidate of [selector, selector.replace(/::?(before|after|placeholder|selection|marker|backdrop|-webkit-[a-z-]+)(\([^)]*\))?/g, '')]) {
+      try {
+        return [...document.querySelectorAll(candidate)].some((el) => el !== document.documentElement && el !== document.body)
+      } catch {
+        // Not a selector querySelector takes (a pseudo-element): try it without.
+      }
+    }
+    return false
   }
+  const stylesSomething = (rules: CSSRuleList): boolean =>
+    [...rules].some((rule) => (rule instanceof CSSStyleRule && matches(rule.selectorText)) || ('cssRules' in rule && stylesSomething(rule.cssRules as CSSRuleList)))
+  const sheetSelector = 'link[rel="stylesheet"], style'
+  const liveSheets = [...document.querySelectorAll<HTMLLinkElement | HTMLStyleElement>(sheetSelector)]
+  const keepSheet = liveSheets.map((sheet) => sheet.hasAttribute(mark) || (!firstPaint && sheet.sheet !== null && stylesSomething(sheet.sheet.cssRules)))
+
+  const doc = document.documentElement.cloneNode(true) as HTMLElement
+  const el = doc.querySelector(content)
+  if (!el) throw new Error(`no ${content}`)
+  for (const child of [...el.children]) if (firstPaint && !child.hasAttribute(mark)) child.remove()
+  doc.querySelectorAll(sheetSelector).forEach((sheet, i) => {
+    if (!keepSheet[i]) sheet.remove()
+  })
+  for (const kept of doc.querySelectorAll(`[${mark}]`)) kept.removeAttribute(mark)
+  for (const gone of doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"], meta[http-equiv="Content-Security-Policy"]')) gone.remove()
   // Sheets the app's code added carry the page's full address; the floor is served from another origin.
-  for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
+  for (const link of doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')) {
     const url = new URL(link.href)
     if (url.origin === location.origin) link.setAttribute('href', url.pathname)
   }
   const html = el.innerHTML
   el.replaceChildren()
-  return { page: '<!doctype html>\n' + document.documentElement.outerHTML, content: html }
+  return { page: '<!doctype html>\n' + doc.outerHTML, content: html }
 }
 
 interface ManifestChunk {
@@ -89,8 +120,8 @@ const inlineJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u0
 
 /**
  * Opens the logged-in home of the app at `appBase()` (the build as shipped),
- * waits until it has settled and writes the content floor's page into the
- * floor's build, beside the app's files its markup and styles refer to.
+ * waits until it has settled and writes the content floors' pages into the
+ * floor's build, beside the app's files their markup and styles refer to.
  */
 export async function captureHomeFloor(browser: Browser): Promise<void> {
   const tab = await openTab(browser, { slow: false, storage: await loggedInStorage() })
@@ -98,15 +129,21 @@ export async function captureHomeFloor(browser: Browser): Promise<void> {
     await tab.page.addInitScript(markFirstScreen, [CONTENT_SELECTOR, FIRST_SCREEN_MARK] as const)
     await tab.page.goto(`${appBase()}/`)
     await tab.page.waitForSelector(`${CONTENT_SELECTOR} > [${FIRST_SCREEN_MARK}]`, { state: 'attached', timeout: 30_000 })
-    // Pictures loaded and the blocks below the fold built: the first screen as it stays.
+    for (const selector of SETTLED_SELECTORS) await tab.page.waitForSelector(`${CONTENT_SELECTOR} ${selector}`, { state: 'attached', timeout: 30_000 })
+    // Their code, styles and pictures loaded: the home page as it stays.
     await tab.page.waitForLoadState('networkidle')
-    await tab.page.waitForTimeout(1000)
-    const { page, content } = await tab.page.evaluate(capture, [CONTENT_SELECTOR, FIRST_SCREEN_MARK] as const)
-    const head = `${scriptTags()}\n<script type="application/json" id="${CONTENT_SOURCE_ID}">${inlineJson(content)}</script>\n</head>`
-    if (!page.includes('</head>')) throw new Error('the captured home page has no head')
+    const script = scriptTags()
     // The app's styles, pictures and fonts at the same addresses under the floor's build; the floor's own files stay.
     cpSync(DIST.app, DIST.floor, { recursive: true, force: false, filter: (src) => !/[/\\](index\.html|\.vite)$/.test(src) })
-    writeFileSync(join(DIST.floor, CONTENT_FLOOR_PAGE), page.replace('</head>', head))
+    for (const [file, firstPaint] of [
+      [CONTENT_FLOOR_PAGE, false],
+      [FIRST_PAINT_FLOOR_PAGE, true],
+    ] as const) {
+      const { page, content } = await tab.page.evaluate(capture, [CONTENT_SELECTOR, FIRST_SCREEN_MARK, firstPaint] as const)
+      if (!page.includes('</head>')) throw new Error('the captured home page has no head')
+      const head = `${script}\n<script type="application/json" id="${CONTENT_SOURCE_ID}">${inlineJson(content)}</script>\n</head>`
+      writeFileSync(join(DIST.floor, file), page.replace('</head>', () => head))
+    }
   } finally {
     await tab.close()
   }
