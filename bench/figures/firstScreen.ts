@@ -17,7 +17,7 @@ import { installPaintProbe, type PaintProbe } from '../paintProbe'
 import { SLOW_NETWORK } from '../network'
 import { appBase, deviceAppBase, deviceFloorBase, floorBase, settings } from '../settings'
 import { median, type Row } from '../table'
-import { captureHomeFloor, CONTENT_FLOOR_PAGE, FIRST_PAINT_FLOOR_PAGE } from './homeFloor'
+import { captureHomeFloor, CONTENT_FLOOR_PAGE, WHOLE_HOME_FLOOR_PAGE } from './homeFloor'
 
 interface Load {
   ms: number
@@ -110,7 +110,7 @@ interface ProfileSet {
   dataFloor: Profile
   contentFloor: Profile
   /** Information only, and not over the slow network. */
-  firstPaintFloor: Profile | null
+  wholeHomeFloor: Profile | null
   fresh: Profile
   loggedIn: Profile
 }
@@ -129,15 +129,15 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       floor: { label: 'floor page', url: `${floorAt}/`, wait: 'root', network, loads: [] },
       dataFloor: { label: 'data floor', url: `${floorAt}/data.html`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
       contentFloor: { label: 'content floor', url: `${floorAt}/${CONTENT_FLOOR_PAGE}`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
-      firstPaintFloor: network
+      wholeHomeFloor: network
         ? null
-        : { label: 'first-paint floor', url: `${floorAt}/${FIRST_PAINT_FLOOR_PAGE}`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
+        : { label: 'whole-home floor', url: `${floorAt}/${WHOLE_HOME_FLOOR_PAGE}`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
       fresh: { label: 'fresh profile', url: `${appAt}/`, wait: 'route', network, loads: [] },
       loggedIn: { label: 'logged in', url: `${appAt}/`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
     }
   }
   const sets = (['cpu', 'network', 'device'] as const).map(set)
-  const profiles = sets.flatMap((s) => [s.floor, s.dataFloor, s.contentFloor, ...(s.firstPaintFloor ? [s.firstPaintFloor] : []), s.fresh, s.loggedIn])
+  const profiles = sets.flatMap((s) => [s.floor, s.dataFloor, s.contentFloor, ...(s.wholeHomeFloor ? [s.wholeHomeFloor] : []), s.fresh, s.loggedIn])
 
   // A round that is not counted: warms the machine's file cache and finds out
   // whether this build routes at all (before the navigator lands it shows only its root view).
@@ -205,7 +205,7 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       [s.dataFloor, DATA_FLOOR_NOTE],
       [s.contentFloor, CONTENT_FLOOR_NOTE],
     ]
-    if (s.firstPaintFloor) floors.push([s.firstPaintFloor, FIRST_PAINT_FLOOR_NOTE])
+    if (s.wholeHomeFloor) floors.push([s.wholeHomeFloor, WHOLE_HOME_FLOOR_NOTE])
     for (const [p, floorNote] of floors) {
       rows.push({ figure: `${prefix}: ${p.label} page`, value: ms(p), floor: ms(s.floor), unit: 'ms', budget: { on: 'none' }, note: s.mode === 'cpu' ? floorNote : undefined })
     }
@@ -217,11 +217,11 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       budget: budget(1.3),
       note: note(s.loggedIn, modeNote),
     })
-    if (s.firstPaintFloor) {
+    if (s.wholeHomeFloor) {
       rows.push({
-        figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs first-paint floor`,
+        figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs whole-home floor`,
         value: ms(s.loggedIn),
-        floor: ms(s.firstPaintFloor),
+        floor: ms(s.wholeHomeFloor),
         unit: 'ms',
         budget: { on: 'none' },
       })
@@ -238,11 +238,12 @@ const DATA_FLOOR_NOTE =
   'the floor page plus the home record asked for as a logged-in request (signed, answered by the fixture server) and one line painted per block of its reply'
 
 const CONTENT_FLOOR_NOTE =
-  "the app's own home page as it settles, its DOM and styles captured in this run (the whole home content, about 400 layout objects), with no framework: " +
+  "the app's own home page as painted, its DOM and styles captured in this run (only the blocks and style sheets of the home content's first frame: " +
+  'the home page builds the blocks below its first screen after that frame), with no framework: ' +
   'it asks for the home record as the data floor does, parses the reply and inserts the captured content as HTML'
 
-const FIRST_PAINT_FLOOR_NOTE =
-  'the content floor with only the blocks the home content had at its first frame (the app builds the blocks below the first screen after that frame) and the style sheets of that frame; information only'
+const WHOLE_HOME_FLOOR_NOTE =
+  'the content floor with every block of the settled home (about 400 layout objects) and the style sheets they use, all painted in its first frame; information only'
 
 const SLOW_NETWORK_TEXT = `${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} Kbit/s up`
 const NETWORK_NOTE = `network emulation of the whole page (${SLOW_NETWORK_TEXT}), CPU ${settings.cpuSlowdown}x slower, floors under the same; the files come gzip-compressed, as a web server sends them; information only: on a phone the code is inside the app, which the device rows measure`

@@ -3,10 +3,12 @@
  * home as it stands once settled (its DOM and styles, without its scripts),
  * with the home content emptied and kept aside as HTML for the floor's own
  * script (pages/floor/content.ts) to put back once the home record has come:
- * - the content floor: the whole home content and every style sheet, the page
- *   the home page becomes (about 400 layout objects);
- * - the first-paint floor, for information: only the blocks the home content
- *   had when its first frame was drawn, and the style sheets of that frame.
+ * - the content floor: the blocks the home content had when its first frame
+ *   was drawn, and the style sheets of that frame: what the home page has
+ *   painted when the probe times it (it builds the blocks below its first
+ *   screen after that frame);
+ * - the whole-home floor, for information: every block of the settled home
+ *   (about 400 layout objects) and the style sheets they use.
  */
 import { cpSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -19,8 +21,8 @@ import { appBase } from '../settings'
 
 /** The content floor's page in the floor's build. */
 export const CONTENT_FLOOR_PAGE = 'home.html'
-/** The first-paint floor's page in the floor's build. */
-export const FIRST_PAINT_FLOOR_PAGE = 'home-first-paint.html'
+/** The whole-home floor's page in the floor's build. */
+export const WHOLE_HOME_FLOOR_PAGE = 'home-whole.html'
 /** The blocks below the first screen, built once the blocks above have been painted: the home page has settled when they are there. */
 const SETTLED_SELECTORS = ['[data-testid="home-hot-block"]', '[data-testid="home-sale-grid"]']
 /** Set on the blocks that were in the home content, and on the style sheets, when its first frame was drawn. */
@@ -50,13 +52,13 @@ function markFirstScreen([content, mark]: readonly [string, string]): void {
  * not the same styles written in the markup), the blocks taken out of the home
  * content as HTML.
  *
- * With `firstPaint`, the blocks and style sheets of the first frame. Else every
+ * Without `whole`, the blocks and style sheets of the first frame. With it, every
  * block, the first frame's sheets and the later sheets with a rule for some
  * element of the page's body: the blocks below the first screen bring theirs,
  * while the code start-up warms for other pages once the first screen is up
  * brings sheets that style nothing here (but the root's variables).
  */
-function capture([content, mark, firstPaint]: readonly [string, string, boolean]): { page: string; content: string } {
+function capture([content, mark, whole]: readonly [string, string, boolean]): { page: string; content: string } {
   const matches = (selector: string) => {
     for (const candidate of [selector, selector.replace(/::?(before|after|placeholder|selection|marker|backdrop|-webkit-[a-z-]+)(\([^)]*\))?/g, '')]) {
       try {
@@ -71,12 +73,12 @@ function capture([content, mark, firstPaint]: readonly [string, string, boolean]
     [...rules].some((rule) => (rule instanceof CSSStyleRule && matches(rule.selectorText)) || ('cssRules' in rule && stylesSomething(rule.cssRules as CSSRuleList)))
   const sheetSelector = 'link[rel="stylesheet"], style'
   const liveSheets = [...document.querySelectorAll<HTMLLinkElement | HTMLStyleElement>(sheetSelector)]
-  const keepSheet = liveSheets.map((sheet) => sheet.hasAttribute(mark) || (!firstPaint && sheet.sheet !== null && stylesSomething(sheet.sheet.cssRules)))
+  const keepSheet = liveSheets.map((sheet) => sheet.hasAttribute(mark) || (whole && sheet.sheet !== null && stylesSomething(sheet.sheet.cssRules)))
 
   const doc = document.documentElement.cloneNode(true) as HTMLElement
   const el = doc.querySelector(content)
   if (!el) throw new Error(`no ${content}`)
-  for (const child of [...el.children]) if (firstPaint && !child.hasAttribute(mark)) child.remove()
+  for (const child of [...el.children]) if (!whole && !child.hasAttribute(mark)) child.remove()
   doc.querySelectorAll(sheetSelector).forEach((sheet, i) => {
     if (!keepSheet[i]) sheet.remove()
   })
@@ -135,11 +137,11 @@ export async function captureHomeFloor(browser: Browser): Promise<void> {
     const script = scriptTags()
     // The app's styles, pictures and fonts at the same addresses under the floor's build; the floor's own files stay.
     cpSync(DIST.app, DIST.floor, { recursive: true, force: false, filter: (src) => !/[/\\](index\.html|\.vite)$/.test(src) })
-    for (const [file, firstPaint] of [
+    for (const [file, whole] of [
       [CONTENT_FLOOR_PAGE, false],
-      [FIRST_PAINT_FLOOR_PAGE, true],
+      [WHOLE_HOME_FLOOR_PAGE, true],
     ] as const) {
-      const { page, content } = await tab.page.evaluate(capture, [CONTENT_SELECTOR, FIRST_SCREEN_MARK, firstPaint] as const)
+      const { page, content } = await tab.page.evaluate(capture, [CONTENT_SELECTOR, FIRST_SCREEN_MARK, whole] as const)
       if (!page.includes('</head>')) throw new Error('the captured home page has no head')
       const head = `${script}\n<script type="application/json" id="${CONTENT_SOURCE_ID}">${inlineJson(content)}</script>\n</head>`
       writeFileSync(join(DIST.floor, file), page.replace('</head>', () => head))
