@@ -45,6 +45,8 @@ export function instanceOf<T>(type: abstract new (...args: never[]) => T): Rule<
   return rule(type.name, (v) => v instanceof type)
 }
 
+const plainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
 /** A rule with what the page gets when the argument is absent. */
 export interface RuleWithAbsent<T> extends Rule<T> {
   readonly absent: T
@@ -65,21 +67,16 @@ export function map<S extends Record<string, Rule<unknown>>>(fields: S): RuleWit
 }
 
 function mapRule<S extends Record<string, Rule<unknown>>>(names: string[], fields: S): Rule<{ [K in keyof S]?: RuleValue<S[K]> }> {
-  return rule(`map (${names.join(', ')})`, (v) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
-    const record = v as Record<string, unknown>
-    return Object.entries(fields).every(([k, r]) => record[k] === undefined || record[k] === null || r.accepts(record[k]))
-  })
+  return rule(
+    `map (${names.join(', ')})`,
+    (v) => plainObject(v) && Object.entries(fields).every(([k, r]) => v[k] === undefined || v[k] === null || r.accepts(v[k])),
+  )
 }
 
 /** A plain object whose named keys are each as their rule says (absent keys are checked too: mark them `optional`). */
 export function shape<S extends Record<string, Rule<unknown>>>(fields: S): Rule<{ [K in keyof S]: RuleValue<S[K]> }> {
   const names = Object.entries(fields).map(([k, r]) => `${k}: ${r.name}`)
-  return rule(`{ ${names.join(', ')} }`, (v) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return false
-    const record = v as Record<string, unknown>
-    return Object.entries(fields).every(([k, r]) => r.accepts(record[k]))
-  })
+  return rule(`{ ${names.join(', ')} }`, (v) => plainObject(v) && Object.entries(fields).every(([k, r]) => r.accepts(v[k])))
 }
 
 export interface RouteReads<Q extends string = never, A = undefined> {
