@@ -1,6 +1,6 @@
 /**
  * Use for a page that shows one record the server sends (the wallet, the
- * commissions, the withdrawal form) behind a pull-down-only area.
+ * commissions, the withdrawal form, the subscriptions) behind a pull-down-only area.
  *
  * The page's loading view shows until the first answer, then the record; the
  * pull area (`PagedList.vue`) is driven through `refreshController`.

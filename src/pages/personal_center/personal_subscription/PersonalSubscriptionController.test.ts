@@ -56,7 +56,7 @@ describe('PersonalSubscriptionController', () => {
     await t.c.fetchList()
     expect(t.c.state.isLoading).toBe(false)
     expect(t.c.state.subscribeList).toBeNull()
-    expect(t.c.pullDown.indicators.lastFailed).toBe(true)
+    expect(t.c.refreshController.indicators.lastFailed).toBe(true)
   })
 
   it('a refused pull-down keeps the shown record and ends "刷新失败"', async () => {
@@ -66,7 +66,7 @@ describe('PersonalSubscriptionController', () => {
     t.c.onRefresh()
     await flush()
     expect(t.c.state.subscribeList?.rSSList).toHaveLength(2)
-    expect(t.c.pullDown.indicators.refresh).toBe('failed')
+    expect(t.c.refreshController.indicators.refresh).toBe('failed')
   })
 
   it('a removal sends "id", the dialog closes with the reply and the card goes; no toast', async () => {

@@ -8,13 +8,12 @@
  * page calls `fetchList` when it closes.
  */
 import { reactive } from 'vue'
-import { sharedPreferencesGetNetworkStatus } from '@/common/appUtils'
 import { registry } from '@/common/registry'
 import { runRequest } from '@/common/runRequest'
 import { toast } from '@/common/feedback'
-import type { RSSPartsList } from '@/model/entities/personal/subscribe_list_entity'
+import type { RSSPartsList, SubscribeListEntity } from '@/model/entities/personal/subscribe_list_entity'
 import { removeSubscriptionDialog } from '@/common/removeSubscriptionDialog'
-import { PullDown, gateByNetwork } from '@/common/pagedList/pullDown'
+import { PulledRecordController } from '@/common/pagedList/pulledRecord'
 import { PersonalInfoRepositoryImpl, type PersonalInfoRepository } from '@/repositories/PersonalInfoRepositoryImpl'
 import { PersonalSubscriptionState } from './PersonalSubscriptionState'
 import { setSubscriptionListType } from './subscriptionListRefresh'
@@ -31,37 +30,23 @@ export function subscriptionLine(s: { brand: string; modelName: string; yearType
   return s.yearType === '' ? `${s.brand} ${s.modelName}` : `${s.yearType}款${s.modelName}`
 }
 
-export class PersonalSubscriptionController {
-  readonly state = reactive(new PersonalSubscriptionState())
+export class PersonalSubscriptionController extends PulledRecordController<SubscribeListEntity, PersonalSubscriptionState> {
   readonly tabs = SUBSCRIPTION_TABS
-  readonly pullDown = new PullDown(
-    () => (this.state.subscribeList ? [this.state.subscribeList] : []),
-    async () => this.onRefresh(),
-  )
 
-  constructor(private readonly repository: SubscriptionRepository = registry.find(PersonalInfoRepositoryImpl)) {}
-
-  onInit(): void {
-    void sharedPreferencesGetNetworkStatus().then((status) => this.refreshNetworkStatus(status))
+  constructor(private readonly repository: SubscriptionRepository = registry.find(PersonalInfoRepositoryImpl)) {
+    super(reactive(new PersonalSubscriptionState()))
   }
 
-  /** Also the no-network view's "刷新", which passes `isLoading` true. */
-  refreshNetworkStatus(status: string, { isLoading }: { isLoading?: boolean } = {}): void {
-    gateByNetwork(this.state, status, () => this.fetchList(), isLoading)
+  protected requestRecord() {
+    return this.repository.getRSSList()
   }
 
-  onRefresh(): void {
-    this.pullDown.pull()
-    void this.fetchList()
+  protected currentRecord() {
+    return this.state.subscribeList
   }
 
-  async fetchList(): Promise<void> {
-    const r = await this.pullDown.run(this.state, () => this.repository.getRSSList())
-    if (!r) return
-    const s = this.state
-    const record = r.ok && r.value.code === '100' ? r.value.data : null
-    if (record) s.subscribeList = record
-    this.pullDown.end(record !== null, s.subscribeList === null)
+  protected applyRecord(record: SubscribeListEntity) {
+    this.state.subscribeList = record
   }
 
   selectTab(index: number): void {
