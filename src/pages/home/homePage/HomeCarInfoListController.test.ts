@@ -231,6 +231,20 @@ describe('consent dialog', () => {
     navigator.back()
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
   })
+
+  it('a reply while an agreement is read opens no second dialog: coming back brings exactly one', async () => {
+    const { c } = await start()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    navigator.back({ read: PRIVACY_ADDRESS() })
+    await vi.waitFor(() => expect(navigator.current).toBe('/personal/about/privacy'))
+    await c.refreshData()
+    await turn()
+    expect(dialogs()).toHaveLength(0)
+    navigator.back()
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1))
+    await turn()
+    expect(dialogs()).toHaveLength(1)
+  })
 })
 
 describe('device token', () => {

@@ -170,25 +170,36 @@ export class HomeCarInfoListController {
 
   // ---- consent -------------------------------------------------------------
 
+  /**
+   * One consent at a time: until it is answered, closed by the back key, or the
+   * page closes, a home reply opens no second dialog, neither while an agreement
+   * is read nor while "同意并接受" is being stored.
+   */
   async showPrivacyPolicyAndUserAgreementDialog(): Promise<void> {
-    if (this.consentOpen || !this.firstOpen || this.closed || this.ended) return
+    if (this.consentOpen) return
     this.consentOpen = true
-    const result = await navigator.dialog<ConsentResult>(ConsentDialog, { dismissible: false })
-    this.consentOpen = false
-    if (result === 'refuse') {
-      this.ended = true
-      platform.processExit.exit(0)
-    } else if (result === 'agree') {
-      await this.agreeAndAcceptAgreement()
-      this.firstOpen = false
-      void this.commonInit()
-      void this.flushPendingIosToken()
-    } else if (typeof result === 'object') {
-      // A page cannot sit above a dialog: the dialog steps aside while the agreement is read, then comes back.
-      await navigator.push(AGREEMENT_ROUTE, result.read)
-      void this.showPrivacyPolicyAndUserAgreementDialog()
+    try {
+      while (this.firstOpen && !this.closed && !this.ended) {
+        const result = await navigator.dialog<ConsentResult>(ConsentDialog, { dismissible: false })
+        if (result === 'refuse') {
+          this.ended = true
+          platform.processExit.exit(0)
+        } else if (result === 'agree') {
+          await this.agreeAndAcceptAgreement()
+          this.firstOpen = false
+          void this.commonInit()
+          void this.flushPendingIosToken()
+        } else if (typeof result === 'object') {
+          // A page cannot sit above a dialog: the dialog steps aside while the agreement is read, then comes back.
+          await navigator.push(AGREEMENT_ROUTE, result.read)
+          continue
+        }
+        // Closed by the back key: unanswered, it comes again after the next home reply.
+        return
+      }
+    } finally {
+      this.consentOpen = false
     }
-    // Closed by the back key: unanswered, it comes again after the next home reply.
   }
 
   agreeAndAcceptAgreement(): Promise<void> {
