@@ -1,7 +1,7 @@
 /**
  * Figures 1 and 2: what the first screen downloads, and how long it takes to
  * paint, for a fresh profile, a logged-in profile and their floors, loaded in
- * turn (the plain floor, the data floor, the content floor, fresh, logged in;
+ * turn (the plain floor, the data floor, the content floors, fresh, logged in;
  * then the same over the slow mobile network and as on a phone) in every round
  * so that drift of a noisy machine falls on all alike.
  */
@@ -17,7 +17,7 @@ import { installPaintProbe, type PaintProbe } from '../paintProbe'
 import { SLOW_NETWORK } from '../network'
 import { appBase, deviceAppBase, deviceFloorBase, floorBase, settings } from '../settings'
 import { median, type Row } from '../table'
-import { captureHomeFloor, CONTENT_FLOOR_PAGE, WHOLE_HOME_FLOOR_PAGE } from './homeFloor'
+import { captureHomeFloor, CONTENT_FLOOR_PAGE, FIRST_FRAME_FLOOR_PAGE } from './homeFloor'
 
 interface Load {
   ms: number
@@ -110,7 +110,7 @@ interface ProfileSet {
   dataFloor: Profile
   contentFloor: Profile
   /** Information only, and not over the slow network. */
-  wholeHomeFloor: Profile | null
+  firstFrameFloor: Profile | null
   fresh: Profile
   loggedIn: Profile
 }
@@ -129,15 +129,15 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       floor: { label: 'floor page', url: `${floorAt}/`, wait: 'root', network, loads: [] },
       dataFloor: { label: 'data floor', url: `${floorAt}/data.html`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
       contentFloor: { label: 'content floor', url: `${floorAt}/${CONTENT_FLOOR_PAGE}`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
-      wholeHomeFloor: network
+      firstFrameFloor: network
         ? null
-        : { label: 'whole-home floor', url: `${floorAt}/${WHOLE_HOME_FLOOR_PAGE}`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
+        : { label: 'first-frame floor', url: `${floorAt}/${FIRST_FRAME_FLOOR_PAGE}`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
       fresh: { label: 'fresh profile', url: `${appAt}/`, wait: 'route', network, loads: [] },
       loggedIn: { label: 'logged in', url: `${appAt}/`, storage, wait: 'route', content: HOME_CONTENT, network, loads: [] },
     }
   }
   const sets = (['cpu', 'network', 'device'] as const).map(set)
-  const profiles = sets.flatMap((s) => [s.floor, s.dataFloor, s.contentFloor, ...(s.wholeHomeFloor ? [s.wholeHomeFloor] : []), s.fresh, s.loggedIn])
+  const profiles = sets.flatMap((s) => [s.floor, s.dataFloor, s.contentFloor, ...(s.firstFrameFloor ? [s.firstFrameFloor] : []), s.fresh, s.loggedIn])
 
   // A round that is not counted: warms the machine's file cache and finds out
   // whether this build routes at all (before the navigator lands it shows only its root view).
@@ -205,7 +205,7 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       [s.dataFloor, DATA_FLOOR_NOTE],
       [s.contentFloor, CONTENT_FLOOR_NOTE],
     ]
-    if (s.wholeHomeFloor) floors.push([s.wholeHomeFloor, WHOLE_HOME_FLOOR_NOTE])
+    if (s.firstFrameFloor) floors.push([s.firstFrameFloor, FIRST_FRAME_FLOOR_NOTE])
     for (const [p, floorNote] of floors) {
       rows.push({ figure: `${prefix}: ${p.label} page`, value: ms(p), floor: ms(s.floor), unit: 'ms', budget: { on: 'none' }, note: s.mode === 'cpu' ? floorNote : undefined })
     }
@@ -217,11 +217,11 @@ export async function firstScreenRows(browser: Browser): Promise<Row[]> {
       budget: budget(1.3),
       note: note(s.loggedIn, modeNote),
     })
-    if (s.wholeHomeFloor) {
+    if (s.firstFrameFloor) {
       rows.push({
-        figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs whole-home floor`,
+        figure: `${prefix}: ${whereOf(s.loggedIn)} (${s.loggedIn.label}) vs first-frame floor`,
         value: ms(s.loggedIn),
-        floor: ms(s.wholeHomeFloor),
+        floor: ms(s.firstFrameFloor),
         unit: 'ms',
         budget: { on: 'none' },
       })
@@ -238,12 +238,11 @@ const DATA_FLOOR_NOTE =
   'the floor page plus the home record asked for as a logged-in request (signed, answered by the fixture server) and one line painted per block of its reply'
 
 const CONTENT_FLOOR_NOTE =
-  "the app's own home page as painted, its DOM and styles captured in this run (only the blocks and style sheets of the home content's first frame: " +
-  'the home page builds the blocks below its first screen after that frame), with no framework: ' +
-  'it asks for the home record as the data floor does, parses the reply and inserts the captured content as HTML'
+  "the app's own logged-in home once settled, its DOM and styles captured in this run (every block, about 400 layout objects, and the style sheets they use), " +
+  'with no framework: it asks for the home record as the data floor does, parses the reply and inserts the captured content as HTML'
 
-const WHOLE_HOME_FLOOR_NOTE =
-  'the content floor with every block of the settled home (about 400 layout objects) and the style sheets they use, all painted in its first frame; information only'
+const FIRST_FRAME_FLOOR_NOTE =
+  "the content floor holding only the blocks and style sheets of the home content's first frame (the home page builds the blocks below its first screen after that frame); information only"
 
 const SLOW_NETWORK_TEXT = `${SLOW_NETWORK.latency} ms round trip, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ${(SLOW_NETWORK.uploadThroughput * 8) / 1e3} Kbit/s up`
 const NETWORK_NOTE = `network emulation of the whole page (${SLOW_NETWORK_TEXT}), CPU ${settings.cpuSlowdown}x slower, floors under the same; the files come gzip-compressed, as a web server sends them; information only: on a phone the code is inside the app, which the device rows measure`

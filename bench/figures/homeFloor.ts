@@ -3,12 +3,11 @@
  * home as it stands once settled (its DOM and styles, without its scripts),
  * with the home content emptied and kept aside as HTML for the floor's own
  * script (pages/floor/content.ts) to put back once the home record has come:
- * - the content floor: the blocks the home content had when its first frame
- *   was drawn, and the style sheets of that frame: what the home page has
- *   painted when the probe times it (it builds the blocks below its first
- *   screen after that frame);
- * - the whole-home floor, for information: every block of the settled home
- *   (about 400 layout objects) and the style sheets they use.
+ * - the content floor: every block of the settled home (about 400 layout
+ *   objects) and the style sheets they use;
+ * - the first-frame floor, for information: the blocks the home content had
+ *   when its first frame was drawn, and the style sheets of that frame (the
+ *   home page builds the blocks below its first screen after that frame).
  */
 import { cpSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -21,8 +20,8 @@ import { appBase } from '../settings'
 
 /** The content floor's page in the floor's build. */
 export const CONTENT_FLOOR_PAGE = 'home.html'
-/** The whole-home floor's page in the floor's build. */
-export const WHOLE_HOME_FLOOR_PAGE = 'home-whole.html'
+/** The first-frame floor's page in the floor's build. */
+export const FIRST_FRAME_FLOOR_PAGE = 'home-first-frame.html'
 /** The blocks below the first screen, built once the blocks above have been painted: the home page has settled when they are there. */
 const SETTLED_SELECTORS = ['[data-testid="home-hot-block"]', '[data-testid="home-sale-grid"]']
 /** Set on the blocks that were in the home content, and on the style sheets, when its first frame was drawn. */
@@ -138,8 +137,8 @@ export async function captureHomeFloor(browser: Browser): Promise<void> {
     // The app's styles, pictures and fonts at the same addresses under the floor's build; the floor's own files stay.
     cpSync(DIST.app, DIST.floor, { recursive: true, force: false, filter: (src) => !/[/\\](index\.html|\.vite)$/.test(src) })
     for (const [file, whole] of [
-      [CONTENT_FLOOR_PAGE, false],
-      [WHOLE_HOME_FLOOR_PAGE, true],
+      [CONTENT_FLOOR_PAGE, true],
+      [FIRST_FRAME_FLOOR_PAGE, false],
     ] as const) {
       const { page, content } = await tab.page.evaluate(capture, [CONTENT_SELECTOR, FIRST_SCREEN_MARK, whole] as const)
       if (!page.includes('</head>')) throw new Error('the captured home page has no head')
