@@ -194,7 +194,7 @@ export class HomeCarInfoListController {
           await navigator.push(AGREEMENT_ROUTE, result.read)
           continue
         }
-        // Closed by the back key: unanswered, it comes again after the next home reply.
+        // Answered, or closed by the back key: unanswered, it comes again after the next home reply.
         return
       }
     } finally {
