@@ -82,25 +82,35 @@ export class PulledRecordLoader<T> {
   }
 }
 
+/** The fields of `S` that hold a `T` or null: where a page state keeps its pulled record. */
+export type RecordField<S, T> = { [K in keyof S]: [S[K]] extends [T | null] ? ([T | null] extends [S[K]] ? K : never) : never }[keyof S]
+
 /**
  * The base of a page controller over one pulled record: starts from the stored
- * network status and forwards the page's operations to its loader. Subclasses
- * say how the record is asked for, which one is shown, and how a new one is taken.
+ * network status and forwards the page's operations to its loader. The record
+ * lives in the state field the subclass names; the subclass says how it is asked
+ * for and, in `recordApplied`, what else a new one changes.
  */
 export abstract class PulledRecordController<T, S extends PulledRecordState> {
   protected readonly loader: PulledRecordLoader<T>
 
-  constructor(readonly state: S) {
+  constructor(
+    readonly state: S,
+    private readonly recordField: RecordField<S, T>,
+  ) {
     this.loader = new PulledRecordLoader(state, {
       request: () => this.requestRecord(),
-      current: () => this.currentRecord(),
-      apply: (record) => this.applyRecord(record),
+      current: () => this.state[this.recordField] as T | null,
+      apply: (record) => {
+        ;(this.state[this.recordField] as T | null) = record
+        this.recordApplied(record)
+      },
     })
   }
 
   protected abstract requestRecord(): Promise<RecordReply<T>>
-  protected abstract currentRecord(): T | null
-  protected abstract applyRecord(record: T): void
+  /** After a new record is in its field: what else it changes (nothing by default). */
+  protected recordApplied(_record: T): void {}
 
   /** The pull-down of the page's list (`PagedList.vue`). */
   get refreshController(): PagedListHandle {

@@ -16,7 +16,7 @@ export class PersonalCommissionController extends PulledRecordController<Commiss
   readonly transfer: CommissionTransfer
 
   constructor(private readonly personalInfoRepository: PersonalCommissionRepository = registry.find(PersonalInfoRepositoryImpl)) {
-    super(reactive(new PersonalCommissionState()))
+    super(reactive(new PersonalCommissionState()), 'commission')
     this.transfer = new CommissionTransfer(this, personalInfoRepository)
   }
 
@@ -24,12 +24,7 @@ export class PersonalCommissionController extends PulledRecordController<Commiss
     return this.personalInfoRepository.getCommissionList()
   }
 
-  protected currentRecord() {
-    return this.state.commission
-  }
-
-  protected applyRecord(commission: CommissionEntity) {
-    this.state.commission = commission
+  protected override recordApplied(commission: CommissionEntity) {
     // A reply without "amount" keeps the amount and its display.
     if (commission.amount !== null) {
       this.commissionAmount = commission.amount

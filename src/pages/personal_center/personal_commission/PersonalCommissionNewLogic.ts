@@ -29,7 +29,7 @@ export class PersonalCommissionNewLogic extends PulledRecordController<Commissio
   readonly transfer: CommissionTransfer
 
   constructor(private readonly personalInfoRepository: PersonalCommissionNewRepository = registry.find(PersonalInfoRepositoryImpl)) {
-    super(reactive(new PersonalCommissionNewState()))
+    super(reactive(new PersonalCommissionNewState()), 'commission')
     this.transfer = new CommissionTransfer(this, personalInfoRepository)
   }
 
@@ -37,12 +37,7 @@ export class PersonalCommissionNewLogic extends PulledRecordController<Commissio
     return this.personalInfoRepository.getCommissionListNew()
   }
 
-  protected currentRecord() {
-    return this.state.commission
-  }
-
-  protected applyRecord(commission: CommissionNewEntity) {
-    this.state.commission = commission
+  protected override recordApplied(commission: CommissionNewEntity) {
     this.commissionAmount = commission.amount
   }
 

@@ -34,19 +34,11 @@ export class PersonalSubscriptionController extends PulledRecordController<Subsc
   readonly tabs = SUBSCRIPTION_TABS
 
   constructor(private readonly repository: SubscriptionRepository = registry.find(PersonalInfoRepositoryImpl)) {
-    super(reactive(new PersonalSubscriptionState()))
+    super(reactive(new PersonalSubscriptionState()), 'subscribeList')
   }
 
   protected requestRecord() {
     return this.repository.getRSSList()
-  }
-
-  protected currentRecord() {
-    return this.state.subscribeList
-  }
-
-  protected applyRecord(record: SubscribeListEntity) {
-    this.state.subscribeList = record
   }
 
   selectTab(index: number): void {

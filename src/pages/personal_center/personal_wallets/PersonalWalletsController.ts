@@ -18,19 +18,14 @@ export type PersonalWalletsRepository = Pick<PersonalInfoRepository, 'getPurseAm
 
 export class PersonalWalletsController extends PulledRecordController<WalletsEntity, PersonalWalletsState> {
   constructor(private readonly personalInfoRepository: PersonalWalletsRepository = registry.find(PersonalInfoRepositoryImpl)) {
-    super(reactive(new PersonalWalletsState()))
+    super(reactive(new PersonalWalletsState()), 'wallets')
   }
 
   protected requestRecord() {
     return this.personalInfoRepository.getPurseAmountItem()
   }
 
-  protected currentRecord() {
-    return this.state.wallets
-  }
-
-  protected applyRecord(wallets: WalletsEntity) {
-    this.state.wallets = wallets
+  protected override recordApplied(wallets: WalletsEntity) {
     ;[this.state.balanceInteger, this.state.balanceDecimal] = splitAmount(wallets.purseAmount)
   }
 

@@ -48,7 +48,7 @@ export class PersonalWithdrawalController extends PulledRecordController<CashAcc
     readonly price: string = '0',
     private readonly personalInfoRepository: PersonalWithdrawalRepository = registry.find(PersonalInfoRepositoryImpl),
   ) {
-    super(reactive(new PersonalWithdrawalState()))
+    super(reactive(new PersonalWithdrawalState()), 'cashAccount')
   }
 
   // Any outcome of the load ends the loading view; without the accounts the page shows its empty view.
@@ -56,12 +56,7 @@ export class PersonalWithdrawalController extends PulledRecordController<CashAcc
     return this.personalInfoRepository.getCashAccount()
   }
 
-  protected currentRecord() {
-    return this.state.cashAccount
-  }
-
-  protected applyRecord(accounts: CashAccountEntity) {
-    this.state.cashAccount = accounts
+  protected override recordApplied() {
     this.cancelAliPayAccount()
     this.cancelWeChatPayAccount()
   }
