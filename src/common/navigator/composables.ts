@@ -14,6 +14,18 @@ export function useRoute(): RouteEntry {
 }
 
 /**
+ * Closes the sheet or dialog this component lives in, handing `result` to whoever
+ * opened it; nothing when another entry lies over it (a tap must close its own
+ * entry, never the one above).
+ */
+export function useCloseEntry<R = unknown>(): (result?: R) => void {
+  const entry = useRoute()
+  return (result) => {
+    if (navigator.top === entry) navigator.back(result)
+  }
+}
+
+/**
  * Calls `onResume` when this page becomes the top page again after being covered,
  * and `onPause` when another page covers it (pages below the top stay mounted:
  * refresh on resume, stop background work on pause).

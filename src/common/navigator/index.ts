@@ -1,6 +1,6 @@
 export { loadPage, navigator, Navigator } from './navigator'
 export { routeText, parseRoute, decodeTolerant, type QueryValue, type ParsedRoute } from './routeText'
-export { useRoute, useRouteData, useRouteVisibility, ROUTE_ENTRY_KEY } from './composables'
+export { useCloseEntry, useRoute, useRouteData, useRouteVisibility, ROUTE_ENTRY_KEY } from './composables'
 export { attachHistory, attachHardwareBack } from './historySync'
 export type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteGuard, RouteSettings, Routing, Transition } from './types'
 export { PAGE_LOAD_FAILED } from './types'
