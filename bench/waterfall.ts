@@ -30,13 +30,7 @@ interface Entry {
 }
 
 const argv = process.argv.slice(2)
-const profile = argv.includes('logged-in')
-  ? 'logged-in'
-  : argv.includes('content-floor')
-    ? 'content-floor'
-    : argv.includes('floor')
-      ? 'floor'
-      : 'fresh'
+const profile = (['logged-in', 'content-floor', 'floor'] as const).find((p) => argv.includes(p)) ?? 'fresh'
 const base = () => (profile === 'floor' || profile === 'content-floor' ? floorBase() : appBase())
 // The content floor's page is written by a run of `npm run bench`.
 const path = profile === 'content-floor' ? `/${CONTENT_FLOOR_PAGE}` : '/'
