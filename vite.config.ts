@@ -9,7 +9,15 @@ import { assertEncryptedTransport, checksEncryptedTransport, readConfig } from '
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts'
 import { HOME_CHUNKS_ID } from './src/common/returningHomeHint.ts'
 import { svgComponentModule } from './src/common/svgComponent.ts'
-import { eagerCompileChunks, FIRST_SCREEN_MODULES, firstScreenPreloads, HOME_FIRST_SCREEN_MODULES, staticImportGroup, type BuiltChunk } from './src/common/firstScreenPreload.ts'
+import {
+  eagerCompileChunks,
+  FIRST_SCREEN_MODULES,
+  firstScreenPreloads,
+  HOME_FIRST_SCREEN_MODULES,
+  OVERLAY_HOST_MODULE,
+  staticImportGroup,
+  type BuiltChunk,
+} from './src/common/firstScreenPreload.ts'
 
 /**
  * Vant's icon CSS lists a fallback font on an outside host after its inlined one.
@@ -176,14 +184,19 @@ function svgComponents(): Plugin {
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 /**
- * Start-up's modules in one chunk, and the home page's first screen in another
- * (both `staticImportGroup`); the guide keeps its own. Without the first group the
- * bundler would cut start-up's code into a few dozen pieces around the second.
+ * Start-up's modules in one chunk, the popup that holds sheets and dialogs with
+ * the UI kit's shared code in a second, and the home page's first screen in a
+ * third (each `staticImportGroup`); the guide keeps its own. Without the first group the
+ * bundler would cut start-up's code into a few dozen pieces around the others; without
+ * the second, the kit's shared code would go to the home page's chunk, and every sheet
+ * would load that chunk.
  */
+const firstScreen = ['src/main.ts', ...FIRST_SCREEN_MODULES].map((m) => root + m)
 const startGroup = staticImportGroup([root + 'src/startup.ts'], [root + 'src/main.ts'], 'start')
+const overlayGroup = staticImportGroup([root + OVERLAY_HOST_MODULE], firstScreen, 'overlay')
 const homeGroup = staticImportGroup(
   HOME_FIRST_SCREEN_MODULES.map((m) => root + m),
-  ['src/main.ts', ...FIRST_SCREEN_MODULES].map((m) => root + m),
+  [...firstScreen, root + OVERLAY_HOST_MODULE],
   'home',
 )
 
@@ -218,7 +231,8 @@ export default defineConfig({
           // Only the modules a group names: what the home page imports from start-up stays with start-up.
           includeDependenciesRecursively: false,
           groups: [
-            { name: startGroup, debugName: 'start-up', priority: 2 },
+            { name: startGroup, debugName: 'start-up', priority: 3 },
+            { name: overlayGroup, debugName: 'overlay host and UI kit', priority: 2 },
             { name: homeGroup, debugName: 'home first screen', priority: 1 },
           ],
         },

@@ -62,6 +62,14 @@ export const HOME_FIRST_SCREEN_MODULES: readonly string[] = [
 ]
 
 /**
+ * The popup that holds sheets and dialogs: it and the UI kit's shared code are
+ * a chunk of their own, off the first screen of the guide, which shows no sheet
+ * (`common/navigator/overlayHost.ts`); the home page's first screen imports the
+ * kit's shared code from it.
+ */
+export const OVERLAY_HOST_MODULE = 'src/common/navigator/OverlayHost.vue'
+
+/**
  * The chunks whose functions the first screen calls almost all of as they
  * load: the entry and everything it imports, the preloaded list, and the home
  * page's chunks. The build marks them for the browser to compile whole, off
@@ -132,9 +140,10 @@ export interface ModuleGraph {
 
 /**
  * A chunk cut by hand: the modules that `roots` (absolute paths) import
- * statically, less those that `kept` import, named `name`. The build cuts two:
- * start-up's modules, and the home page's first screen (the home page, its
- * content and the API layer, less what start-up and the guide import), in one
+ * statically, less those that `kept` import, named `name`. The build cuts three:
+ * start-up's modules, the popup of sheets and dialogs with the UI kit's shared
+ * code, and the home page's first screen (the home page, its
+ * content and the API layer, less what start-up, the guide and the popup import), in one
  * chunk with one style sheet instead of a few dozen small ones. A logged-in
  * start then asks for a handful of files rather than about forty, each a
  * request and a preload tag of its own, and the guide still loads none of the

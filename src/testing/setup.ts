@@ -1,9 +1,17 @@
-import { afterAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { fakePlatform, setPlatform } from '@/platform'
 
 // Every test starts on fresh fakes: nothing reaches the browser's storage or a device.
 beforeEach(() => {
   setPlatform(fakePlatform())
+})
+
+// The popup of sheets and dialogs is there before a test opens one, as it is in the app once the first
+// screen is painted (start-up loads it then): an overlay renders as it opens.
+beforeAll(async () => {
+  if (typeof window === 'undefined') return
+  const { loadOverlayHost } = await import('@/common/navigator/overlayHost')
+  await loadOverlayHost()
 })
 
 // Vant's fixed bars measure their height again 100, 200 and 300 ms after mounting
