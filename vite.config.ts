@@ -192,11 +192,12 @@ const root = fileURLToPath(new URL('.', import.meta.url))
  * would load that chunk.
  */
 const firstScreen = ['src/main.ts', ...FIRST_SCREEN_MODULES].map((m) => root + m)
+const overlayHost = root + OVERLAY_HOST_MODULE
 const startGroup = staticImportGroup([root + 'src/startup.ts'], [root + 'src/main.ts'], 'start')
-const overlayGroup = staticImportGroup([root + OVERLAY_HOST_MODULE], firstScreen, 'overlay')
+const overlayGroup = staticImportGroup([overlayHost], firstScreen, 'overlay')
 const homeGroup = staticImportGroup(
   HOME_FIRST_SCREEN_MODULES.map((m) => root + m),
-  [...firstScreen, root + OVERLAY_HOST_MODULE],
+  [...firstScreen, overlayHost],
   'home',
 )
 

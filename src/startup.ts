@@ -10,7 +10,7 @@ import { GlobalController } from '@/bindings/GlobalController'
 import { repositoryOn } from '@/bindings/repositoryFactory'
 import { sharedPreferencesGetIsFirstOpen } from '@/common/appUtils'
 import { afterFirstScreen, holdUntilFirstScreen } from '@/common/firstScreen'
-import { preloadOverlayHost, preloadPageProblems } from '@/common/navigator'
+import { preloadNavigatorViews } from '@/common/navigator'
 import { registry } from '@/common/registry'
 import { setConnectivityCheck } from '@/common/widgets/connectivityCheck'
 import { setDefaultLocale, setLocaleMessages, ZhCnMessages } from '@/common/relativeTime'
@@ -79,10 +79,8 @@ export async function main(mountPoint: string | Element = '#app'): Promise<App> 
   holdUntilFirstScreen()
   // The UI kit's function-call code (step 1), there before the user's first tap.
   afterFirstScreen(() => void loadUiKitCalls())
-  // The view of a page that cannot be shown, there before a page can fail offline.
-  afterFirstScreen(preloadPageProblems)
-  // The popup of sheets and dialogs, there before the first one opens.
-  afterFirstScreen(preloadOverlayHost)
+  // The navigator's views the first screen does not show: a page that cannot be shown, the popup of sheets and dialogs.
+  afterFirstScreen(preloadNavigatorViews)
   // 8. Refresh the object-storage credentials in the background.
   // Only the reason is logged: the error object holds the request and could hold a reply with credentials.
   afterFirstScreen(() => {

@@ -4,6 +4,5 @@ export { useCloseEntry, useRoute, useRouteData, useRouteVisibility, ROUTE_ENTRY_
 export { attachHistory, attachHardwareBack } from './historySync'
 export type { Binding, EntryKind, OverlayOptions, PageModule, RouteDef, RouteEntry, RouteGuard, RouteSettings, Routing, Transition } from './types'
 export { PAGE_LOAD_FAILED } from './types'
-export { preloadPageProblems } from './pageProblems'
-export { preloadOverlayHost } from './overlayHost'
+export { preloadNavigatorViews } from './preloadViews'
 export { default as NavigatorView } from './NavigatorView.vue'
